@@ -1,0 +1,154 @@
+// The local service's data model, as ordered migrations. Each runs once, in a transaction; add new
+// ones at the end and never change one that has shipped.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'carpool data model',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        name TEXT NOT NULL,
+        gender TEXT NOT NULL DEFAULT 'U',
+        image_url TEXT,
+        verification_status TEXT NOT NULL DEFAULT 'STATUS_UNVERIFIED',
+        work_email TEXT,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE addresses (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        home_address TEXT NOT NULL,
+        home_latitude REAL NOT NULL,
+        home_longitude REAL NOT NULL,
+        office_address TEXT NOT NULL,
+        office_address_name TEXT NOT NULL,
+        office_latitude REAL NOT NULL,
+        office_longitude REAL NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- Service tokens are kept only as SHA-256 hashes.
+      CREATE TABLE service_tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX service_tokens_user ON service_tokens(user_id);
+
+      CREATE TABLE device_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        device_type TEXT NOT NULL,
+        fcm_token TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, fcm_token)
+      );
+
+      -- status: STATUS_ACTIVE while offered or requested; STATUS_COMPLETE, STATUS_CANCELLED or
+      -- STATUS_INCOMPLETE once it is history. return_time is NULL for one-way and event rides.
+      CREATE TABLE rides (
+        ride_id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        driving INTEGER NOT NULL,
+        seat_count INTEGER NOT NULL CHECK (seat_count BETWEEN 1 AND 4),
+        departure_time TEXT NOT NULL,
+        return_time TEXT,
+        round_trip INTEGER NOT NULL,
+        labels_csv TEXT,
+        ride_cost REAL,
+        start_address TEXT NOT NULL,
+        start_address_name TEXT,
+        destination_address TEXT NOT NULL,
+        destination_address_name TEXT,
+        start_lat REAL NOT NULL,
+        start_lng REAL NOT NULL,
+        destination_lat REAL NOT NULL,
+        destination_lng REAL NOT NULL,
+        ride_distance REAL NOT NULL,
+        ride_type INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'STATUS_ACTIVE',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX rides_user ON rides(user_id, status);
+      CREATE INDEX rides_departure ON rides(status, departure_time);
+
+      -- A match request from one ride to another; its id is the ride match id of feedback.
+      -- status: 0 requested, 1 approved, 2 rejected. with_change: the requester switched role.
+      CREATE TABLE match_requests (
+        id INTEGER PRIMARY KEY,
+        requester_ride_id INTEGER NOT NULL REFERENCES rides(ride_id) ON DELETE CASCADE,
+        requested_ride_id INTEGER NOT NULL REFERENCES rides(ride_id) ON DELETE CASCADE,
+        detour_in_miles REAL NOT NULL DEFAULT 2,
+        status INTEGER NOT NULL DEFAULT 0,
+        with_change INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        decided_at TEXT,
+        UNIQUE (requester_ride_id, requested_ride_id)
+      );
+      CREATE INDEX match_requests_requested ON match_requests(requested_ride_id, status);
+
+      CREATE TABLE messages (
+        message_id INTEGER PRIMARY KEY,
+        sender_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        receiver_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        send_time TEXT NOT NULL,
+        body TEXT NOT NULL,
+        seen INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX messages_pair ON messages(sender_user_id, receiver_user_id, message_id);
+      CREATE INDEX messages_unread ON messages(receiver_user_id, seen);
+
+      -- One answer per partner per match.
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY,
+        ride_match_id INTEGER NOT NULL REFERENCES match_requests(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        was_completed INTEGER NOT NULL,
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 0 AND 5),
+        created_at TEXT NOT NULL,
+        UNIQUE (ride_match_id, user_id)
+      );
+
+      CREATE TABLE events (
+        event_id INTEGER PRIMARY KEY,
+        event_name TEXT NOT NULL,
+        category TEXT NOT NULL,
+        event_date_time TEXT NOT NULL,
+        image_url TEXT NOT NULL,
+        venue_name TEXT NOT NULL,
+        city TEXT NOT NULL,
+        state TEXT NOT NULL,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL
+      );
+
+      -- Work e-mail verification: the one-time password is kept hashed, with its expiry.
+      CREATE TABLE otp_requests (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        work_email TEXT NOT NULL,
+        otp_hash TEXT NOT NULL,
+        expires_at TEXT NOT NULL
+      );
+
+      -- What the app reported to analytics, kept for tests and demos.
+      CREATE TABLE analytics (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        category TEXT,
+        action TEXT,
+        page TEXT,
+        title TEXT,
+        at TEXT NOT NULL
+      );
+    `,
+  },
+];

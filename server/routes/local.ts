@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServiceContext } from '../context';
+import { parse } from '../validation';
+
+const recordSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('event'), category: z.string().max(500), action: z.string().max(500) }),
+  z.object({ kind: z.literal('pageView'), page: z.string().max(500), title: z.string().max(500) }),
+]);
+
+interface AnalyticsRow {
+  id: number;
+  kind: string;
+  category: string | null;
+  action: string | null;
+  page: string | null;
+  title: string | null;
+  at: string;
+}
+
+export function registerLocal(app: FastifyInstance, { db, testMode, now }: ServiceContext) {
+  /** The local analytics sink: what the app reports, in order. */
+  app.post('/local/analytics', async (request, reply) => {
+    const record = parse(recordSchema, request.body, 'analytics record');
+    db.prepare(
+      'INSERT INTO analytics (kind, category, action, page, title, at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      record.kind,
+      record.kind === 'event' ? record.category : null,
+      record.kind === 'event' ? record.action : null,
+      record.kind === 'pageView' ? record.page : null,
+      record.kind === 'pageView' ? record.title : null,
+      now().toISOString(),
+    );
+    return reply.code(204).send();
+  });
+
+  app.get('/local/analytics', async () => {
+    const rows = db.prepare('SELECT * FROM analytics ORDER BY id').all() as AnalyticsRow[];
+    return rows.map((row) =>
+      row.kind === 'event'
+        ? { kind: 'event', category: row.category, action: row.action, at: row.at }
+        : { kind: 'pageView', page: row.page, title: row.title, at: row.at },
+    );
+  });
+
+  if (testMode) {
+    app.delete('/local/analytics', async (_request, reply) => {
+      db.prepare('DELETE FROM analytics').run();
+      return reply.code(204).send();
+    });
+  }
+}

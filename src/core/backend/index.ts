@@ -1,0 +1,5 @@
+export { call, configureBackend, buildUrl, encodeQuery, readBody } from './call';
+export type { Reply, CallOptions, Method, QueryValue, BackendConfig } from './call';
+export { failureClass, statusForAnalytics, errorCode, errorMessage } from './status';
+export type { FailureClass } from './status';
+export { readObject, readList, readNothing } from './read';

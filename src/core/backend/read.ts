@@ -1,0 +1,38 @@
+import type { z } from 'zod';
+import type { Reply } from './call';
+
+/**
+ * Parses an object answer. A body that does not fit the reader turns the reply into a failure
+ * that keeps the status, so callers treat it like any other failed call.
+ */
+export const readObject =
+  <S extends z.ZodType>(schema: S) =>
+  (reply: Reply): Reply<z.output<S>> => {
+    if (!reply.ok) return reply;
+    const parsed = schema.safeParse(reply.body);
+    if (parsed.success) return { ok: true, status: reply.status, body: parsed.data };
+    console.warn('Unexpected answer', parsed.error.issues);
+    return { ok: false, status: reply.status, body: reply.body };
+  };
+
+/** Parses a list answer element by element; malformed elements are dropped, not fatal. */
+export const readList =
+  <S extends z.ZodType>(schema: S) =>
+  (reply: Reply): Reply<z.output<S>[]> => {
+    if (!reply.ok) return reply;
+    if (!Array.isArray(reply.body)) {
+      console.warn('Expected a list, got', typeof reply.body);
+      return { ok: false, status: reply.status, body: reply.body };
+    }
+    const items: z.output<S>[] = [];
+    for (const element of reply.body) {
+      const parsed = schema.safeParse(element);
+      if (parsed.success) items.push(parsed.data);
+      else console.warn('Dropped a malformed list element', parsed.error.issues);
+    }
+    return { ok: true, status: reply.status, body: items };
+  };
+
+/** Keeps only whether the call succeeded. */
+export const readNothing = (reply: Reply): Reply<undefined> =>
+  reply.ok ? { ok: true, status: reply.status, body: undefined } : reply;

@@ -1,0 +1,42 @@
+// Every screen's two moments: "created" once when it is first made, "visible" each time it
+// becomes visible, the first showing included. Built on the toolkit's page events; a move to
+// another toolkit version touches this file only.
+
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export interface ScreenLifecycle {
+  /** The screen's name in the "velto:screen" window events, which tests and debugging listen to. */
+  name?: string;
+  created?: () => void | Promise<void>;
+  visible?: () => void | Promise<void>;
+}
+
+const announce = (screen: string | undefined, step: 'created' | 'visible') => {
+  if (screen) window.dispatchEvent(new CustomEvent('velto:screen', { detail: { screen, step } }));
+};
+
+const run = (step: (() => void | Promise<void>) | undefined, name: string) => {
+  if (!step) return;
+  try {
+    const result = step();
+    if (result) result.catch((error: unknown) => console.error(`screen ${name} step failed`, error));
+  } catch (error) {
+    console.error(`screen ${name} step failed`, error);
+  }
+};
+
+export function useScreenLifecycle(steps: ScreenLifecycle) {
+  const latest = useRef(steps);
+  useLayoutEffect(() => {
+    latest.current = steps;
+  });
+  useEffect(() => {
+    announce(latest.current.name, 'created');
+    run(latest.current.created, 'created');
+  }, []);
+  useIonViewWillEnter(() => {
+    announce(latest.current.name, 'visible');
+    run(latest.current.visible, 'visible');
+  });
+}

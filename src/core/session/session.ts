@@ -1,0 +1,196 @@
+// The session record, the temporary session record and the other remembered keys, with the
+// signed-in test, the presence-only test, the token probe and logout. Every read goes to the store,
+// so what one screen writes is seen by the next check of any other screen.
+
+import { z } from 'zod';
+import { call } from '../backend';
+import type { KeyValueStore, Stores } from './storage';
+
+export const KEYS = {
+  session: 'session',
+  tempSession: 'temp_session',
+  redirectedFrom: 'redirected_from',
+  carpoolCategory: 'carpool_category',
+  currentLocation: 'current_location',
+  currAddress: 'curraddress',
+  currAddressLatitude: 'curraddressLatitude',
+  currAddressLongitude: 'curraddressLongitude',
+} as const;
+
+export type UserId = number | string;
+
+const userIdSchema = z.union([z.number(), z.string()]);
+
+/** The session record; `velto_token` is present only after the token exchange. */
+export const sessionRecordSchema = z.looseObject({
+  created: z.number().optional(),
+  token: z.string().optional(),
+  userId: userIdSchema.optional(),
+  gender: z.string().nullish(),
+  imageUrl: z.string().nullish(),
+  name: z.string().nullish(),
+  velto_token: z.string().nullish(),
+});
+export type SessionRecord = z.infer<typeof sessionRecordSchema>;
+
+/** A session record that passes the signed-in test. */
+export type SignedInRecord = SessionRecord & { velto_token: string };
+
+export interface NewSessionRecord {
+  created: number;
+  token: string;
+  userId: UserId;
+  gender: string;
+  imageUrl: string | null;
+  name: string;
+  velto_token?: string;
+}
+
+export const tempSessionSchema = z.object({
+  email: z.string(),
+  name: z.string(),
+  gender: z.string(),
+  imageUrl: z.string().nullable(),
+});
+export type TempSession = z.infer<typeof tempSessionSchema>;
+
+export const currentLocationSchema = z.object({
+  zipcode: z.string(),
+  lat: z.number(),
+  lng: z.number(),
+});
+export type CurrentLocation = z.infer<typeof currentLocationSchema>;
+
+export type CarpoolCategory = 'work' | 'events';
+
+/** Route names kept under `redirected_from`, without their slash. */
+export type OriginRoute = 'App' | 'userActivity' | 'messaging' | 'pendingRequests' | 'getRideFeedback';
+
+export type ProbeOutcome = 'valid' | 'rejected' | 'inconclusive';
+
+function parseJsonObject(text: string | null): Record<string, unknown> | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs a write; a failed write is logged and never reported to the user. */
+async function quietly(what: string, write: () => Promise<void>) {
+  try {
+    await write();
+  } catch (error) {
+    console.warn(`Storage: ${what} failed`, error);
+  }
+}
+
+async function quietRead(store: KeyValueStore, key: string): Promise<string | null> {
+  try {
+    return await store.get(key);
+  } catch (error) {
+    console.warn(`Storage: reading ${key} failed`, error);
+    return null;
+  }
+}
+
+export function createSessionStore(stores: Stores) {
+  const { secure, plain } = stores;
+
+  const readSession = async (): Promise<SessionRecord | undefined> => {
+    const object = parseJsonObject(await quietRead(secure, KEYS.session));
+    if (!object) return undefined;
+    const parsed = sessionRecordSchema.safeParse(object);
+    return parsed.success ? parsed.data : undefined;
+  };
+
+  return {
+    /** The parsed session record, or nothing when the key is absent or its text is not a JSON object. */
+    readSession,
+
+    /** Signed in when the record carries a non-empty service token; gives the record for the operation. */
+    async signedIn(): Promise<SignedInRecord | undefined> {
+      const record = await readSession();
+      const token = record?.velto_token;
+      if (!record || typeof token !== 'string' || token === '') return undefined;
+      return { ...record, velto_token: token };
+    },
+
+    /** Only whether the `session` key exists, whatever it holds. */
+    async present(): Promise<boolean> {
+      return (await quietRead(secure, KEYS.session)) !== null;
+    },
+
+    /**
+     * Stores a new session record. `dropTemp` also removes the temporary session record (the token
+     * exchange and the profile submission do; the existing-user sign-in does not).
+     */
+    async writeSession(record: NewSessionRecord, { dropTemp }: { dropTemp: boolean }) {
+      await quietly('removing the session', () => secure.remove(KEYS.session));
+      if (dropTemp) await quietly('removing the temporary session', () => plain.remove(KEYS.tempSession));
+      await quietly('writing the session', () => secure.set(KEYS.session, JSON.stringify(record)));
+    },
+
+    async readTempSession(): Promise<TempSession | undefined> {
+      const parsed = tempSessionSchema.safeParse(parseJsonObject(await quietRead(plain, KEYS.tempSession)));
+      return parsed.success ? parsed.data : undefined;
+    },
+    async writeTempSession(record: TempSession) {
+      await quietly('removing the temporary session', () => plain.remove(KEYS.tempSession));
+      await quietly('writing the temporary session', () =>
+        plain.set(KEYS.tempSession, JSON.stringify(record)),
+      );
+    },
+    removeTempSession: () => quietly('removing the temporary session', () => plain.remove(KEYS.tempSession)),
+
+    /** Remembers which screen sent the user to sign in. It is never cleared after use. */
+    rememberOrigin: (route: OriginRoute) =>
+      quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, route)),
+    readOrigin: () => quietRead(plain, KEYS.redirectedFrom),
+
+    setCarpoolCategory: (category: CarpoolCategory) =>
+      quietly('writing carpool_category', () => plain.set(KEYS.carpoolCategory, category)),
+
+    async readCurrentLocation(): Promise<CurrentLocation | undefined> {
+      const parsed = currentLocationSchema.safeParse(
+        parseJsonObject(await quietRead(plain, KEYS.currentLocation)),
+      );
+      return parsed.success ? parsed.data : undefined;
+    },
+    async writeCurrentLocation(location: CurrentLocation) {
+      await quietly('removing current_location', () => plain.remove(KEYS.currentLocation));
+      await quietly('writing current_location', () =>
+        plain.set(KEYS.currentLocation, JSON.stringify(location)),
+      );
+    },
+
+    /** The last picked start address, as three texts. */
+    async writeCurrentAddress(address: string, latitude: string, longitude: string) {
+      await quietly('writing curraddress', () => plain.set(KEYS.currAddress, address));
+      await quietly('writing curraddressLatitude', () => plain.set(KEYS.currAddressLatitude, latitude));
+      await quietly('writing curraddressLongitude', () => plain.set(KEYS.currAddressLongitude, longitude));
+    },
+
+    /** Forgets the user; the location keys stay. The caller restarts the interface afterwards. */
+    async logout() {
+      await quietly('removing the session', () => secure.remove(KEYS.session));
+      await quietly('removing redirected_from', () => plain.remove(KEYS.redirectedFrom));
+      await quietly('removing the temporary session', () => plain.remove(KEYS.tempSession));
+      await quietly('removing carpool_category', () => plain.remove(KEYS.carpoolCategory));
+    },
+  };
+}
+
+export type SessionStore = ReturnType<typeof createSessionStore>;
+
+/** Asks the service whether it still accepts the record's token. The answer body is not used. */
+export async function probeToken(record: SignedInRecord): Promise<ProbeOutcome> {
+  const reply = await call('GET', 'v2/user', { token: record.velto_token });
+  if (reply.ok) return 'valid';
+  if (reply.status === undefined || reply.status === 401) return 'rejected';
+  return 'inconclusive';
+}

@@ -1,0 +1,122 @@
+// Every setting of the app, read once from the build's environment and checked at start.
+// Nothing else in the app reads import.meta.env.
+
+export type ServiceSet = 'local' | 'live';
+
+export interface Settings {
+  /** Root of the REST service, always ending in a slash. */
+  apiRoot: string;
+  /** Which platform services run: the local stand-ins or the real plug-ins and vendor scripts. */
+  services: ServiceSet;
+  googleClientId: string;
+  mapsApiKey: string;
+  analyticsId: string;
+  /** Origin of the Google Maps directions page, ending in a slash; the app appends `maps/dir/`. */
+  directionsOrigin: string;
+  /** A request without an answer after this long counts as no response. */
+  requestTimeoutMs: number;
+  copyright: string;
+  supportEmail: string;
+  operatorName: string;
+  legalEffectiveDate: string;
+  facebookUrl: string;
+  instagramUrl: string;
+  linkedinUrl: string;
+  youtubeUrl: string;
+  introVideoUrl: string;
+  appStoreUrl: string;
+  websiteUrl: string;
+  websiteName: string;
+}
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const text = (env: Env, key: string, fallback: string): string => {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+};
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function checkUrl(
+  key: string,
+  value: string,
+  base: string,
+  { allowPlainLocal }: { allowPlainLocal: boolean },
+) {
+  let url: URL;
+  try {
+    url = new URL(value, base);
+  } catch {
+    throw new SettingsError(`${key} is not a valid address: "${value}"`);
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && allowPlainLocal && LOCAL_HOSTS.has(url.hostname)) return url;
+  throw new SettingsError(
+    `${key} must be an https address${allowPlainLocal ? ' (plain http only on localhost)' : ''}: "${value}"`,
+  );
+}
+
+const withSlash = (value: string) => (value.endsWith('/') ? value : `${value}/`);
+
+/** Reads and checks the settings; throws a SettingsError with a readable message for a bad value. */
+export function readSettings(env: Env, pageOrigin: string): Settings {
+  const services = text(env, 'VITE_SERVICES', 'local');
+  if (services !== 'local' && services !== 'live') {
+    throw new SettingsError(`VITE_SERVICES must be "local" or "live", not "${services}"`);
+  }
+  const apiRootText = text(env, 'VITE_API_ROOT', '/velto-rest-api/api/');
+  const apiRoot = checkUrl('VITE_API_ROOT', apiRootText, pageOrigin, { allowPlainLocal: true }).href;
+
+  const timeoutText = text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000');
+  const requestTimeoutMs = Number(timeoutText);
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 100) {
+    throw new SettingsError(`VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds, at least 100`);
+  }
+
+  const url = (key: string, fallback: string) => {
+    const value = text(env, key, fallback);
+    return checkUrl(key, value, pageOrigin, { allowPlainLocal: true }).href;
+  };
+
+  const settings: Settings = {
+    apiRoot: withSlash(apiRoot),
+    services,
+    googleClientId: text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com'),
+    mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
+    analyticsId: text(env, 'VITE_ANALYTICS_ID', ''),
+    directionsOrigin: withSlash(url('VITE_DIRECTIONS_ORIGIN', 'https://www.google.com/')),
+    requestTimeoutMs,
+    copyright: text(env, 'VITE_COPYRIGHT', '© 2026 Velto Carpool Inc. All rights reserved.'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@veltocarpool.com'),
+    operatorName: text(env, 'VITE_OPERATOR_NAME', 'Velto Carpool Inc.'),
+    legalEffectiveDate: text(env, 'VITE_LEGAL_EFFECTIVE_DATE', 'January 1, 2026'),
+    facebookUrl: url('VITE_FACEBOOK_URL', 'https://www.facebook.com/veltocarpool'),
+    instagramUrl: url('VITE_INSTAGRAM_URL', 'https://www.instagram.com/veltocarpool'),
+    linkedinUrl: url('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/veltocarpool'),
+    youtubeUrl: url('VITE_YOUTUBE_URL', 'https://www.youtube.com/@veltocarpool'),
+    introVideoUrl: url('VITE_INTRO_VIDEO_URL', 'https://www.youtube-nocookie.com/embed/velto-intro'),
+    appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/velto-carpool/id0000000000'),
+    websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
+    websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
+  };
+  if (settings.services === 'live') {
+    for (const key of ['VITE_GOOGLE_CLIENT_ID', 'VITE_MAPS_API_KEY', 'VITE_ANALYTICS_ID'] as const) {
+      if (text(env, key, '') === '')
+        throw new SettingsError(`${key} is required when VITE_SERVICES is "live"`);
+    }
+  }
+  return settings;
+}
+
+let current: Settings | undefined;
+
+/** The app's settings; the first call reads and checks them. */
+export function settings(): Settings {
+  current ??= readSettings(import.meta.env as Env, globalThis.location?.origin ?? 'http://localhost/');
+  return current;
+}

@@ -1,0 +1,43 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './ui/theme.css';
+
+import { createRoot } from 'react-dom/client';
+import App from './App';
+import { configureBackend } from './core/backend';
+import { installStores, localStorageStore, nativeStores } from './core/session';
+import { settings, SettingsError } from './core/settings';
+import { loadServices } from './platform';
+
+function showStartFailure(message: string) {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const box = document.createElement('pre');
+  box.style.cssText = 'padding:24px;white-space:pre-wrap;font:14px/1.4 system-ui,sans-serif;color:#9b1c1c';
+  box.textContent = `Velto Carpool cannot start.\n\n${message}`;
+  root.replaceChildren(box);
+}
+
+async function start() {
+  const config = settings();
+  configureBackend({ apiRoot: config.apiRoot, timeoutMs: config.requestTimeoutMs });
+  const services = await loadServices(config.services);
+  installStores(
+    services.device.isNative
+      ? await nativeStores()
+      : { secure: localStorageStore(), plain: localStorageStore() },
+  );
+  services.analytics.start().catch((error: unknown) => console.warn('analytics did not start', error));
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App />);
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  showStartFailure(error instanceof SettingsError ? error.message : String(error));
+});

@@ -1,0 +1,25 @@
+// The analytics sink: the one place through which screens report what users do. Fire-and-forget:
+// nothing is returned, nothing is awaited, and a failure is only logged.
+
+import { platform } from '../platform';
+
+function deliver(what: string, send: () => Promise<void>) {
+  try {
+    send().catch((error: unknown) => console.debug(`analytics: ${what} not delivered`, error));
+  } catch (error) {
+    console.debug(`analytics: ${what} not delivered`, error);
+  }
+}
+
+export const analytics = {
+  event(category: string, action: string): void {
+    deliver(`event ${category}`, () => platform().analytics.event(category, action));
+  },
+  /** Most events use the same text as category and action. */
+  named(name: string): void {
+    analytics.event(name, name);
+  },
+  pageView(page: string, title: string): void {
+    deliver(`page view ${page}`, () => platform().analytics.pageView(page, title));
+  },
+};

@@ -1,0 +1,23 @@
+import { settings } from '../../core/settings';
+import { liveBrowser } from '../live/browser';
+import { liveDevice } from '../live/device';
+import type { Services } from '../services';
+import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
+import { localAnalytics } from './analytics';
+
+/** The local service's own endpoints sit beside the API root, under /local/. */
+export const localRoot = (): string => new URL('/local/', settings().apiRoot).href;
+
+export async function createServices(): Promise<Services> {
+  return {
+    // Opening pages and reading the address need no network, so the live ones serve here too.
+    device: liveDevice(),
+    browser: liveBrowser(),
+    analytics: localAnalytics(localRoot()),
+    googleSignIn: noGoogleSignIn,
+    push: noPush,
+    camera: noCamera,
+    geolocation: noGeolocation,
+    maps: noMaps,
+  };
+}

@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  resolve: {
+    alias: {
+      'firebase/analytics': fileURLToPath(new URL('./build/firebase-analytics-stub.ts', import.meta.url)),
+    },
+  },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/velto-rest-api': `http://127.0.0.1:${process.env.PORT ?? '8100'}`,
+      '/local': `http://127.0.0.1:${process.env.PORT ?? '8100'}`,
+    },
+  },
+});

@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
+import { issueServiceToken } from '../auth';
+import { notFound } from '../errors';
+import { resetDemoWorld } from '../seed';
 import { parse } from '../validation';
+import { userJson, type UserRow } from './users.sql';
 
 const recordSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('event'), category: z.string().max(500), action: z.string().max(500) }),
@@ -18,7 +22,10 @@ interface AnalyticsRow {
   at: string;
 }
 
-export function registerLocal(app: FastifyInstance, { db, testMode, now }: ServiceContext) {
+export function registerLocal(app: FastifyInstance, context: ServiceContext) {
+  const { db, testMode, now } = context;
+  app.get('/local/health', async () => ({ ok: true }));
+
   /** The local analytics sink: what the app reports, in order. */
   app.post('/local/analytics', async (request, reply) => {
     const record = parse(recordSchema, request.body, 'analytics record');
@@ -48,6 +55,20 @@ export function registerLocal(app: FastifyInstance, { db, testMode, now }: Servi
     app.delete('/local/analytics', async (_request, reply) => {
       db.prepare('DELETE FROM analytics').run();
       return reply.code(204).send();
+    });
+
+    /** Starts the demo world afresh. */
+    app.post('/local/test/reset', async (_request, reply) => {
+      resetDemoWorld(db, now());
+      return reply.code(204).send();
+    });
+
+    /** A service token for a demo user, so journeys can start signed in. */
+    app.post('/local/test/token', async (request) => {
+      const { email } = parse(z.object({ email: z.string().min(3) }), request.body, 'token request');
+      const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+      if (!user) throw notFound(`No user ${email}`);
+      return { token: issueServiceToken(db, user.id), user: userJson(user) };
     });
   }
 }

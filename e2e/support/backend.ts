@@ -1,0 +1,176 @@
+// Scripted backend answers for screen tests. Every call the app makes to the REST service is recorded;
+// a scripted endpoint answers as told, any other call gets no response (as if the network failed), so a
+// test sees exactly which requests a screen made. Analytics reports are captured in order.
+
+import type { Page, Request, Route } from '@playwright/test';
+
+export const API = '/velto-rest-api/api/';
+
+export interface RecordedCall {
+  method: string;
+  /** The endpoint after the API root, for example "v2/user". */
+  path: string;
+  query: URLSearchParams;
+  /** The raw query text after "?", to check encodings. */
+  rawQuery: string;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+export type Answer =
+  | { status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number }
+  | { noResponse: true; delayMs?: number };
+
+type Responder = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
+
+export type AnalyticsRecord =
+  { kind: 'event'; category: string; action: string } | { kind: 'pageView'; page: string; title: string };
+
+const readBody = (request: Request): unknown => {
+  const text = request.postData();
+  if (text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+};
+
+export class ScriptedBackend {
+  readonly calls: RecordedCall[] = [];
+  readonly analytics: AnalyticsRecord[] = [];
+  private readonly answers = new Map<string, Responder[]>();
+
+  constructor(private readonly page: Page) {}
+
+  /** Installs the interception; call before the first navigation. */
+  async install() {
+    await this.page.route(`**${API}**`, (route) => this.handle(route));
+    await this.page.route('**/local/analytics', async (route) => {
+      const body = readBody(route.request());
+      if (route.request().method() === 'POST' && body && typeof body === 'object') {
+        this.analytics.push(body as AnalyticsRecord);
+      }
+      await route.fulfill({ status: 204 });
+    });
+    return this;
+  }
+
+  /**
+   * Scripts an endpoint. Several answers for one endpoint are used in turn; the last one keeps
+   * answering after that.
+   */
+  on(method: string, path: string, ...responders: Responder[]) {
+    this.answers.set(`${method} ${path}`, responders);
+    return this;
+  }
+
+  /** The calls made to one endpoint. */
+  callsTo(method: string, path: string): RecordedCall[] {
+    return this.calls.filter((call) => call.method === method && call.path === path);
+  }
+
+  /** The analytics events, as "category / action" texts, in order. */
+  events(): string[] {
+    return this.analytics.flatMap((record) =>
+      record.kind === 'event' ? [`${record.category} / ${record.action}`] : [],
+    );
+  }
+
+  pageViews(): string[] {
+    return this.analytics.flatMap((record) =>
+      record.kind === 'pageView' ? [`${record.page} / ${record.title}`] : [],
+    );
+  }
+
+  private async handle(route: Route) {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.slice(url.pathname.indexOf(API) + API.length);
+    const call: RecordedCall = {
+      method: request.method(),
+      path,
+      query: url.searchParams,
+      rawQuery: url.search.replace(/^\?/, ''),
+      authorization: (await request.allHeaders()).authorization,
+      body: readBody(request),
+    };
+    this.calls.push(call);
+    const queue = this.answers.get(`${call.method} ${path}`);
+    const responder = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    if (!responder) {
+      await route.abort('connectionfailed');
+      return;
+    }
+    const answer = typeof responder === 'function' ? await responder(call) : responder;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if ('noResponse' in answer) {
+      await route.abort('connectionfailed');
+      return;
+    }
+    if (answer.text !== undefined) {
+      await route.fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'text/plain',
+        body: answer.text,
+      });
+      return;
+    }
+    await route.fulfill({
+      status: answer.status ?? 200,
+      contentType: 'application/json',
+      body: answer.body === undefined ? '' : JSON.stringify(answer.body),
+    });
+  }
+}
+
+export interface StoredSession {
+  created?: number;
+  token?: string;
+  userId?: number | string;
+  gender?: string;
+  imageUrl?: string | null;
+  name?: string;
+  velto_token?: string | null;
+}
+
+export const DEMO_SESSION: StoredSession = {
+  created: 1_700_000_000_000,
+  token: 'maya.patel@example.com',
+  userId: 1,
+  gender: 'F',
+  imageUrl: null,
+  name: 'Maya Patel',
+  velto_token: 'scripted-token',
+};
+
+/** Puts values into local storage before the app starts; `session` may be a record or raw text. */
+export async function seedStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript(
+    (entries: [string, string][]) => {
+      // Only on the first load of the page, so the app's own writes survive a reload.
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(values).map(([key, value]): [string, string] => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+}
+
+/** Collects the app's "velto:screen" lifecycle announcements. */
+export async function watchScreens(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = log;
+    window.addEventListener('velto:screen', (event) => {
+      const { screen, step } = (event as CustomEvent<{ screen: string; step: string }>).detail;
+      log.push(`${screen}:${step}`);
+    });
+  });
+  return {
+    log: () => page.evaluate(() => [...(window as unknown as { __screens: string[] }).__screens]),
+  };
+}

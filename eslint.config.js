@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // In tests a missing value fails the test at the next line anyway; asserting it keeps tests short.
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: {
       globals: {

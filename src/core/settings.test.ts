@@ -12,13 +12,17 @@ describe('settings', () => {
   });
 
   it('adds the trailing slash to an operator API root', () => {
-    expect(readSettings({ VITE_API_ROOT: 'https://api.veltocarpool.com/velto-rest-api/api' }, page).apiRoot).toBe(
-      'https://api.veltocarpool.com/velto-rest-api/api/',
-    );
+    expect(
+      readSettings({ VITE_API_ROOT: 'https://api.veltocarpool.com/velto-rest-api/api' }, page).apiRoot,
+    ).toBe('https://api.veltocarpool.com/velto-rest-api/api/');
   });
 
   it.each([
-    ['a plain-http API root off localhost', { VITE_API_ROOT: 'http://api.veltocarpool.com/velto-rest-api/api/' }, /https/],
+    [
+      'a plain-http API root off localhost',
+      { VITE_API_ROOT: 'http://api.veltocarpool.com/velto-rest-api/api/' },
+      /https/,
+    ],
     ['an unknown service set', { VITE_SERVICES: 'mock' }, /VITE_SERVICES/],
     ['a bad time-out', { VITE_REQUEST_TIMEOUT_MS: 'soon' }, /VITE_REQUEST_TIMEOUT_MS/],
     ['a live build without its keys', { VITE_SERVICES: 'live' }, /VITE_GOOGLE_CLIENT_ID/],

@@ -33,7 +33,12 @@ describe('query encoding', () => {
   });
 
   it('keeps the order given and leaves out undefined values', () => {
-    expect(encodeQuery([['b', 1], ['a', true]])).toBe('b=1&a=true');
+    expect(
+      encodeQuery([
+        ['b', 1],
+        ['a', true],
+      ]),
+    ).toBe('b=1&a=true');
     expect(encodeQuery({ terms: undefined, locationLat: 37.5 })).toBe('locationLat=37.5');
   });
 
@@ -93,7 +98,9 @@ describe('call', () => {
   });
 
   it('reports a failure status with its error body', async () => {
-    const { fetch } = fakeFetch(() => new Response('{"errorCode":508,"message":"conflict"}', { status: 400 }));
+    const { fetch } = fakeFetch(
+      () => new Response('{"errorCode":508,"message":"conflict"}', { status: 400 }),
+    );
     configureBackend({ apiRoot: 'https://api.example.com/api/', timeoutMs: 1000, fetch });
     const reply = await call('POST', 'v2/rides', { body: {} });
     expect(reply).toEqual({ ok: false, status: 400, body: { errorCode: 508, message: 'conflict' } });

@@ -34,7 +34,14 @@ describe('signed-in test', () => {
     ['a record with an empty velto_token', JSON.stringify({ ...goodRecord, velto_token: '' })],
     [
       'a Get Started record',
-      JSON.stringify({ created: 1, token: 'ann@example.com', userId: 12, gender: 'F', imageUrl: null, name: 'Ann Lee' }),
+      JSON.stringify({
+        created: 1,
+        token: 'ann@example.com',
+        userId: 12,
+        gender: 'F',
+        imageUrl: null,
+        name: 'Ann Lee',
+      }),
     ],
   ])('%s is signed out', async (_what, text) => {
     const { store } = setup(text === undefined ? {} : { [KEYS.session]: text });
@@ -43,7 +50,11 @@ describe('signed-in test', () => {
 
   it('a record with a service token is signed in and gives the record', async () => {
     const { store } = setup({ [KEYS.session]: JSON.stringify(goodRecord) });
-    expect(await store.signedIn()).toMatchObject({ userId: 12, velto_token: 'service-token', name: 'Ann Lee' });
+    expect(await store.signedIn()).toMatchObject({
+      userId: 12,
+      velto_token: 'service-token',
+      name: 'Ann Lee',
+    });
   });
 
   it('an unparsable record counts as signed out but is not removed', async () => {
@@ -107,7 +118,13 @@ describe('logout', () => {
     await store.logout();
     expect(secure.data.has(KEYS.session)).toBe(false);
     expect([...plain.data.keys()].sort()).toEqual(
-      [KEYS.currentLocation, KEYS.currAddress, KEYS.currAddressLatitude, KEYS.currAddressLongitude, 'unrelated'].sort(),
+      [
+        KEYS.currentLocation,
+        KEYS.currAddress,
+        KEYS.currAddressLatitude,
+        KEYS.currAddressLongitude,
+        'unrelated',
+      ].sort(),
     );
   });
 });

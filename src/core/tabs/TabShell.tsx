@@ -17,9 +17,10 @@ import CarpoolForWorkScreen from '../../rides/CarpoolForWorkScreen';
 import MatchRequestsScreen from '../../rides/MatchRequestsScreen';
 import NewRideScreen from '../../rides/NewRideScreen';
 import RidesScreen from '../../rides/RidesScreen';
-import { ROUTES, useNavigation, useScreenLifecycle } from '../navigation';
+import { ROUTES, useNavigation } from '../navigation';
 import { BadgeContext } from './BadgeContext';
 import { useBadgeCounts } from './useBadgeCounts';
+import { useShellLifecycle } from './useShellLifecycle';
 
 const TAB_RIDES = 'Rides';
 const TAB_REQUESTS = 'Requests';
@@ -39,8 +40,7 @@ export default function TabShell() {
   const { counts, refresh, clear } = useBadgeCounts();
   const { navigate } = useNavigation();
 
-  useScreenLifecycle({
-    name: 'tabShell',
+  useShellLifecycle({
     created: () => startPushListeners(navigate),
     visible: refresh,
   });

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_SESSION, ScriptedBackend, seedStorage, watchScreens } from './support/backend';
+
+const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
+const badgeOf = (page: Page, name: string) => tab(page, name).locator('ion-badge');
+
+test.describe('screen lifecycle', () => {
+  test('the first showing runs created and visible, each later tab visit runs visible again', async ({
+    page,
+  }) => {
+    await new ScriptedBackend(page).install();
+    const screens = await watchScreens(page);
+    await page.goto('./#/App');
+    await expect.poll(screens.log).toEqual(expect.arrayContaining(['rides:created', 'rides:visible']));
+
+    await tab(page, 'Requests').click();
+    await expect(page).toHaveURL(/#\/pendingRequests$/);
+    await tab(page, 'Rides').click();
+    await expect(page).toHaveURL(/#\/App$/);
+    await tab(page, 'Requests').click();
+    await tab(page, 'Rides').click();
+
+    await expect
+      .poll(async () => (await screens.log()).filter((entry) => entry.startsWith('rides:')))
+      .toEqual(['rides:created', 'rides:visible', 'rides:visible', 'rides:visible']);
+    const requests = (await screens.log()).filter((entry) => entry.startsWith('pendingRequests:'));
+    expect(requests).toEqual([
+      'pendingRequests:created',
+      'pendingRequests:visible',
+      'pendingRequests:visible',
+    ]);
+  });
+});
+
+test.describe('tab bar', () => {
+  test('shows the five tabs with their labels, left to right, and opens at /App', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./');
+    await expect(page).toHaveURL(/#\/App$/);
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText([
+      'Rides',
+      'Requests',
+      'New Ride',
+      'inbox',
+      'Settings',
+    ]);
+  });
+
+  test('each tab shows its screen', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/App');
+    for (const [label, route] of [
+      ['New Ride', '/scc'],
+      ['inbox', '/messaging'],
+      ['Settings', '/userActivity'],
+      ['Requests', '/pendingRequests'],
+      ['Rides', '/App'],
+    ]) {
+      await tab(page, label).click();
+      await expect(page).toHaveURL(new RegExp(`#${route}$`));
+    }
+  });
+});
+
+test.describe('badge counts', () => {
+  test('no badge shows until the first count arrives; then only counts above 0 show', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('GET', 'v2/notifications', async () => {
+      await answered;
+      return { body: { pendingApprovalsCount: 0, unreadMessageCount: 3 } };
+    });
+    await seedStorage(page, { session: DEMO_SESSION });
+    await page.goto('./#/App');
+    await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(1);
+    await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
+
+    release();
+    await expect(badgeOf(page, 'inbox')).toHaveText('3');
+    await expect(badgeOf(page, 'Requests')).toHaveCount(0);
+    expect(backend.callsTo('GET', 'v2/notifications')[0]?.authorization).toBe('scripted-token');
+  });
+
+  test.describe('sends no count request', () => {
+    const cases: [string, Record<string, unknown>, number | 'none' | undefined][] = [
+      ['when signed out', {}, undefined],
+      [
+        'with a Get Started record that has no service token',
+        { session: { ...DEMO_SESSION, velto_token: undefined } },
+        undefined,
+      ],
+      ['with an unreadable session record', { session: '{not json' }, undefined],
+      ['when the token probe answers 401', { session: DEMO_SESSION }, 401],
+      ['when the token probe gets no response', { session: DEMO_SESSION }, 'none'],
+      ['when the token probe answers 500', { session: DEMO_SESSION }, 500],
+    ];
+    for (const [what, storage, probe] of cases) {
+      test(what, async ({ page }) => {
+        const backend = await new ScriptedBackend(page).install();
+        if (probe === 'none') backend.on('GET', 'v2/user', { noResponse: true });
+        else if (probe !== undefined)
+          backend.on('GET', 'v2/user', { status: probe, body: { errorCode: probe, message: 'x' } });
+        backend.on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 2, unreadMessageCount: 2 } });
+        await seedStorage(page, storage);
+        await page.goto('./#/App');
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+        if (probe !== undefined)
+          await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        expect(backend.callsTo('GET', 'v2/notifications')).toHaveLength(0);
+        if (probe === undefined)
+          expect(backend.calls.filter((call) => call.path === 'v2/user')).toHaveLength(0);
+        await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a failed count refresh keeps the old counts', async ({ page }) => {
+    const backend = await new ScriptedBackend(page).install();
+    backend
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on(
+        'GET',
+        'v2/notifications',
+        { body: { pendingApprovalsCount: 4, unreadMessageCount: 1 } },
+        { status: 500 },
+      );
+    await seedStorage(page, { session: DEMO_SESSION });
+    await page.goto('./#/App');
+    await expect(badgeOf(page, 'Requests')).toHaveText('4');
+    // Leaving the tab shell and coming back makes it visible again: a second refresh, which fails.
+    await page.goto('./#/terms');
+    await page.goto('./#/App');
+    await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(2);
+    await expect(badgeOf(page, 'Requests')).toHaveText('4');
+    await expect(badgeOf(page, 'inbox')).toHaveText('1');
+  });
+
+  test('a tap on the Requests icon clears both badges; a tap on its label does not', async ({ page }) => {
+    const backend = await new ScriptedBackend(page).install();
+    backend
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 2, unreadMessageCount: 5 } });
+    await seedStorage(page, { session: DEMO_SESSION });
+    await page.goto('./#/App');
+    await expect(badgeOf(page, 'Requests')).toHaveText('2');
+
+    await tab(page, 'Requests').locator('ion-label').click();
+    await expect(page).toHaveURL(/#\/pendingRequests$/);
+    await expect(badgeOf(page, 'inbox')).toHaveText('5');
+
+    await tab(page, 'Rides').click();
+    await tab(page, 'Requests').locator('ion-icon').click();
+    await expect(page).toHaveURL(/#\/pendingRequests$/);
+    await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
+    await tab(page, 'inbox').click();
+    await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,76 @@
+// `npm test`: installs what is missing, then typecheck, lint, unit and service tests, the build and the
+// browser tests. Ends with one line "N passed, N failed" over all tests that ran.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureInstalled, run } from './ensure.mjs';
+
+ensureInstalled();
+
+function findChromium() {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+const reports = mkdtempSync(join(tmpdir(), 'velto-test-'));
+const step = (title) => console.log(`\n=== ${title} ===`);
+let failedSteps = 0;
+const attempt = (title, command, args, env) => {
+  step(title);
+  if (run(command, args, { env, allowFail: true }) !== 0) {
+    failedSteps++;
+    console.error(`*** ${title} failed`);
+  }
+};
+
+attempt('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+attempt('Typecheck (local service)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
+attempt('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+attempt('Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+const unitReport = join(reports, 'unit.json');
+attempt('Unit and service tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
+attempt('Build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+
+const browserReport = join(reports, 'browser.json');
+if (findChromium()) {
+  attempt('Browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
+  });
+} else {
+  step('Browser tests');
+  console.error(
+    "*** No Chromium found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH.",
+  );
+  failedSteps++;
+}
+
+let passed = 0;
+let failed = 0;
+if (existsSync(unitReport)) {
+  const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+if (existsSync(browserReport)) {
+  const browser = JSON.parse(readFileSync(browserReport, 'utf8'));
+  passed += browser.stats?.expected ?? 0;
+  failed += (browser.stats?.unexpected ?? 0) + (browser.stats?.flaky ?? 0);
+}
+console.log(`\n${failedSteps === 0 ? 'All checks passed.' : `${failedSteps} step(s) failed.`}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps === 0 && failed === 0 && passed > 0 ? 0 : 1);

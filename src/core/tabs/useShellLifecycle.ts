@@ -1,0 +1,45 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { TABBED_ROUTES } from '../navigation';
+
+interface ShellSteps {
+  created(): void | Promise<void>;
+  visible(): void | Promise<void>;
+}
+
+const announce = (step: 'created' | 'visible') =>
+  window.dispatchEvent(new CustomEvent('velto:screen', { detail: { screen: 'tabShell', step } }));
+
+const run = (step: () => void | Promise<void>) => {
+  Promise.resolve()
+    .then(step)
+    .catch((error: unknown) => console.error('tab shell step failed', error));
+};
+
+/**
+ * The tab shell's own moments. The toolkit's page events of the shell also fire for the tabs inside
+ * it, so "visible" is told from the route instead: the shell becomes visible when a tabbed route is
+ * shown after a route outside the shell (or at start), not when the user moves between tabs.
+ */
+export function useShellLifecycle(steps: ShellSteps) {
+  const latest = useRef(steps);
+  useLayoutEffect(() => {
+    latest.current = steps;
+  });
+  const { pathname } = useLocation();
+  const inShell = TABBED_ROUTES.includes(pathname);
+  const shownBefore = useRef(false);
+
+  useEffect(() => {
+    announce('created');
+    run(() => latest.current.created());
+  }, []);
+
+  useEffect(() => {
+    if (inShell && !shownBefore.current) {
+      announce('visible');
+      run(() => latest.current.visible());
+    }
+    shownBefore.current = inShell;
+  }, [inShell]);
+}

@@ -1,0 +1,381 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../app';
+import { issueServiceToken } from '../auth';
+import { openDb, type Db } from '../db';
+
+const API = '/velto-rest-api/api';
+const NOW = new Date('2026-03-05T16:30:00.000Z');
+
+// Maya (1) and Daniel (2) are matched; Priya (3) only asked Maya for a match; Omar (4) was turned down.
+const MAYA = 1;
+const DANIEL = 2;
+const PRIYA = 3;
+const OMAR = 4;
+
+function seed(db: Db) {
+  const user = db.prepare(
+    "INSERT INTO users (id, email, name, image_url, created_at) VALUES (?, ?, ?, ?, '2026-01-01T00:00:00.000Z')",
+  );
+  user.run(MAYA, 'maya@example.com', 'Maya Patel', null);
+  user.run(DANIEL, 'daniel@example.com', 'Daniel Kim', 'https://pictures.example/daniel.png');
+  user.run(PRIYA, 'priya@example.com', 'Priya Rao', null);
+  user.run(OMAR, 'omar@example.com', 'Omar Haddad', null);
+
+  const ride = db.prepare(
+    `INSERT INTO rides (ride_id, user_id, driving, seat_count, departure_time, round_trip, start_address,
+       destination_address, start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type,
+       created_at)
+     VALUES (?, ?, ?, 1, '2026-03-06T16:00:00.000Z', 0, 'Home', 'Work', 37.3, -121.9, 37.4, -122.0, 9.5, 2,
+       '2026-03-01T00:00:00.000Z')`,
+  );
+  ride.run(11, MAYA, 1);
+  ride.run(21, DANIEL, 0);
+  ride.run(31, PRIYA, 0);
+  ride.run(41, OMAR, 0);
+
+  const match = db.prepare(
+    "INSERT INTO match_requests (requester_ride_id, requested_ride_id, status, created_at) VALUES (?, ?, ?, '2026-03-02T00:00:00.000Z')",
+  );
+  match.run(21, 11, 1);
+  match.run(31, 11, 0);
+  match.run(11, 41, 2);
+}
+
+let db: Db;
+let app: FastifyInstance;
+let tokens: Record<number, string>;
+
+beforeEach(async () => {
+  db = openDb(':memory:');
+  seed(db);
+  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id)]));
+  app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
+});
+
+afterEach(async () => {
+  await app.close();
+  db.close();
+});
+
+const as = (userId: number | undefined) => (userId === undefined ? {} : { authorization: tokens[userId] });
+
+const send = (from: number, payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: `${API}/v1/messages`, headers: as(from), payload });
+
+const message = (from: number, to: number, body: string, sendTime = '2026-03-05T16:00:00.000Z') =>
+  send(from, { senderUserId: from, receiverUserId: to, sendTime, body });
+
+const conversation = (as_: number, userId: number, other: number) =>
+  app.inject({
+    method: 'GET',
+    url: `${API}/v1/messages?user_id=${userId}&fromUserId=${other}`,
+    headers: as(as_),
+  });
+
+const headers = (userId: number) =>
+  app.inject({ method: 'GET', url: `${API}/v1/messages/headers?user_id=${userId}`, headers: as(userId) });
+
+const markSeen = (userId: number, other: number, last: number) =>
+  app.inject({
+    method: 'POST',
+    url: `${API}/v1/messages/seen?sendUserId=${other}&user_id=${userId}&lastSeenMessageId=${last}`,
+    headers: as(userId),
+  });
+
+const unreadBadge = async (userId: number) =>
+  (
+    (await app.inject({ method: 'GET', url: `${API}/v2/notifications`, headers: as(userId) })).json() as {
+      unreadMessageCount: number;
+    }
+  ).unreadMessageCount;
+
+describe('sending and reading a conversation', () => {
+  it('keeps the messages of both directions in sending order, as records with their ids', async () => {
+    const first = await message(MAYA, DANIEL, 'Leaving at 8?');
+    expect(first.statusCode).toBe(201);
+    await message(DANIEL, MAYA, 'Yes, see you at the corner', '2026-03-05T16:01:00.000Z');
+    await message(MAYA, PRIYA, 'not matched'); // refused; must not show up anywhere
+
+    const reply = await conversation(DANIEL, DANIEL, MAYA);
+    expect(reply.statusCode).toBe(200);
+    const firstId = (first.json() as { messageId: number }).messageId;
+    expect(reply.json()).toEqual([
+      {
+        messageId: firstId,
+        senderUserId: MAYA,
+        receiverUserId: DANIEL,
+        sendTime: '2026-03-05T16:00:00.000Z',
+        body: 'Leaving at 8?',
+      },
+      {
+        messageId: expect.any(Number),
+        senderUserId: DANIEL,
+        receiverUserId: MAYA,
+        sendTime: '2026-03-05T16:01:00.000Z',
+        body: 'Yes, see you at the corner',
+      },
+    ]);
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(2);
+  });
+
+  it('accepts user ids sent as digit texts, as session records may hold them', async () => {
+    const reply = await send(MAYA, {
+      senderUserId: '1',
+      receiverUserId: '2',
+      sendTime: NOW.toISOString(),
+      body: 'hi',
+    });
+    expect(reply.statusCode).toBe(201);
+  });
+
+  it.each([
+    ['accents and non-Latin scripts', 'Café at 8? 今日は、ありがとう! Привет'],
+    ['emoji and joined emoji', '👍🏽 see you 👨‍👩‍👧 🚗💨'],
+    [
+      'markup, quotes and SQL-looking text, kept as text',
+      `<b>hi</b> <script>alert(1)</script> '; DROP TABLE messages; --`,
+    ],
+    ['line breaks and surrounding blanks', '  first line\nsecond line\n\n  '],
+  ])('stores and returns %s exactly as sent', async (_what, body) => {
+    expect((await message(MAYA, DANIEL, body)).statusCode).toBe(201);
+    const [stored] = (await conversation(DANIEL, DANIEL, MAYA)).json() as { body: string }[];
+    expect(stored?.body).toBe(body);
+  });
+
+  it('takes a body of exactly the limit, counted in characters, and refuses one more', async () => {
+    const atLimit = '😀'.repeat(2000); // 4000 UTF-16 units, 2000 characters
+    expect((await message(MAYA, DANIEL, atLimit)).statusCode).toBe(201);
+    const tooLong = await message(MAYA, DANIEL, 'x'.repeat(2001));
+    expect(tooLong.statusCode).toBe(400);
+    expect(tooLong.json()).toMatchObject({ errorCode: 400, message: expect.stringContaining('2000') });
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', { body: '' }],
+    ['a body of blanks only', { body: '  \n ' }],
+    ['no body field', { body: undefined }],
+    ['a body that is not text', { body: 42 }],
+    ['no sender', { senderUserId: undefined }],
+    ['a receiver that is not an id', { receiverUserId: 'daniel' }],
+    ['a send time that is not a date-time', { sendTime: 'tomorrow-ish' }],
+  ])('answers 400 for %s', async (_what, change) => {
+    const reply = await send(MAYA, {
+      senderUserId: MAYA,
+      receiverUserId: DANIEL,
+      sendTime: NOW.toISOString(),
+      body: 'hello',
+      ...change,
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errorCode: 400 });
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toEqual([]);
+  });
+
+  it('answers 400 for a body that is not JSON', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${API}/v1/messages`,
+      headers: { ...as(MAYA), 'content-type': 'application/json' },
+      payload: '{"body": ',
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+});
+
+describe('who may write to whom', () => {
+  it.each([
+    { to: 'a user who only sent a match request', from: MAYA, receiver: PRIYA, status: 403 },
+    { to: 'the other side of a pending request', from: PRIYA, receiver: MAYA, status: 403 },
+    { to: 'a user whose request was rejected', from: OMAR, receiver: MAYA, status: 403 },
+    { to: 'oneself', from: MAYA, receiver: MAYA, status: 403 },
+    { to: 'a user who does not exist', from: MAYA, receiver: 99, status: 404 },
+    { to: 'a matched partner', from: DANIEL, receiver: MAYA, status: 201 },
+  ])('writing to $to answers $status', async ({ from, receiver, status }) => {
+    expect((await message(from, receiver, 'hello')).statusCode).toBe(status);
+  });
+
+  it('refuses a message that names another user as its sender', async () => {
+    const reply = await send(PRIYA, {
+      senderUserId: MAYA,
+      receiverUserId: DANIEL,
+      sendTime: NOW.toISOString(),
+      body: 'x',
+    });
+    expect(reply.statusCode).toBe(403);
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toEqual([]);
+  });
+});
+
+describe('only the parties read or mark a conversation', () => {
+  beforeEach(async () => {
+    await message(MAYA, DANIEL, 'private');
+  });
+
+  it.each([
+    ['reading it as a third user', () => conversation(PRIYA, MAYA, DANIEL)],
+    [
+      'reading another user headers',
+      () =>
+        app.inject({
+          method: 'GET',
+          url: `${API}/v1/messages/headers?user_id=${DANIEL}`,
+          headers: as(PRIYA),
+        }),
+    ],
+    [
+      'marking it seen for another user',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: `${API}/v1/messages/seen?sendUserId=${MAYA}&user_id=${DANIEL}&lastSeenMessageId=999`,
+          headers: as(PRIYA),
+        }),
+    ],
+  ])('answers 403 to %s', async (_what, request) => {
+    expect((await request()).statusCode).toBe(403);
+    expect(await unreadBadge(DANIEL)).toBe(1);
+  });
+
+  it('shows a third user nothing of it under their own id', async () => {
+    expect((await conversation(PRIYA, PRIYA, DANIEL)).json()).toEqual([]);
+    expect((await headers(PRIYA)).json()).toEqual([]);
+  });
+});
+
+describe('tokens', () => {
+  const calls = [
+    ['GET', `/v1/messages/headers?user_id=${MAYA}`],
+    ['GET', `/v1/messages?user_id=${MAYA}&fromUserId=${DANIEL}`],
+    ['POST', '/v1/messages'],
+    ['POST', `/v1/messages/seen?sendUserId=${DANIEL}&user_id=${MAYA}&lastSeenMessageId=1`],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([method, url]) => [
+      [method, url, 'no token', {}],
+      [method, url, 'an unknown token', { authorization: 'not-a-token' }],
+    ]),
+  )('%s %s with %s answers 401', async (method, url, _what, headers) => {
+    const reply = await app.inject({
+      method,
+      url: `${API}${url}`,
+      headers,
+      ...(method === 'POST' && url === '/v1/messages'
+        ? { payload: { senderUserId: MAYA, receiverUserId: DANIEL, sendTime: NOW.toISOString(), body: 'x' } }
+        : {}),
+    });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['headers without user_id', 'GET', '/v1/messages/headers'],
+    ['a conversation without fromUserId', 'GET', `/v1/messages?user_id=${MAYA}`],
+    [
+      'a conversation with a non-numeric user_id',
+      'GET',
+      `/v1/messages?user_id=1%20OR%201=1&fromUserId=${DANIEL}`,
+    ],
+    [
+      'a seen mark without lastSeenMessageId',
+      'POST',
+      `/v1/messages/seen?sendUserId=${DANIEL}&user_id=${MAYA}`,
+    ],
+    [
+      'a seen mark with a negative id',
+      'POST',
+      `/v1/messages/seen?sendUserId=${DANIEL}&user_id=${MAYA}&lastSeenMessageId=-1`,
+    ],
+  ] as const)('answers 400 to %s', async (_what, method, url) => {
+    const reply = await app.inject({ method, url: `${API}${url}`, headers: as(MAYA) });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errorCode: 400 });
+  });
+});
+
+describe('conversation headers', () => {
+  it('lists one header per partner with its latest message and the unread count, newest conversation first', async () => {
+    // Omar and Maya were matched on a later ride, so both conversations exist.
+    db.prepare(
+      'UPDATE match_requests SET status = 1 WHERE requester_ride_id = 11 AND requested_ride_id = 41',
+    ).run();
+    await message(DANIEL, MAYA, 'one');
+    await message(DANIEL, MAYA, 'two');
+    await message(OMAR, MAYA, 'from Omar');
+    await message(MAYA, DANIEL, 'latest, from Maya');
+
+    const reply = await headers(MAYA);
+    expect(reply.statusCode).toBe(200);
+    const list = reply.json() as {
+      sender: { id: number; name: string; imageUrl: string | null; verificationStatus: string };
+      receiver: { id: number };
+      body: string;
+      unreadCount: number;
+    }[];
+    expect(
+      list.map((header) => [header.sender.id, header.receiver.id, header.body, header.unreadCount]),
+    ).toEqual([
+      [MAYA, DANIEL, 'latest, from Maya', 2],
+      [OMAR, MAYA, 'from Omar', 1],
+    ]);
+    expect(list[0]?.receiver).toMatchObject({
+      id: DANIEL,
+      name: 'Daniel Kim',
+      imageUrl: 'https://pictures.example/daniel.png',
+      verificationStatus: 'STATUS_UNVERIFIED',
+    });
+    expect(list[0]).toMatchObject({ sendTime: '2026-03-05T16:00:00.000Z' });
+
+    // Daniel sees the same conversation from his side, with Maya's latest message unread.
+    const daniels = (await headers(DANIEL)).json() as { sender: { id: number }; unreadCount: number }[];
+    expect(daniels).toHaveLength(1);
+    expect(daniels[0]).toMatchObject({ sender: { id: MAYA }, unreadCount: 1 });
+  });
+
+  it('is an empty list for a user without conversations', async () => {
+    expect((await headers(PRIYA)).json()).toEqual([]);
+  });
+});
+
+describe('seen marks', () => {
+  const ids: number[] = [];
+  beforeEach(async () => {
+    ids.length = 0;
+    for (const body of ['a', 'b', 'c']) {
+      ids.push(((await message(DANIEL, MAYA, body)).json() as { messageId: number }).messageId);
+    }
+    await message(MAYA, DANIEL, 'reply'); // Maya's own message is Daniel's to mark, not hers
+  });
+
+  const unreadInHeader = async (userId: number) =>
+    ((await headers(userId)).json() as { unreadCount: number }[])[0]?.unreadCount;
+
+  it('marks the messages up to the given id, and the badge and header follow', async () => {
+    expect(await unreadBadge(MAYA)).toBe(3);
+    const reply = await markSeen(MAYA, DANIEL, ids[1] ?? 0);
+    expect(reply.statusCode).toBe(204);
+    expect(await unreadBadge(MAYA)).toBe(1);
+    expect(await unreadInHeader(MAYA)).toBe(1);
+
+    await markSeen(MAYA, DANIEL, ids[2] ?? 0);
+    expect(await unreadBadge(MAYA)).toBe(0);
+    expect(await unreadInHeader(MAYA)).toBe(0);
+    expect(await unreadBadge(DANIEL)).toBe(1);
+  });
+
+  it('leaves later messages and other conversations unread', async () => {
+    db.prepare(
+      'UPDATE match_requests SET status = 1 WHERE requester_ride_id = 11 AND requested_ride_id = 41',
+    ).run();
+    await message(OMAR, MAYA, 'from Omar');
+    await markSeen(MAYA, DANIEL, ids[0] ?? 0);
+    expect(await unreadBadge(MAYA)).toBe(3); // b, c from Daniel and Omar's one
+  });
+
+  it('lets a sender mark nothing of what the receiver has not seen', async () => {
+    await markSeen(DANIEL, DANIEL, 999);
+    expect(await unreadBadge(DANIEL)).toBe(1);
+    expect(await unreadBadge(MAYA)).toBe(3);
+  });
+});

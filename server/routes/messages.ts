@@ -1,0 +1,169 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth';
+import type { ServiceContext } from '../context';
+import type { Db } from '../db';
+import { forbidden, notFound } from '../errors';
+import { idText, isoDateText, parse } from '../validation';
+import { findUser, userJson, type UserRow } from './users.sql';
+
+/** Longest body accepted, in characters (an emoji counts as one). */
+export const MAX_BODY_CHARACTERS = 2000;
+
+interface MessageRow {
+  message_id: number;
+  sender_user_id: number;
+  receiver_user_id: number;
+  send_time: string;
+  body: string;
+}
+
+const messageJson = (row: MessageRow) => ({
+  messageId: row.message_id,
+  senderUserId: row.sender_user_id,
+  receiverUserId: row.receiver_user_id,
+  sendTime: row.send_time,
+  body: row.body,
+});
+
+/** A user id in a JSON body: a number, or its digits as text (session records keep either). */
+const bodyId = z.union([z.number().int().positive(), idText]);
+
+const messageBody = z.object({
+  senderUserId: bodyId,
+  receiverUserId: bodyId,
+  sendTime: z.string().pipe(isoDateText),
+  body: z
+    .string()
+    .refine((text) => text.trim() !== '', 'a message needs some text')
+    .refine(
+      (text) => [...text].length <= MAX_BODY_CHARACTERS,
+      `a message holds at most ${MAX_BODY_CHARACTERS} characters`,
+    ),
+});
+
+const headersQuery = z.object({ user_id: idText });
+const conversationQuery = z.object({ user_id: idText, fromUserId: idText });
+const seenQuery = z.object({ sendUserId: idText, user_id: idText, lastSeenMessageId: idText });
+
+/** The token's user must be the user the call names. */
+function requireSelf(signedIn: number, named: number): number {
+  if (signedIn !== named) throw forbidden('You can only read and write your own conversations.');
+  return signedIn;
+}
+
+/** Two users may write to each other once a match request between a ride of each was approved. */
+function matched(db: Db, one: number, other: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM match_requests m
+         JOIN rides a ON a.ride_id = m.requester_ride_id
+         JOIN rides b ON b.ride_id = m.requested_ride_id
+       WHERE m.status = 1
+         AND ((a.user_id = ? AND b.user_id = ?) OR (a.user_id = ? AND b.user_id = ?))
+       LIMIT 1`,
+    )
+    .get(one, other, other, one);
+  return row !== undefined;
+}
+
+interface HeaderRow extends MessageRow {
+  partner: number;
+  unread: number;
+}
+
+export function registerMessages(app: FastifyInstance, { db, now }: ServiceContext) {
+  /** One header per conversation partner: the latest message and the user's unread count, newest first. */
+  app.get('/v1/messages/headers', async (request) => {
+    const signedIn = requireUser(db, request);
+    const { user_id } = parse(headersQuery, request.query, 'query');
+    const userId = requireSelf(signedIn, user_id);
+    const rows = db
+      .prepare(
+        `WITH mine AS (
+           SELECT message_id, sender_user_id, receiver_user_id, send_time, body,
+                  CASE WHEN sender_user_id = @user THEN receiver_user_id ELSE sender_user_id END AS partner
+           FROM messages
+           WHERE sender_user_id = @user OR receiver_user_id = @user
+         ),
+         latest AS (SELECT partner, MAX(message_id) AS message_id FROM mine GROUP BY partner)
+         SELECT mine.*,
+                (SELECT COUNT(*) FROM messages u
+                  WHERE u.sender_user_id = mine.partner AND u.receiver_user_id = @user AND u.seen = 0) AS unread
+         FROM mine JOIN latest ON latest.message_id = mine.message_id
+         ORDER BY mine.message_id DESC`,
+      )
+      .all({ user: userId }) as HeaderRow[];
+
+    const users = new Map<number, UserRow | undefined>();
+    const user = (id: number) => {
+      if (!users.has(id)) users.set(id, findUser(db, id));
+      return users.get(id);
+    };
+    return rows.flatMap((row) => {
+      const sender = user(row.sender_user_id);
+      const receiver = user(row.receiver_user_id);
+      if (!sender || !receiver) return [];
+      return [
+        {
+          sender: userJson(sender),
+          receiver: userJson(receiver),
+          body: row.body,
+          sendTime: row.send_time,
+          unreadCount: row.unread,
+        },
+      ];
+    });
+  });
+
+  /** The conversation between the user and one other user, oldest first. */
+  app.get('/v1/messages', async (request) => {
+    const signedIn = requireUser(db, request);
+    const { user_id, fromUserId } = parse(conversationQuery, request.query, 'query');
+    const userId = requireSelf(signedIn, user_id);
+    const rows = db
+      .prepare(
+        `SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages
+         WHERE (sender_user_id = @user AND receiver_user_id = @other)
+            OR (sender_user_id = @other AND receiver_user_id = @user)
+         ORDER BY message_id`,
+      )
+      .all({ user: userId, other: fromUserId }) as MessageRow[];
+    return rows.map(messageJson);
+  });
+
+  /** Sends a message from the token's user to a matched partner. */
+  app.post('/v1/messages', async (request, reply) => {
+    const userId = requireUser(db, request);
+    const message = parse(messageBody, request.body, 'message');
+    if (message.senderUserId !== userId) throw forbidden('You can only send messages as yourself.');
+    if (!findUser(db, message.receiverUserId)) throw notFound('No such user.');
+    if (!matched(db, userId, message.receiverUserId)) {
+      throw forbidden('You can write only to people you are matched with.');
+    }
+    const result = db
+      .prepare(
+        `INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at)
+         VALUES (?, ?, ?, ?, 0, ?)`,
+      )
+      .run(userId, message.receiverUserId, message.sendTime.toISOString(), message.body, now().toISOString());
+    const row = db
+      .prepare(
+        'SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages WHERE message_id = ?',
+      )
+      .get(result.lastInsertRowid) as MessageRow;
+    return reply.code(201).send(messageJson(row));
+  });
+
+  /** Marks the other party's messages to the user as seen, up to and including the given one. */
+  app.post('/v1/messages/seen', async (request, reply) => {
+    const signedIn = requireUser(db, request);
+    const { sendUserId, user_id, lastSeenMessageId } = parse(seenQuery, request.query, 'query');
+    const userId = requireSelf(signedIn, user_id);
+    db.prepare(
+      `UPDATE messages SET seen = 1
+       WHERE sender_user_id = ? AND receiver_user_id = ? AND message_id <= ? AND seen = 0`,
+    ).run(sendUserId, userId, lastSeenMessageId);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,47 @@
+// In-memory fakes of the platform services for unit tests. Each records what it was asked.
+
+import type { Services } from '../services';
+import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
+
+export interface FakeOptions {
+  native?: 'ios' | 'android';
+}
+
+export function fakeServices(options: FakeOptions = {}) {
+  const analytics: string[] = [];
+  const opened: string[] = [];
+  let restarts = 0;
+  const services: Services = {
+    device: {
+      name: options.native ?? 'web',
+      isNative: options.native !== undefined,
+      openedUrl: () => Promise.resolve('http://localhost/#/App'),
+      restart: () => {
+        restarts++;
+      },
+    },
+    browser: {
+      open: (url) => {
+        opened.push(url);
+        return Promise.resolve();
+      },
+    },
+    analytics: {
+      start: () => Promise.resolve(),
+      event: (category, action) => {
+        analytics.push(`${category} / ${action}`);
+        return Promise.resolve();
+      },
+      pageView: (page, title) => {
+        analytics.push(`page ${page} / ${title}`);
+        return Promise.resolve();
+      },
+    },
+    googleSignIn: noGoogleSignIn,
+    push: noPush,
+    camera: noCamera,
+    geolocation: noGeolocation,
+    maps: noMaps,
+  };
+  return { services, analytics, opened, restarts: () => restarts };
+}

@@ -11,7 +11,12 @@ import {
   type RideEntry,
 } from './records';
 
-const user = (id: number, name = `User ${id}`) => ({ id, name, imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' });
+const user = (id: number, name = `User ${id}`) => ({
+  id,
+  name,
+  imageUrl: null,
+  verificationStatus: 'STATUS_UNVERIFIED',
+});
 
 const entry = (overrides: { ride?: Record<string, unknown>; stats?: Record<string, unknown> } = {}) => ({
   rideRequest: {
@@ -95,7 +100,13 @@ describe('reading ride entries', () => {
 describe('derived values', () => {
   it.each([
     ['fully matched', { seatCount: 2 }, { acceptedTotalSeatCount: 2, requestedTotalSeatCount: 2 }, 0, 0],
-    ['half matched with one open request', { seatCount: 2 }, { acceptedTotalSeatCount: 1, requestedTotalSeatCount: 2 }, 1, 1],
+    [
+      'half matched with one open request',
+      { seatCount: 2 },
+      { acceptedTotalSeatCount: 1, requestedTotalSeatCount: 2 },
+      1,
+      1,
+    ],
     ['untouched', { seatCount: 1 }, {}, 1, 0],
   ])('%s', (_what, ride, stats, remaining, waiting) => {
     const read = parse(entry({ ride, stats }));
@@ -122,8 +133,14 @@ describe('derived values', () => {
 
   it('leaves out partner rides only when the ride has requested or accepted seats', () => {
     const partners = [{ rideId: 5, status: 0, user: user(5) }];
-    expect([...ridesToLeaveOut(parse(entry({ stats: { requestedTotalSeatCount: 1, userAndRequestStatus: partners } })).requestStats)]).toEqual(['5']);
-    expect(ridesToLeaveOut(parse(entry({ stats: { userAndRequestStatus: partners } })).requestStats).size).toBe(0);
+    expect([
+      ...ridesToLeaveOut(
+        parse(entry({ stats: { requestedTotalSeatCount: 1, userAndRequestStatus: partners } })).requestStats,
+      ),
+    ]).toEqual(['5']);
+    expect(
+      ridesToLeaveOut(parse(entry({ stats: { userAndRequestStatus: partners } })).requestStats).size,
+    ).toBe(0);
   });
 });
 

@@ -55,7 +55,7 @@ test.describe('tab bar', () => {
       ['Settings', '/userActivity'],
       ['Requests', '/pendingRequests'],
       ['Rides', '/App'],
-    ]) {
+    ] as const) {
       await tab(page, label).click();
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
     }

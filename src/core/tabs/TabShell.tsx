@@ -7,7 +7,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { Redirect, Route } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import SettingsScreen from '../../accounts/SettingsScreen';
 import RideFeedbackScreen from '../../feedback/RideFeedbackScreen';
 import InboxScreen from '../../messaging/InboxScreen';
@@ -59,7 +59,6 @@ export default function TabShell() {
           <Route exact path={ROUTES.carpoolForWork} component={CarpoolForWorkScreen} />
           <Route exact path={ROUTES.carpoolForEvents} component={CarpoolForEventsScreen} />
           <Route exact path={ROUTES.rideFeedback} component={RideFeedbackScreen} />
-          <Route render={() => <Redirect to={ROUTES.rides} />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom">
           <IonTabButton tab="home" href={ROUTES.rides}>

@@ -1,5 +1,88 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import ConversationDialog from './ConversationDialog';
+import ConversationRow from './ConversationRow';
+import { useInboxScreen } from './useInboxScreen';
+import './messaging.css';
+
+const TITLE = 'Inbox';
+const NO_CONVERSATIONS = "You don't have any conversations yet! ";
+const LOAD_FAILED = "Your conversations couldn't be loaded. Check your connection and try again.";
+const TRY_AGAIN = 'Try again';
 
 export default function InboxScreen() {
-  return <PlaceholderScreen title="Inbox" name="messaging" />;
+  const { state, reload, openHeader, conversation } = useInboxScreen();
+  const { loading, headers, failed, userId } = state;
+
+  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+    void reload().finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{TITLE}</IonTitle>
+          {/* Reloads keep the rows in place; only a first load shows the big spinner. */}
+          {loading && headers.length > 0 ? <IonProgressBar type="indeterminate" /> : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={pulled}>
+          <IonRefresherContent />
+        </IonRefresher>
+
+        {failed && !loading ? (
+          <IonCard className="inbox-failure" data-testid="inbox-failure">
+            <IonCardContent>
+              <p role="alert">{LOAD_FAILED}</p>
+              <IonButton fill="outline" onClick={() => void reload()}>
+                {TRY_AGAIN}
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+        ) : null}
+
+        {loading && headers.length === 0 ? (
+          <div className="inbox-center">
+            <IonSpinner aria-label="Loading" data-testid="inbox-spinner" />
+          </div>
+        ) : null}
+
+        {!loading && !failed && headers.length === 0 ? (
+          <IonCard>
+            <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
+          </IonCard>
+        ) : null}
+
+        {headers.length > 0 ? (
+          <IonList lines="full">
+            {headers.map((header, index) => (
+              <ConversationRow
+                key={`${String(header.sender.id)}-${String(header.receiver.id)}-${index}`}
+                header={header}
+                userId={userId}
+                onOpen={openHeader}
+              />
+            ))}
+          </IonList>
+        ) : null}
+      </IonContent>
+      <ConversationDialog conversation={conversation} />
+    </IonPage>
+  );
 }

@@ -10,8 +10,13 @@ interface Props {
 
 /** A user's round picture, with the default picture when there is none or it fails to load. */
 export default function Avatar({ src, size = 40 }: Props) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = src && src !== failed ? src : DEFAULT_AVATAR;
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const shown = src && !failed.includes(src) ? src : DEFAULT_AVATAR;
+  const style = { width: size, height: size, borderRadius: '50%', flex: 'none', background: '#dfe5e5' };
+  // Even the default picture could not be loaded: a plain circle rather than a broken image.
+  if (shown === DEFAULT_AVATAR && failed.includes(DEFAULT_AVATAR)) {
+    return <span className="avatar" aria-hidden="true" style={{ ...style, display: 'inline-block' }} />;
+  }
   return (
     <img
       className="avatar"
@@ -20,17 +25,8 @@ export default function Avatar({ src, size = 40 }: Props) {
       width={size}
       height={size}
       referrerPolicy="no-referrer"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        flex: 'none',
-        background: '#dfe5e5',
-      }}
-      onError={() => {
-        if (shown !== DEFAULT_AVATAR) setFailed(shown);
-      }}
+      style={{ ...style, objectFit: 'cover' }}
+      onError={() => setFailed((list) => (list.includes(shown) ? list : [...list, shown]))}
     />
   );
 }

@@ -1,0 +1,392 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+
+// Maya (1) is signed in; Daniel (2) and Priya (3) are her partners.
+const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
+const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
+const priya = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
+
+const header = (sender: typeof maya, receiver: typeof maya, body: string, unreadCount: number) => ({
+  sender,
+  receiver,
+  body,
+  sendTime: '2026-03-05T16:30:00.000Z', // 08:30 AM in Los Angeles
+  unreadCount,
+});
+
+const message = (messageId: number, from: typeof maya, to: typeof maya, body: string) => ({
+  messageId,
+  senderUserId: from.id,
+  receiverUserId: to.id,
+  sendTime: '2026-03-05T16:30:00.000Z',
+  body,
+});
+
+const DANIEL_TALK = [
+  message(41, maya, daniel, 'Leaving at 8?'),
+  message(42, daniel, maya, 'Yes, see you at the corner'),
+];
+
+const rows = (page: Page) => page.getByTestId('conversation');
+const dialog = (page: Page) => page.locator('ion-modal');
+const bubbles = (page: Page) => dialog(page).getByTestId('message');
+const input = (page: Page) => dialog(page).locator('ion-textarea textarea');
+const sendButton = (page: Page) => dialog(page).locator('ion-button.chat-send button');
+const closeButton = (page: Page) => dialog(page).getByRole('button', { name: 'Close' });
+
+async function inbox(page: Page, script: (backend: ScriptedBackend) => void) {
+  const backend = await new ScriptedBackend(page).install();
+  backend
+    .on('GET', 'v2/user', { body: maya })
+    .on('GET', 'v2/notifications', { body: { unreadMessageCount: 0 } });
+  script(backend);
+  await seedStorage(page, { session: DEMO_SESSION });
+  await page.goto('./#/messaging');
+  return backend;
+}
+
+const openDaniel = async (page: Page) => {
+  await rows(page).filter({ hasText: 'Daniel Kim' }).click();
+  await expect(dialog(page).locator('ion-title')).toHaveText('Daniel Kim');
+};
+
+test.describe('the Inbox', () => {
+  test('lists the other party of each conversation, highlighting the ones the user received', async ({
+    page,
+  }) => {
+    const pixel = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    );
+    await page.route('**/default-avatar.png', (route) =>
+      route.fulfill({ contentType: 'image/png', body: pixel }),
+    );
+    const backend = await inbox(page, (b) =>
+      b.on('GET', 'v1/messages/headers', {
+        body: [header(maya, daniel, 'Leaving at 8?', 0), header(priya, maya, 'Running late', 2)],
+      }),
+    );
+    await expect(rows(page)).toHaveCount(2);
+
+    const sent = rows(page).nth(0);
+    await expect(sent.getByTestId('conversation-name')).toHaveText('Daniel Kim');
+    await expect(sent.getByTestId('conversation-name')).not.toHaveClass(/received/);
+    await expect(sent).toContainText('Leaving at 8?');
+    await expect(sent.getByTestId('conversation-time')).toHaveText('08:30 AM');
+    await expect(sent.locator('ion-badge')).toHaveCount(0);
+
+    const received = rows(page).nth(1);
+    await expect(received.getByTestId('conversation-name')).toHaveText('Priya Rao');
+    await expect(received.getByTestId('conversation-name')).toHaveClass(/received/);
+    await expect(received.locator('ion-badge')).toHaveText('2');
+    // The highlight is the primary colour, the plain name is not.
+    const colour = (name: string) =>
+      rows(page)
+        .filter({ hasText: name })
+        .getByTestId('conversation-name')
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await colour('Priya Rao')).toBe('rgb(10, 125, 107)');
+    expect(await colour('Daniel Kim')).not.toBe('rgb(10, 125, 107)');
+    await expect(received.locator('img')).toHaveAttribute('src', /default-avatar\.png$/);
+
+    const [call] = backend.callsTo('GET', 'v1/messages/headers');
+    expect(call?.query.get('user_id')).toBe('1');
+    expect(call?.authorization).toBe('scripted-token');
+    expect(backend.pageViews()).toContain('/messaging / Messaging');
+    expect(backend.events()).toContain('Chat / LoadChatHeaders');
+  });
+
+  test('shows the empty card once loading ends', async ({ page }) => {
+    await inbox(page, (b) => b.on('GET', 'v1/messages/headers', { body: [], delayMs: 500 }));
+    await expect(page.getByTestId('inbox-spinner')).toBeVisible();
+    await expect(page.getByText("You don't have any conversations yet!")).toBeVisible();
+    await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a failed load stops the spinner, says so, and can be tried again', async ({ page }) => {
+    const backend = await inbox(page, (b) =>
+      b.on(
+        'GET',
+        'v1/messages/headers',
+        { status: 500, body: { errorCode: 500, message: 'down' } },
+        {
+          body: [header(maya, daniel, 'Leaving at 8?', 0)],
+        },
+      ),
+    );
+    await expect(page.getByTestId('inbox-failure')).toContainText("Your conversations couldn't be loaded.");
+    await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
+    await expect(page.getByText("You don't have any conversations yet!")).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(page.getByTestId('inbox-failure')).toHaveCount(0);
+    expect(backend.callsTo('GET', 'v1/messages/headers')).toHaveLength(2);
+  });
+
+  test('signed out, it goes to the Rides screen and remembers where the user came from', async ({ page }) => {
+    const backend = await new ScriptedBackend(page).install();
+    await page.goto('./#/messaging');
+    await expect(page).toHaveURL(/#\/App$/);
+    expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('messaging');
+    expect(backend.callsTo('GET', 'v1/messages/headers')).toHaveLength(0);
+  });
+});
+
+test.describe('the conversation dialog', () => {
+  const withDaniel =
+    (answers: Parameters<ScriptedBackend['on']>[2][] = [{ body: DANIEL_TALK }]) =>
+    (b: ScriptedBackend) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes, see you at the corner', 1)] })
+        .on('GET', 'v1/messages', ...answers)
+        .on('POST', 'v1/messages/seen', { status: 204 });
+
+  test('shows the messages as bubbles, own ones on the right, with their long send time', async ({
+    page,
+  }) => {
+    const backend = await inbox(page, withDaniel());
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page).nth(0)).toHaveClass(/mine/);
+    await expect(bubbles(page).nth(1)).toHaveClass(/theirs/);
+    await expect(bubbles(page).nth(0)).toContainText('Mar 05, 2026, 08:30 AM');
+
+    const [call] = backend.callsTo('GET', 'v1/messages');
+    expect(call?.rawQuery).toBe('user_id=1&fromUserId=2');
+    expect(backend.events()).toContain('Chat / LoadChatDetails');
+
+    await expect(sendButton(page)).toBeDisabled();
+    await input(page).fill('   ');
+    await expect(sendButton(page)).toBeDisabled();
+    await input(page).fill('ok');
+    await expect(sendButton(page)).toBeEnabled();
+  });
+
+  test('shows a body that holds markup as text', async ({ page }) => {
+    const markup = '<b>bold</b> <img src=x onerror="window.__hacked=1">';
+    await inbox(page, withDaniel([{ body: [message(50, daniel, maya, markup)] }]));
+    await openDaniel(page);
+    await expect(bubbles(page).first().locator('.bubble-body')).toHaveText(markup);
+    await expect(bubbles(page).first().locator('.bubble-body b, .bubble-body img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
+  test('closing fetches once more, marks the last message seen, reloads the headers and the badges', async ({
+    page,
+  }) => {
+    const backend = await inbox(
+      page,
+      withDaniel([{ body: DANIEL_TALK }, { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] }]),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    const badgeCalls = backend.callsTo('GET', 'v2/notifications').length;
+
+    await closeButton(page).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
+    expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(2);
+    const [seen] = backend.callsTo('POST', 'v1/messages/seen');
+    expect(seen?.rawQuery).toBe('sendUserId=2&user_id=1&lastSeenMessageId=43');
+    expect(seen?.authorization).toBe('scripted-token');
+    await expect.poll(() => backend.callsTo('GET', 'v1/messages/headers').length).toBe(2);
+    await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(badgeCalls + 1);
+    expect(backend.events().filter((event) => event === 'Chat / LoadChatHeaders')).toHaveLength(2);
+
+    // Reopening starts from an empty list until the first answer arrives.
+    backend.on('GET', 'v1/messages', { body: DANIEL_TALK, delayMs: 800 });
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(0);
+    await expect(bubbles(page)).toHaveCount(2);
+  });
+
+  test('an empty conversation sends no seen mark when it closes', async ({ page }) => {
+    const backend = await inbox(page, withDaniel([{ body: [] }]));
+    await openDaniel(page);
+    await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(1);
+    await closeButton(page).click();
+    await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(2);
+    await expect.poll(() => backend.callsTo('GET', 'v1/messages/headers').length).toBe(2);
+    expect(backend.callsTo('POST', 'v1/messages/seen')).toHaveLength(0);
+  });
+
+  test('a stale answer of an earlier conversation never shows in the next one', async ({ page }) => {
+    const backend = await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', {
+          body: [header(daniel, maya, 'Yes', 0), header(priya, maya, 'Running late', 0)],
+        })
+        .on('GET', 'v1/messages', (call: RecordedCall) =>
+          call.query.get('fromUserId') === '2'
+            ? { body: DANIEL_TALK, delayMs: 1500 }
+            : { body: [message(60, priya, maya, 'Running late')] },
+        ),
+    );
+    await openDaniel(page);
+    await closeButton(page).click();
+    await rows(page).filter({ hasText: 'Priya Rao' }).click();
+    await expect(dialog(page).locator('ion-title')).toHaveText('Priya Rao');
+    await expect(bubbles(page)).toHaveText([/Running late/]);
+    // Daniel's answers (the one in flight and the closing fetch) arrive meanwhile and stay out.
+    await expect
+      .poll(
+        () => backend.callsTo('GET', 'v1/messages').filter((c) => c.query.get('fromUserId') === '2').length,
+      )
+      .toBe(2);
+    await page.waitForTimeout(1800);
+    await expect(bubbles(page)).toHaveText([/Running late/]);
+  });
+});
+
+test.describe('sending', () => {
+  const talk = (b: ScriptedBackend) =>
+    b
+      .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
+      .on('POST', 'v1/messages/seen', { status: 204 });
+
+  test('posts the message in field order, then refreshes with the opening event', async ({ page }) => {
+    const sent = message(44, maya, daniel, 'Café at 7:45? ☕');
+    const backend = await inbox(page, (b) => {
+      talk(b);
+      b.on('GET', 'v1/messages', { body: DANIEL_TALK }, { body: [...DANIEL_TALK, sent] });
+      b.on('POST', 'v1/messages', { status: 201, body: sent });
+    });
+    await page.clock.setFixedTime(new Date('2026-03-05T16:45:00.000Z'));
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+
+    await input(page).fill('Café at 7:45? ☕');
+    await sendButton(page).click();
+    await expect(input(page)).toHaveValue('');
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page).last()).toHaveClass(/mine/);
+    await expect(bubbles(page).last()).toContainText('Café at 7:45? ☕');
+
+    const [post] = backend.callsTo('POST', 'v1/messages');
+    expect(Object.keys(post?.body as object)).toEqual(['senderUserId', 'receiverUserId', 'sendTime', 'body']);
+    expect(post?.body).toEqual({
+      senderUserId: 1,
+      receiverUserId: 2,
+      sendTime: '2026-03-05T16:45:00.000Z',
+      body: 'Café at 7:45? ☕',
+    });
+    expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(2);
+    expect(
+      backend.events().filter((e) => e.startsWith('Chat / LoadChatDetails') || e.startsWith('messaging')),
+    ).toEqual(['Chat / LoadChatDetails', 'messaging / SendMessage', 'Chat / LoadChatDetails']);
+  });
+
+  test.describe('a failed send', () => {
+    for (const [what, answer] of [
+      ['answered with 500', { status: 500, body: { errorCode: 500, message: 'down' } }],
+      ['refused with 403', { status: 403, body: { errorCode: 403, message: 'not matched' } }],
+      ['without a response', { noResponse: true as const }],
+    ] as const) {
+      test(`${what} puts the text back and says it was not sent`, async ({ page }) => {
+        const backend = await inbox(page, (b) => {
+          talk(b);
+          b.on('GET', 'v1/messages', { body: DANIEL_TALK });
+          b.on('POST', 'v1/messages', answer);
+        });
+        await openDaniel(page);
+        await input(page).fill('See you at 8');
+        await sendButton(page).click();
+        await expect(input(page)).toHaveValue('See you at 8');
+        await expect(page.locator('ion-toast')).toHaveText(/Your message was not sent/);
+        await expect(bubbles(page)).toHaveCount(2);
+        expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(1);
+      });
+    }
+
+    test('keeps what the user typed meanwhile', async ({ page }) => {
+      await inbox(page, (b) => {
+        talk(b);
+        b.on('GET', 'v1/messages', { body: DANIEL_TALK });
+        b.on('POST', 'v1/messages', { status: 500, body: { errorCode: 500, message: 'down' }, delayMs: 800 });
+      });
+      await openDaniel(page);
+      await input(page).fill('first');
+      await sendButton(page).click();
+      await expect(input(page)).toHaveValue('');
+      await input(page).fill('second');
+      await expect(page.locator('ion-toast')).toHaveText(/Your message was not sent/);
+      await expect(input(page)).toHaveValue('second');
+    });
+  });
+});
+
+test.describe('polling with a fixed clock', () => {
+  const fetches = (backend: ScriptedBackend) => backend.callsTo('GET', 'v1/messages').length;
+  /** Lets the page handle what a clock jump started, then checks the count has not moved. */
+  const staysAt = async (backend: ScriptedBackend, page: Page, count: number) => {
+    await page.waitForTimeout(300);
+    expect(fetches(backend)).toBe(count);
+  };
+
+  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
+    const backend = await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 1)] })
+        .on('GET', 'v1/messages', { body: DANIEL_TALK })
+        .on('POST', 'v1/messages/seen', { status: 204 }),
+    );
+    await openDaniel(page);
+    await expect.poll(() => fetches(backend)).toBe(1);
+    await expect(bubbles(page)).toHaveCount(2);
+
+    await page.clock.fastForward(4000);
+    await staysAt(backend, page, 1);
+    await page.clock.fastForward(1500);
+    await expect.poll(() => fetches(backend)).toBe(2);
+    await page.clock.fastForward(5200);
+    await expect.poll(() => fetches(backend)).toBe(3);
+    await staysAt(backend, page, 3);
+
+    await closeButton(page).click();
+    await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
+    expect(fetches(backend)).toBe(4);
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(5200);
+    await staysAt(backend, page, 4);
+
+    // Open, close, open quickly: the closed loops end, only the last one keeps asking.
+    await openDaniel(page);
+    await closeButton(page).click();
+    await openDaniel(page);
+    await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(2);
+    const settled = fetches(backend);
+    expect(settled).toBe(7); // first fetch and closing fetch of the short one, first fetch of this one
+    for (let round = 1; round <= 3; round++) {
+      await page.clock.fastForward(5200);
+      await expect.poll(() => fetches(backend)).toBe(settled + round);
+      await staysAt(backend, page, settled + round);
+    }
+  });
+
+  test('a send that answers in the middle of a wait starts no second loop', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
+    const backend = await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+        .on('GET', 'v1/messages', { body: DANIEL_TALK })
+        .on('POST', 'v1/messages', { status: 201, body: {} }),
+    );
+    await openDaniel(page);
+    await expect.poll(() => fetches(backend)).toBe(1);
+    await page.clock.fastForward(2000);
+    await input(page).fill('hi');
+    await sendButton(page).click();
+    await expect.poll(() => fetches(backend)).toBe(2);
+
+    await page.clock.fastForward(3500); // 5 s after the loop's own answer
+    await expect.poll(() => fetches(backend)).toBe(3);
+    await staysAt(backend, page, 3);
+    await page.clock.fastForward(5200);
+    await expect.poll(() => fetches(backend)).toBe(4);
+    await staysAt(backend, page, 4);
+  });
+});

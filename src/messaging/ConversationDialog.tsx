@@ -1,0 +1,115 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import MessageBubble from './MessageBubble';
+import { MAX_MESSAGE_LENGTH } from './limits';
+import { sameId } from './parties';
+import type { Conversation } from './useConversation';
+import './messaging.css';
+
+const PLACEHOLDER = 'Type something here';
+const SEND = 'send';
+const CLOSE = 'Close';
+
+/** The modal chat with one other user; its state lives in the host's `useConversation`. */
+export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
+  const { state, close, setInput, send } = conversation;
+  const content = useRef<HTMLIonContentElement>(null);
+  const last = state.messages.at(-1);
+  // Scrolls when the list shows something new, so a reader who scrolled back is not pulled down
+  // by an answer that changed nothing.
+  const shownKey = `${state.messages.length}:${last ? String(last.messageId) : ''}`;
+
+  const atBottom = useRef(true);
+  const resizes = useRef<ResizeObserver | undefined>(undefined);
+
+  useEffect(() => {
+    if (state.messages.length > 0) void content.current?.scrollToBottom(0);
+    // shownKey stands for the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownKey]);
+
+  // A growing input takes room from the list; a reader at the end stays at the end.
+  const footer = useCallback((element: HTMLIonFooterElement | null) => {
+    resizes.current?.disconnect();
+    resizes.current = undefined;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    resizes.current = new ResizeObserver(() => {
+      if (atBottom.current) void content.current?.scrollToBottom(0);
+    });
+    resizes.current.observe(element);
+  }, []);
+
+  const scrolled = () => {
+    void content.current?.getScrollElement().then((element) => {
+      atBottom.current = element.scrollTop + element.clientHeight >= element.scrollHeight - 48;
+    });
+  };
+
+  return (
+    <IonModal isOpen={state.open} onWillDismiss={close} className="conversation-dialog">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{state.other?.name}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={close} aria-label={CLOSE}>
+              <IonIcon slot="icon-only" icon={closeIcon} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="conversation-content" scrollEvents onIonScrollEnd={scrolled}>
+        <div className="chat-list" role="log" aria-live="polite">
+          {state.messages.map((message, index) => {
+            const mine = sameId(message.senderUserId, state.own?.id);
+            return (
+              <MessageBubble
+                key={`${String(message.messageId)}-${index}`}
+                message={message}
+                mine={mine}
+                author={mine ? state.own : state.other}
+              />
+            );
+          })}
+        </div>
+      </IonContent>
+      <IonFooter ref={footer}>
+        <IonToolbar className="chat-compose">
+          <IonTextarea
+            className="chat-input"
+            aria-label={PLACEHOLDER}
+            placeholder={PLACEHOLDER}
+            value={state.input}
+            rows={1}
+            autoGrow
+            maxlength={MAX_MESSAGE_LENGTH}
+            onIonInput={(event) => setInput(event.detail.value ?? '')}
+          />
+          <IonButtons slot="end">
+            <IonButton
+              className="chat-send"
+              fill="solid"
+              color="primary"
+              disabled={state.input.trim() === ''}
+              onClick={() => void send()}
+            >
+              <IonIcon slot="start" icon={sendIcon} />
+              {SEND}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonFooter>
+    </IonModal>
+  );
+}

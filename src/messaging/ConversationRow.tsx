@@ -1,0 +1,45 @@
+import { IonBadge, IonItem, IonLabel } from '@ionic/react';
+import { readDate, timeOfDay } from '../core/dates';
+import type { Id } from '../rides/records';
+import Avatar from '../ui/Avatar';
+import { headerParties } from './parties';
+import type { ConversationHeader } from './records';
+
+interface Props {
+  header: ConversationHeader;
+  userId: Id | undefined;
+  onOpen: (header: ConversationHeader) => void;
+}
+
+/** One conversation of the Inbox: the other party, the latest message, unread count and time. */
+export default function ConversationRow({ header, userId, onOpen }: Props) {
+  const { other, receivedLatest } = headerParties(header, userId);
+  const sent = readDate(header.sendTime);
+  return (
+    <IonItem
+      button
+      detail={false}
+      className="inbox-row"
+      data-testid="conversation"
+      onClick={() => onOpen(header)}
+    >
+      <div slot="start">
+        <Avatar src={other.imageUrl} size={44} />
+      </div>
+      <IonLabel>
+        <h2 className={`inbox-name${receivedLatest ? ' received' : ''}`} data-testid="conversation-name">
+          {other.name}
+        </h2>
+        <p className="inbox-body">{header.body}</p>
+      </IonLabel>
+      <div slot="end" className="inbox-meta">
+        <span data-testid="conversation-time">{sent ? timeOfDay(sent) : ''}</span>
+        {header.unreadCount > 0 ? (
+          <IonBadge color="danger" aria-label={`${header.unreadCount} unread`}>
+            {header.unreadCount}
+          </IonBadge>
+        ) : null}
+      </div>
+    </IonItem>
+  );
+}

@@ -1,0 +1,29 @@
+// Who is who in a conversation header: the user is one of sender and receiver, the other party
+// is the other one.
+
+import type { Id } from '../rides/records';
+import type { ConversationHeader, Party } from './records';
+
+/** Ids come as numbers or as digit texts depending on where they were read. */
+export const sameId = (one: Id | null | undefined, other: Id | null | undefined): boolean =>
+  one !== null && one !== undefined && other !== null && other !== undefined && String(one) === String(other);
+
+export interface HeaderParties {
+  own: Party;
+  other: Party;
+  /** The latest message came from the other party: the row is highlighted. */
+  receivedLatest: boolean;
+}
+
+const party = (user: ConversationHeader['sender']): Party => ({
+  id: user.id,
+  name: user.name,
+  imageUrl: user.imageUrl,
+});
+
+export function headerParties(header: ConversationHeader, userId: Id | null | undefined): HeaderParties {
+  const receivedLatest = sameId(header.receiver.id, userId) && !sameId(header.sender.id, userId);
+  return receivedLatest
+    ? { own: party(header.receiver), other: party(header.sender), receivedLatest }
+    : { own: party(header.sender), other: party(header.receiver), receivedLatest };
+}

@@ -1,0 +1,140 @@
+// The conversation dialog's state and handlers, for both of its hosts. One refresh loop runs per
+// opened conversation; its answers land only in the conversation that asked for them.
+
+import { useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { toIsoUtc } from '../core/dates';
+import { session } from '../core/session';
+import { useBadges } from '../core/tabs/BadgeContext';
+import { analytics } from '../notify/analytics';
+import { loadMessages, markSeen, sendMessage } from './messages.api';
+import { startPolling, type PollingLoop } from './polling';
+import type { MessageRecord, Party } from './records';
+
+const NOT_SENT = 'Your message was not sent. Please try again.';
+const NOT_SENT_MS = 3000;
+
+export interface ConversationOptions {
+  /** Sent on opening and after each successful send: "LoadChatDetails" (Inbox) or "LoadChat" (Rides). */
+  openingEvent: 'LoadChatDetails' | 'LoadChat';
+  /** The Inbox reports each press of "send". */
+  reportsSend: boolean;
+  /** Runs after the closing steps of each conversation (the Inbox reloads its headers). */
+  afterClose?: () => void | Promise<void>;
+}
+
+export interface ConversationState {
+  open: boolean;
+  own: Party | undefined;
+  other: Party | undefined;
+  messages: readonly MessageRecord[];
+  input: string;
+}
+
+const CLOSED: ConversationState = { open: false, own: undefined, other: undefined, messages: [], input: '' };
+
+const hasId = (party: Party): party is Party & { id: string | number } =>
+  party.id !== null && party.id !== undefined && party.id !== '';
+
+interface Opened {
+  own: Party;
+  other: Party;
+  loop: PollingLoop | undefined;
+}
+
+export function useConversation(options: ConversationOptions) {
+  const [state, setState] = useState<ConversationState>(CLOSED);
+  const [presentToast] = useIonToast();
+  const badges = useBadges();
+  const current = useRef<Opened | undefined>(undefined);
+  const latest = useRef({ options, badges });
+  useLayoutEffect(() => {
+    latest.current = { options, badges };
+  });
+
+  const fetchFor = async (own: Party, other: Party) => {
+    if (!hasId(own) || !hasId(other)) return undefined;
+    const record = await session().signedIn();
+    if (!record) return undefined;
+    const reply = await loadMessages(record.velto_token, own.id, other.id);
+    return reply.ok ? reply.body : undefined;
+  };
+
+  const closingSteps = async (own: Party, other: Party, last: readonly MessageRecord[] | undefined) => {
+    const lastMessage = last?.at(-1);
+    if (lastMessage && hasId(own) && hasId(other)) {
+      const record = await session().signedIn();
+      if (record) await markSeen(record.velto_token, own.id, other.id, lastMessage.messageId);
+    }
+    await latest.current.options.afterClose?.();
+    await latest.current.badges.refresh();
+  };
+
+  const close = useCallback(() => {
+    const opened = current.current;
+    if (!opened) return;
+    current.current = undefined;
+    setState(CLOSED);
+    opened.loop?.stop();
+  }, []);
+
+  const open = useCallback(
+    (own: Party, other: Party) => {
+      close();
+      const opened: Opened = { own, other, loop: undefined };
+      current.current = opened;
+      setState({ open: true, own, other, messages: [], input: '' });
+      analytics.event('Chat', latest.current.options.openingEvent);
+      if (!hasId(own) || !hasId(other)) return;
+      opened.loop = startPolling<MessageRecord>({
+        fetch: () => fetchFor(own, other),
+        show: (messages) => {
+          if (current.current === opened) setState((state) => ({ ...state, messages }));
+        },
+        closing: (last) => closingSteps(own, other, last),
+      });
+    },
+    [close],
+  );
+
+  const setInput = useCallback((input: string) => setState((state) => ({ ...state, input })), []);
+
+  const send = useCallback(async () => {
+    const { openingEvent, reportsSend } = latest.current.options;
+    if (reportsSend) analytics.event('messaging', 'SendMessage');
+    const opened = current.current;
+    if (!opened || !hasId(opened.own) || !hasId(opened.other)) return;
+    const text = state.input;
+    if (text.trim() === '') return;
+    setInput('');
+
+    const record = await session().signedIn();
+    const reply = record
+      ? await sendMessage(record.velto_token, {
+          senderUserId: opened.own.id,
+          receiverUserId: opened.other.id,
+          sendTime: toIsoUtc(new Date()),
+          body: text,
+        })
+      : undefined;
+
+    if (reply?.ok) {
+      if (current.current !== opened) return;
+      analytics.event('Chat', openingEvent);
+      await opened.loop?.refresh();
+      return;
+    }
+    // Nothing the user typed is lost: the text goes back unless they have started a new one.
+    if (current.current === opened) {
+      setState((state) => (state.input === '' ? { ...state, input: text } : state));
+    }
+    void presentToast({ message: NOT_SENT, duration: NOT_SENT_MS, position: 'top', color: 'danger' });
+  }, [state.input, setInput, presentToast]);
+
+  // Leaving the host (a restart after logout) ends the loop as a closing would.
+  useEffect(() => () => current.current?.loop?.stop(), []);
+
+  return { state, open, close, setInput, send };
+}
+
+export type Conversation = ReturnType<typeof useConversation>;

@@ -1,0 +1,93 @@
+// A small static file server for the bench: several built folders, each under its own path prefix,
+// all on one 127.0.0.1 port, served the same way (no compression, no caching).
+
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+};
+
+export const contentType = (file) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * The file under `root` that a URL path names, or undefined when the path is malformed or would leave
+ * `root`. A path ending in "/" names that folder's index.html.
+ */
+export function fileInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const base = resolve(root);
+  const file = resolve(base, `.${decoded.endsWith('/') ? `${decoded}index.html` : decoded}`);
+  return file.startsWith(base + sep) ? file : undefined;
+}
+
+/** The mount whose prefix starts the path, and the rest of the path after it (starting with "/"). */
+export function pickMount(mounts, pathname) {
+  for (const [prefix, root] of Object.entries(mounts)) {
+    if (pathname.startsWith(prefix)) return { root, rest: pathname.slice(prefix.length - 1) };
+  }
+  return undefined;
+}
+
+/**
+ * Serves `mounts` ({"/app/": folder, …}; each prefix starts and ends with "/") on a free port of
+ * 127.0.0.1. Resolves to { origin, close() }.
+ */
+export async function serveFolders(mounts) {
+  for (const prefix of Object.keys(mounts)) {
+    if (!/^\/[\w-]+\/$/.test(prefix)) throw new Error(`bad mount prefix ${prefix}`);
+  }
+  const server = createServer(async (request, response) => {
+    const send = (status, body, type = 'text/plain; charset=utf-8') => {
+      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    };
+    if (request.method !== 'GET' && request.method !== 'HEAD') return send(405, 'method not allowed');
+    const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const mount = pickMount(mounts, pathname);
+    if (!mount) return send(404, 'not found');
+    const file = fileInside(mount.root, mount.rest);
+    if (!file) return send(400, 'bad path');
+    try {
+      const found = await stat(file);
+      if (!found.isFile()) return send(404, 'not found');
+      send(200, await readFile(file), contentType(file));
+    } catch {
+      send(404, 'not found');
+    }
+  });
+  // Keep-alive sockets would hold close() open; every page is gone by then anyway.
+  server.keepAliveTimeout = 1000;
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', done);
+  });
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,21 @@
+// The baseline for the bench: the smallest Ionic React tabs app on the project's own toolkit versions.
+// It resolves everything from the project's node_modules; `node bench/run.mjs` builds it into bench/.out/minimal.
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root: here,
+  base: './',
+  plugins: [react()],
+  cacheDir: fileURLToPath(new URL('../.out/.vite-minimal', import.meta.url)),
+  publicDir: false,
+  build: {
+    outDir: process.env.OUT_DIR ?? fileURLToPath(new URL('../.out/minimal', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+});

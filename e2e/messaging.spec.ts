@@ -235,8 +235,9 @@ test.describe('the conversation dialog', () => {
         () => backend.callsTo('GET', 'v1/messages').filter((c) => c.query.get('fromUserId') === '2').length,
       )
       .toBe(2);
+    // Both have arrived by now, and Priya's next poll is still seconds away; look without retrying.
     await page.waitForTimeout(1800);
-    await expect(bubbles(page)).toHaveText([/Running late/]);
+    expect(await bubbles(page).allTextContents()).toEqual([expect.stringContaining('Running late')]);
   });
 });
 

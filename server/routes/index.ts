@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { registerAccounts } from './accounts';
+import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
+import { registerLocalSignIn } from './localSignIn';
 import { registerMessages } from './messages';
 import { registerUser } from './user';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
 /** The REST contract, registered under the API prefix; each module owns its endpoints. */
-const api: RouteModule[] = [registerUser, registerMessages];
+const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal];
+const local: RouteModule[] = [registerLocal, registerLocalSignIn];
 
 export const routeModules = Object.assign(api, { local });

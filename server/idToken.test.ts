@@ -1,0 +1,87 @@
+import { createHmac } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { IdTokenError, LOCAL_ISSUER, signIdToken, verifyIdToken } from './idToken';
+
+const NOW = new Date('2026-03-05T16:30:00.000Z');
+const OPTIONS = { secret: 'local-secret', audience: 'client-1', now: NOW };
+const ACCOUNT = { email: 'ana@example.com', givenName: 'Ana', familyName: 'Silva', picture: null };
+
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A token with any header and payload, signed with HS256 and the given secret. */
+function forge(header: unknown, payload: unknown, secret = OPTIONS.secret) {
+  const input = `${b64(header)}.${b64(payload)}`;
+  return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
+}
+
+const goodPayload = {
+  iss: LOCAL_ISSUER,
+  aud: 'client-1',
+  exp: NOW.getTime() / 1000 + 60,
+  email: 'ana@example.com',
+  given_name: 'Ana',
+  family_name: 'Silva',
+};
+
+const reason = (run: () => unknown) => {
+  try {
+    run();
+  } catch (error) {
+    return error instanceof IdTokenError ? error.reason : `other: ${String(error)}`;
+  }
+  return 'accepted';
+};
+
+describe('local ID tokens', () => {
+  it('a token it signed verifies and gives the account back', () => {
+    const token = signIdToken({ ...ACCOUNT, picture: 'https://pictures.example/ana.png' }, OPTIONS);
+    expect(verifyIdToken(token, OPTIONS)).toEqual({
+      ...ACCOUNT,
+      picture: 'https://pictures.example/ana.png',
+    });
+  });
+
+  it('lives ten minutes', () => {
+    const token = signIdToken(ACCOUNT, OPTIONS);
+    const at = (ms: number) => ({ ...OPTIONS, now: new Date(NOW.getTime() + ms) });
+    expect(reason(() => verifyIdToken(token, at(9 * 60_000 + 59_000)))).toBe('accepted');
+    expect(reason(() => verifyIdToken(token, at(10 * 60_000)))).toBe('expired');
+  });
+
+  const signed = signIdToken(ACCOUNT, OPTIONS);
+  const [head, body, signature] = signed.split('.') as [string, string, string];
+  it.each([
+    ['another secret', () => verifyIdToken(signed, { ...OPTIONS, secret: 'other' }), 'signature'],
+    [
+      'a changed payload',
+      () => verifyIdToken(`${head}.${b64({ ...goodPayload, email: 'x@example.com' })}.${signature}`, OPTIONS),
+      'signature',
+    ],
+    ['no signature', () => verifyIdToken(`${head}.${body}.`, OPTIONS), 'malformed'],
+    ['alg none', () => verifyIdToken(`${b64({ alg: 'none' })}.${body}.${signature}`, OPTIONS), 'algorithm'],
+    [
+      'another issuer',
+      () =>
+        verifyIdToken(
+          forge({ alg: 'HS256' }, { ...goodPayload, iss: 'https://accounts.google.com' }),
+          OPTIONS,
+        ),
+      'issuer',
+    ],
+    ['another audience', () => verifyIdToken(signed, { ...OPTIONS, audience: 'client-2' }), 'audience'],
+    [
+      'no expiry',
+      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, exp: undefined }), OPTIONS),
+      'expired',
+    ],
+    [
+      'no e-mail',
+      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, email: '' }), OPTIONS),
+      'malformed',
+    ],
+    ['two parts', () => verifyIdToken(`${head}.${body}`, OPTIONS), 'malformed'],
+    ['garbage', () => verifyIdToken('not a token at all', OPTIONS), 'malformed'],
+  ])('refuses %s', (_what, run, expected) => {
+    expect(reason(run)).toBe(expected);
+  });
+});

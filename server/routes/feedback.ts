@@ -1,0 +1,117 @@
+// Pending ride feedback: approved matches whose trip has left and that this user has not rated yet.
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { tokenUser } from '../auth';
+import type { ServiceContext } from '../context';
+import type { Db } from '../db';
+import { forbidden } from '../errors';
+import { idText, parse } from '../validation';
+import { userJson, type UserRow } from './users.sql';
+
+interface RideRow {
+  ride_id: number;
+  user_id: number;
+  driving: number;
+  seat_count: number;
+  departure_time: string;
+  return_time: string | null;
+  round_trip: number;
+  labels_csv: string | null;
+  ride_cost: number | null;
+  start_address: string;
+  start_address_name: string | null;
+  destination_address: string;
+  destination_address_name: string | null;
+  start_lat: number;
+  start_lng: number;
+  destination_lat: number;
+  destination_lng: number;
+  ride_distance: number;
+  ride_type: number;
+  status: string;
+}
+
+/** The ride record as the service answers it. */
+export const rideJson = (row: RideRow) => ({
+  rideId: row.ride_id,
+  userId: row.user_id,
+  driving: row.driving === 1,
+  seatCount: row.seat_count,
+  departureTime: row.departure_time,
+  returnTime: row.return_time,
+  roundTrip: row.round_trip === 1,
+  labelsCsv: row.labels_csv,
+  rideCost: row.ride_cost,
+  startAddress: row.start_address,
+  startAddressName: row.start_address_name,
+  destinationAddress: row.destination_address,
+  destinationAddressName: row.destination_address_name,
+  start_loc_lat: row.start_lat,
+  start_loc_long: row.start_lng,
+  destination_loc_lat: row.destination_lat,
+  destination_loc_long: row.destination_lng,
+  rideDistance: row.ride_distance,
+  rideType: row.ride_type,
+  status: row.status,
+});
+
+const MATCH_APPROVED = 1;
+
+/**
+ * The feedback items waiting for a user, oldest trip first: one per approved match in which one of
+ * the user's rides took part, whose own ride has departed, neither ride was cancelled, and the user
+ * has not answered yet.
+ */
+export function pendingFeedback(db: Db, userId: number, now: Date) {
+  const matches = db
+    .prepare(
+      `SELECT m.id AS match_id,
+              CASE WHEN a.user_id = @user THEN a.ride_id ELSE b.ride_id END AS own_ride,
+              CASE WHEN a.user_id = @user THEN b.user_id ELSE a.user_id END AS other_user
+         FROM match_requests m
+         JOIN rides a ON a.ride_id = m.requester_ride_id
+         JOIN rides b ON b.ride_id = m.requested_ride_id
+        WHERE m.status = @approved
+          AND a.status <> 'STATUS_CANCELLED' AND b.status <> 'STATUS_CANCELLED'
+          AND (a.user_id = @user OR b.user_id = @user)
+          AND a.user_id <> b.user_id
+          AND NOT EXISTS (SELECT 1 FROM feedback f WHERE f.ride_match_id = m.id AND f.user_id = @user)`,
+    )
+    .all({ user: userId, approved: MATCH_APPROVED }) as {
+    match_id: number;
+    own_ride: number;
+    other_user: number;
+  }[];
+  const ride = db.prepare('SELECT * FROM rides WHERE ride_id = ?');
+  const user = db.prepare('SELECT * FROM users WHERE id = ?');
+  return matches
+    .map((match) => ({
+      match,
+      own: ride.get(match.own_ride) as RideRow,
+      other: user.get(match.other_user) as UserRow,
+    }))
+    .filter(({ own }) => Date.parse(own.departure_time) <= now.getTime())
+    .sort(
+      (x, y) =>
+        Date.parse(x.own.departure_time) - Date.parse(y.own.departure_time) ||
+        x.match.match_id - y.match.match_id,
+    )
+    .map(({ match, own, other }) => ({
+      rideMatchId: match.match_id,
+      otherUser: userJson(other),
+      userRide: rideJson(own),
+    }));
+}
+
+const pendingQuery = z.object({ user_id: idText });
+
+export function registerFeedback(app: FastifyInstance, { db, now }: ServiceContext) {
+  /** What still waits for this user's feedback; a token sent with it must be this user's. */
+  app.get('/v1/feedback', async (request) => {
+    const { user_id: userId } = parse(pendingQuery, request.query, 'user');
+    const caller = tokenUser(db, request);
+    if (caller !== undefined && caller !== userId) throw forbidden();
+    return pendingFeedback(db, userId, now());
+  });
+}

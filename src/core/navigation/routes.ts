@@ -28,5 +28,13 @@ export const TABBED_ROUTES: readonly string[] = [
   ROUTES.rideFeedback,
 ];
 
+/** Routes outside the tab shell, shown without the tab bar. */
+export const OUTSIDE_ROUTES: readonly string[] = [
+  ROUTES.getStarted,
+  ROUTES.profileDetails,
+  ROUTES.terms,
+  ROUTES.privacyPolicy,
+];
+
 /** The in-app address of a route, as links write it: "#/terms". */
 export const hashHref = (route: string) => `#${route}`;

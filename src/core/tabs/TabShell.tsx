@@ -6,7 +6,6 @@ import {
   peopleOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useMemo } from 'react';
 import { Route } from 'react-router-dom';
 import SettingsScreen from '../../accounts/SettingsScreen';
 import RideFeedbackScreen from '../../feedback/RideFeedbackScreen';
@@ -18,8 +17,7 @@ import MatchRequestsScreen from '../../rides/MatchRequestsScreen';
 import NewRideScreen from '../../rides/NewRideScreen';
 import RidesScreen from '../../rides/RidesScreen';
 import { ROUTES, useNavigation } from '../navigation';
-import { BadgeContext } from './BadgeContext';
-import { useBadgeCounts } from './useBadgeCounts';
+import { useBadges } from './BadgeContext';
 import { useShellLifecycle } from './useShellLifecycle';
 
 const TAB_RIDES = 'Rides';
@@ -37,7 +35,7 @@ const Count = ({ value, label }: { value: number | null | undefined; label: stri
 
 /** The frame of the signed-in part of the app: five tabs, their badges, and the tabbed routes. */
 export default function TabShell() {
-  const { counts, refresh, clear } = useBadgeCounts();
+  const { counts, refresh, clear } = useBadges();
   const { navigate } = useNavigation();
 
   useShellLifecycle({
@@ -45,47 +43,43 @@ export default function TabShell() {
     visible: refresh,
   });
 
-  const badges = useMemo(() => ({ refresh }), [refresh]);
-
   return (
-    <BadgeContext.Provider value={badges}>
-      <IonTabs>
-        <IonRouterOutlet>
-          <Route exact path={ROUTES.rides} component={RidesScreen} />
-          <Route exact path={ROUTES.newRide} component={NewRideScreen} />
-          <Route exact path={ROUTES.pendingRequests} component={MatchRequestsScreen} />
-          <Route exact path={ROUTES.messaging} component={InboxScreen} />
-          <Route exact path={ROUTES.settings} component={SettingsScreen} />
-          <Route exact path={ROUTES.carpoolForWork} component={CarpoolForWorkScreen} />
-          <Route exact path={ROUTES.carpoolForEvents} component={CarpoolForEventsScreen} />
-          <Route exact path={ROUTES.rideFeedback} component={RideFeedbackScreen} />
-        </IonRouterOutlet>
-        <IonTabBar slot="bottom">
-          <IonTabButton tab="home" href={ROUTES.rides}>
-            <IonIcon aria-hidden="true" icon={carOutline} />
-            <IonLabel>{TAB_RIDES}</IonLabel>
-          </IonTabButton>
-          <IonTabButton tab="pendingRequests" href={ROUTES.pendingRequests}>
-            {/* Only a tap on the icon itself clears the counts. */}
-            <IonIcon aria-hidden="true" icon={peopleOutline} onClick={clear} data-testid="requests-icon" />
-            <IonLabel>{TAB_REQUESTS}</IonLabel>
-            <Count value={counts?.pendingApprovalsCount} label="match requests waiting" />
-          </IonTabButton>
-          <IonTabButton tab="carpoolcategory" href={ROUTES.newRide}>
-            <IonIcon aria-hidden="true" icon={addCircleOutline} />
-            <IonLabel>{TAB_NEW_RIDE}</IonLabel>
-          </IonTabButton>
-          <IonTabButton tab="messaging" href={ROUTES.messaging}>
-            <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
-            <IonLabel>{TAB_INBOX}</IonLabel>
-            <Count value={counts?.unreadMessageCount} label="unread messages" />
-          </IonTabButton>
-          <IonTabButton tab="userActivity" href={ROUTES.settings}>
-            <IonIcon aria-hidden="true" icon={settingsOutline} />
-            <IonLabel>{TAB_SETTINGS}</IonLabel>
-          </IonTabButton>
-        </IonTabBar>
-      </IonTabs>
-    </BadgeContext.Provider>
+    <IonTabs>
+      <IonRouterOutlet>
+        <Route exact path={ROUTES.rides} component={RidesScreen} />
+        <Route exact path={ROUTES.newRide} component={NewRideScreen} />
+        <Route exact path={ROUTES.pendingRequests} component={MatchRequestsScreen} />
+        <Route exact path={ROUTES.messaging} component={InboxScreen} />
+        <Route exact path={ROUTES.settings} component={SettingsScreen} />
+        <Route exact path={ROUTES.carpoolForWork} component={CarpoolForWorkScreen} />
+        <Route exact path={ROUTES.carpoolForEvents} component={CarpoolForEventsScreen} />
+        <Route exact path={ROUTES.rideFeedback} component={RideFeedbackScreen} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom">
+        <IonTabButton tab="home" href={ROUTES.rides}>
+          <IonIcon aria-hidden="true" icon={carOutline} />
+          <IonLabel>{TAB_RIDES}</IonLabel>
+        </IonTabButton>
+        <IonTabButton tab="pendingRequests" href={ROUTES.pendingRequests}>
+          {/* Only a tap on the icon itself clears the counts. */}
+          <IonIcon aria-hidden="true" icon={peopleOutline} onClick={clear} data-testid="requests-icon" />
+          <IonLabel>{TAB_REQUESTS}</IonLabel>
+          <Count value={counts?.pendingApprovalsCount} label="match requests waiting" />
+        </IonTabButton>
+        <IonTabButton tab="carpoolcategory" href={ROUTES.newRide}>
+          <IonIcon aria-hidden="true" icon={addCircleOutline} />
+          <IonLabel>{TAB_NEW_RIDE}</IonLabel>
+        </IonTabButton>
+        <IonTabButton tab="messaging" href={ROUTES.messaging}>
+          <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
+          <IonLabel>{TAB_INBOX}</IonLabel>
+          <Count value={counts?.unreadMessageCount} label="unread messages" />
+        </IonTabButton>
+        <IonTabButton tab="userActivity" href={ROUTES.settings}>
+          <IonIcon aria-hidden="true" icon={settingsOutline} />
+          <IonLabel>{TAB_SETTINGS}</IonLabel>
+        </IonTabButton>
+      </IonTabBar>
+    </IonTabs>
   );
 }

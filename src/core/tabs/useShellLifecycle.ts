@@ -17,9 +17,9 @@ const run = (step: () => void | Promise<void>) => {
 };
 
 /**
- * The tab shell's own moments. The toolkit's page events of the shell also fire for the tabs inside
- * it, so "visible" is told from the route instead: the shell becomes visible when a tabbed route is
- * shown after a route outside the shell (or at start), not when the user moves between tabs.
+ * The tab shell's own moments. The toolkit's page events would also fire for the tabs inside the
+ * shell, so "visible" is told from the route instead: the shell becomes visible when a tabbed route
+ * is shown after a route outside the shell (or at start), not when the user moves between tabs.
  */
 export function useShellLifecycle(steps: ShellSteps) {
   const latest = useRef(steps);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installServices } from '../platform';
 import { fakeServices } from '../platform/fakes/fakeServices';
-import { analytics } from './analytics';
+import { analytics, withStatus } from './analytics';
 
 describe('analytics sink', () => {
   it('passes category and action, and page and title, through unchanged', () => {
@@ -36,5 +36,20 @@ describe('analytics sink', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(debug).toHaveBeenCalledTimes(2);
     debug.mockRestore();
+  });
+});
+
+describe('failure event names', () => {
+  it.each([
+    [500, 'work_ride_create_failed&status=500'],
+    [undefined, 'work_ride_create_failed&status=undefined'],
+  ])('status %s', (status, name) => {
+    expect(withStatus('work_ride_create_failed', { status })).toBe(name);
+  });
+
+  it('keeps a value joined with "=" before the status', () => {
+    expect(withStatus('event_ride_create_failed=Warriors vs Lakers', { status: 404 })).toBe(
+      'event_ride_create_failed=Warriors vs Lakers&status=404',
+    );
   });
 });

@@ -127,3 +127,17 @@ export function ridesToLeaveOut(stats: RequestStats): Set<string> {
 }
 
 export const WORK_COMMUTE_LABEL = 'work-commute';
+
+/** How a past ride ended (`status` of a ride history entry). */
+export const RIDE_STATUS = {
+  complete: 'STATUS_COMPLETE',
+  cancelled: 'STATUS_CANCELLED',
+  incomplete: 'STATUS_INCOMPLETE',
+} as const;
+
+/** A user's work e-mail verification (`verificationStatus`). */
+export const VERIFICATION = {
+  verified: 'STATUS_VERIFIED',
+  pending: 'STATUS_PENDING',
+  unverified: 'STATUS_UNVERIFIED',
+} as const;

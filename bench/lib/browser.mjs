@@ -63,9 +63,9 @@ function watchTabsReady(expectedHash) {
 export const READY = {
   tabs: {
     install: (page, target) => page.addInitScript(watchTabsReady, target.hash),
-    read: (page) =>
+    read: (page, timeout = READY_TIMEOUT_MS) =>
       page
-        .waitForFunction(() => window.__benchReadyAt, null, { timeout: READY_TIMEOUT_MS, polling: 50 })
+        .waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 })
         .then((handle) => handle.jsonValue()),
   },
   firstContentfulPaint: {
@@ -84,9 +84,10 @@ export const READY = {
  * Loads `target` once in a new browser context at 390×844 with the HTTP cache disabled and requests to
  * the app's services blocked, so they fail at once. `onResponse` sees every response of the load;
  * with `settle`, the load also waits until the network has been quiet, so late chunks are seen too.
- * Resolves to the time until the first screen is painted, in ms from navigation start.
+ * Resolves to the time until the first screen is painted, in ms from navigation start; fails when it
+ * does not show within `timeoutMs`.
  */
-export async function coldLoad(browser, origin, target, { onResponse, settle = false } = {}) {
+export async function coldLoad(browser, origin, target, { onResponse, settle = false, timeoutMs } = {}) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -113,7 +114,7 @@ export async function coldLoad(browser, origin, target, { onResponse, settle = f
     await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' });
     let readyAt;
     try {
-      readyAt = await ready.read(page);
+      readyAt = await ready.read(page, timeoutMs);
     } catch (error) {
       const at = await page.evaluate(() => window.location.href).catch(() => '?');
       throw new Error(`${target.name}: the first screen did not show (at ${at}): ${error.message}`);

@@ -88,19 +88,14 @@ const builds = () =>
 async function firstLoadBytes({ browser, origin }) {
   const measure = async (target) => {
     const files = new Map();
-    const pending = [];
-    const onResponse = (response) => {
+    const onResponse = async (response) => {
       const type = response.headers()['content-type'] ?? '';
       const kind = type.startsWith('text/javascript') ? 'js' : type.startsWith('text/css') ? 'css' : null;
       if (!kind || !response.ok()) return;
-      pending.push(
-        response
-          .body()
-          .then((body) => files.set(response.url(), { kind, raw: body.length, gzip: gzipBytes(body) })),
-      );
+      const body = await response.body();
+      files.set(response.url(), { kind, raw: body.length, gzip: gzipBytes(body) });
     };
     await coldLoad(browser, origin, target, { onResponse, settle: true });
-    await Promise.all(pending);
     const sum = (kind) =>
       [...files.values()].filter((file) => file.kind === kind).reduce((total, file) => total + file.gzip, 0);
     return {

@@ -82,7 +82,8 @@ export const READY = {
 
 /**
  * Loads `target` once in a new browser context at 390×844 with the HTTP cache disabled and requests to
- * the app's services blocked, so they fail at once. `onResponse` sees every response of the load;
+ * the app's services blocked, so they fail at once. `onResponse` sees every response of the load (and
+ * the load waits for the promise it returns);
  * with `settle`, the load also waits until the network has been quiet, so late chunks are seen too.
  * Resolves to the time until the first screen is painted, in ms from navigation start; fails when it
  * does not show within `timeoutMs`.
@@ -108,7 +109,8 @@ export async function coldLoad(browser, origin, target, { onResponse, settle = f
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(target.storage));
     }
-    if (onResponse) page.on('response', onResponse);
+    const handled = [];
+    if (onResponse) page.on('response', (response) => handled.push(onResponse(response)));
     const ready = READY[target.ready];
     await ready.install(page, target);
     await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' });
@@ -120,6 +122,8 @@ export async function coldLoad(browser, origin, target, { onResponse, settle = f
       throw new Error(`${target.name}: the first screen did not show (at ${at}): ${error.message}`);
     }
     if (settle) await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
+    // Bodies can only be read while the context is open.
+    await Promise.all(handled);
     return readyAt;
   } finally {
     await context.close();

@@ -98,9 +98,13 @@ async function firstLoadBytes({ browser, origin }) {
     await coldLoad(browser, origin, target, { onResponse, settle: true });
     const sum = (kind) =>
       [...files.values()].filter((file) => file.kind === kind).reduce((total, file) => total + file.gzip, 0);
+    const [js, css] = [sum('js'), sum('css')];
+    // Both apps load scripts and a style sheet; seeing none means the capture missed them.
+    if (js === 0 || css === 0)
+      throw new Error(`${target.name}: no JavaScript or no CSS seen on the first load`);
     return {
-      js: sum('js'),
-      css: sum('css'),
+      js,
+      css,
       files: [...files].map(([url, file]) => ({ path: url.slice(origin.length), ...file })),
     };
   };

@@ -47,7 +47,10 @@ test.describe('tab bar', () => {
   });
 
   test('each tab shows its screen', async ({ page }) => {
-    await new ScriptedBackend(page).install();
+    // Signed in, so that screens which send signed-out users to Rides stay where the tab put them.
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v2/user', { body: { id: 1 } });
+    await seedStorage(page, { session: DEMO_SESSION });
     await page.goto('./#/App');
     for (const [label, route] of [
       ['New Ride', '/scc'],

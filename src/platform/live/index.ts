@@ -1,17 +1,19 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
+import { noCamera, noGeolocation, noMaps } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveDevice } from './device';
+import { liveGoogleSignIn } from './googleSignIn';
+import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
   return {
     device: liveDevice(),
     browser: liveBrowser(),
     analytics: liveAnalytics(settings().analyticsId),
-    googleSignIn: noGoogleSignIn,
-    push: noPush,
+    googleSignIn: liveGoogleSignIn(settings().googleClientId),
+    push: livePush(),
     camera: noCamera,
     geolocation: noGeolocation,
     maps: noMaps,

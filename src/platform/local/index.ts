@@ -2,8 +2,9 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
+import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
+import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
 export const localRoot = (): string => new URL('/local/', settings().apiRoot).href;
@@ -14,7 +15,8 @@ export async function createServices(): Promise<Services> {
     device: liveDevice(),
     browser: liveBrowser(),
     analytics: localAnalytics(localRoot()),
-    googleSignIn: noGoogleSignIn,
+    googleSignIn: localGoogleSignIn(localRoot()),
+    // Browsers get no push service, so the local set has none either.
     push: noPush,
     camera: noCamera,
     geolocation: noGeolocation,

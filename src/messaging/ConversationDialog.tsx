@@ -24,7 +24,7 @@ const CLOSE = 'Close';
 
 /** The modal chat with one other user; its state lives in the host's `useConversation`. */
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
-  const { state, close, setInput, send } = conversation;
+  const { state, close, closed, setInput, send } = conversation;
   const content = useRef<HTMLIonContentElement>(null);
   const last = state.messages.at(-1);
   // Scrolls when the list shows something new, so a reader who scrolled back is not pulled down
@@ -58,7 +58,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   };
 
   return (
-    <IonModal isOpen={state.open} onWillDismiss={close} className="conversation-dialog">
+    <IonModal isOpen={state.open} onWillDismiss={close} onDidDismiss={closed} className="conversation-dialog">
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>{state.other?.name}</IonTitle>

@@ -74,8 +74,14 @@ export function useConversation(options: ConversationOptions) {
     const opened = current.current;
     if (!opened) return;
     current.current = undefined;
-    setState(CLOSED);
+    // The title stays while the dialog slides away; the list and input are emptied once it is gone.
+    setState((state) => ({ ...state, open: false, input: '' }));
     opened.loop?.stop();
+  }, []);
+
+  /** The dialog has finished closing: nothing of this conversation is kept. */
+  const closed = useCallback(() => {
+    setState((state) => (state.open ? state : CLOSED));
   }, []);
 
   const open = useCallback(
@@ -134,7 +140,7 @@ export function useConversation(options: ConversationOptions) {
   // Leaving the host (a restart after logout) ends the loop as a closing would.
   useEffect(() => () => current.current?.loop?.stop(), []);
 
-  return { state, open, close, setInput, send };
+  return { state, open, close, closed, setInput, send };
 }
 
 export type Conversation = ReturnType<typeof useConversation>;

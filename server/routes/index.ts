@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
@@ -13,6 +14,6 @@ export type RouteModule = (app: FastifyInstance, context: ServiceContext) => voi
 const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerLocalSignIn];
+const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];
 
 export const routeModules = Object.assign(api, { local });

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 
-const DEFAULT_AVATAR = '/default-avatar.png';
+// Relative to the page, so the picture is found wherever the app is served from.
+const DEFAULT_AVATAR = './default-avatar.png';
 
 interface Props {
   /** The user's picture; null shows the default picture. */
   src: string | null;
   size?: number;
+  alt?: string;
 }
 
 /** A user's round picture, with the default picture when there is none or it fails to load. */
-export default function Avatar({ src, size = 40 }: Props) {
+export default function Avatar({ src, size = 40, alt = '' }: Props) {
   const [failed, setFailed] = useState<readonly string[]>([]);
   const shown = src && !failed.includes(src) ? src : DEFAULT_AVATAR;
   const style = { width: size, height: size, borderRadius: '50%', flex: 'none', background: '#dfe5e5' };
@@ -21,7 +23,7 @@ export default function Avatar({ src, size = 40 }: Props) {
     <img
       className="avatar"
       src={shown}
-      alt=""
+      alt={alt}
       width={size}
       height={size}
       referrerPolicy="no-referrer"

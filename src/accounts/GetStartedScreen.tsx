@@ -1,5 +1,51 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { logoGoogle } from 'ionicons/icons';
+import ConsentLine from '../content/ConsentLine';
+import Carousel from '../ui/Carousel';
+import './signIn.css';
+import { useGetStartedScreen } from './useGetStartedScreen';
+
+const LOGO = './icon-without-bkg.png';
+const BRAND = 'Velto Carpool';
+const LOGIN = 'Login with Google';
+
+const SLIDES: { text: string; heading?: string }[] = [
+  { text: 'Sign in and connect with a social network of carpoolers around you!' },
+  { text: 'Attending an Event or a Game?', heading: 'Get a carpool now!' },
+  { text: 'Drivers earn money and get free access to carpool lane!' },
+  { text: 'Riders get an incredibly cheap ride!' },
+  { text: 'Choose Drive or Ride!' },
+];
 
 export default function GetStartedScreen() {
-  return <PlaceholderScreen title="Get Started" name="getStarted" />;
+  const { signIn } = useGetStartedScreen();
+  return (
+    <IonPage>
+      <IonContent className="get-started" fullscreen>
+        <div className="get-started__layout">
+          <p className="get-started__brand">{BRAND}</p>
+          <div className="get-started__carousel">
+            <Carousel
+              loop
+              className="get-started__slides"
+              slides={SLIDES.map((slide) => (
+                <div className="get-started__slide">
+                  <img className="get-started__logo" src={LOGO} alt="" />
+                  <p className="get-started__text">{slide.text}</p>
+                  {slide.heading && <h2 className="get-started__heading">{slide.heading}</h2>}
+                </div>
+              ))}
+            />
+          </div>
+          <div className="get-started__actions">
+            <IonButton className="get-started__google" expand="block" onClick={signIn}>
+              <IonIcon slot="start" icon={logoGoogle} />
+              {LOGIN}
+            </IonButton>
+            <ConsentLine />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -218,8 +218,15 @@ describe('POST v1/user', () => {
     expect(count('SELECT COUNT(*) AS n FROM users')).toBe(1);
   });
 
-  it('accepts a null picture', async () => {
-    expect((await create({ ...leo, imageUrl: null })).statusCode).toBe(201);
+  it.each([
+    ['no picture', null],
+    ['a picture served by this service', '/local/avatars/1.svg'],
+  ])('accepts %s', async (_what, imageUrl) => {
+    expect((await create({ ...leo, imageUrl })).statusCode).toBe(201);
+  });
+
+  it('refuses a picture on a protocol-relative address', async () => {
+    expect((await create({ ...leo, imageUrl: '//evil.example/x.png' })).statusCode).toBe(400);
   });
 });
 

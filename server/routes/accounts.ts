@@ -13,11 +13,17 @@ import { userJson, type UserRow } from './users.sql';
 
 const emailText = z.string().trim().max(254).pipe(z.email());
 
-/** A picture address: http(s) only, so no script or file address ends up in an <img>. */
+/**
+ * A picture address: http(s), or a path on this service (the demo avatars), so no script or file
+ * address ends up in an <img>.
+ */
 export const pictureUrl = z
   .string()
   .max(2048)
-  .refine((value) => /^https?:\/\//i.test(value), 'expected an http or https address');
+  .refine(
+    (value) => /^https?:\/\//i.test(value) || /^\/(?![/\\])/.test(value),
+    'expected an http(s) address or a path on this service',
+  );
 
 const tokenQuery = z.object({ idToken: z.string().min(1).max(8192) });
 

@@ -2,6 +2,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { basename, join, relative } from 'node:path';
+import { registerTokenChecks } from './auth';
 import type { ServiceContext } from './context';
 import { ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
@@ -20,6 +22,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // Requests Fastify refuses before any route runs (an address it cannot decode) answer the error body too.
+    frameworkErrors: (error, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      return sendError(reply, new ServiceError(status, 'The request address is not valid.'));
+    },
     // Requests carry tokens in a header; never log it.
     ...(logger ? { logger: { redact: ['req.headers.authorization'] } } : {}),
   });
@@ -48,17 +56,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return sendError(reply, new ServiceError(500, 'Something went wrong on the server.'));
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    sendError(
-      reply,
-      new ServiceError(404, `No such endpoint: ${request.method} ${request.url.split('?')[0]}`),
-    ),
-  );
+  const appIndex = webDir ? join(webDir, 'index.html') : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    // A page address typed or bookmarked outside the app's own routes opens the app rather than an error.
+    if (appIndex && existsSync(appIndex) && wantsAppPage(request.method, path, request.headers.accept)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendError(reply, new ServiceError(404, `No such endpoint: ${request.method} ${path}`));
+  });
 
   if (context.testMode) registerFaults(app);
 
   await app.register(
     async (api) => {
+      registerTokenChecks(api, context.db);
       for (const register of routeModules) register(api, context);
     },
     { prefix: API_PREFIX.replace(/\/$/, '') },
@@ -66,7 +78,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   for (const register of routeModules.local) register(app, context);
 
   if (webDir && existsSync(webDir)) {
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: ['index.html'],
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (response, path) =>
+        response.setHeader('cache-control', cacheControlFor(relative(webDir, path))),
+    });
   }
   return app;
+}
+
+/**
+ * Content-hashed build files (under assets/) never change under their name; everything else, index.html
+ * first, is checked each time. `filePath` is relative to the served folder.
+ */
+export function cacheControlFor(filePath: string): string {
+  const hashed = /[-.][A-Za-z0-9_-]{8,}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|gif|ico|wasm)$/;
+  return filePath.split(/[\\/]/)[0] === 'assets' && hashed.test(basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** A browser asking for a page, outside the service's own paths. */
+function wantsAppPage(method: string, path: string, accept: string | undefined): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  if (path.startsWith('/velto-rest-api/') || path.startsWith('/local/')) return false;
+  return (accept ?? '').includes('text/html');
 }

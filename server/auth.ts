@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { unauthorized } from './errors';
 
@@ -39,4 +39,24 @@ export function requireUser(db: Db, request: FastifyRequest): number {
   const userId = tokenUser(db, request);
   if (userId === undefined) throw unauthorized();
   return userId;
+}
+
+/** Issues service tokens, so it is the one contract call that neither needs nor checks one. */
+const TOKEN_EXCHANGE = '/v2/user/token';
+
+/**
+ * Token checks for every endpoint of the contract (registered inside the API prefix): a `v2` call needs
+ * a valid token; on any other call a token that is sent must be valid. Routes still look the user up
+ * themselves; this makes sure no endpoint forgets the check. Unknown endpoints are left to the 404.
+ */
+export function registerTokenChecks(api: FastifyInstance, db: Db) {
+  const prefix = api.prefix;
+  api.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith(`${prefix}/`)) return;
+    const endpoint = route.slice(prefix.length);
+    if (endpoint === TOKEN_EXCHANGE) return;
+    if (endpoint.startsWith('/v2/')) requireUser(db, request);
+    else tokenUser(db, request);
+  });
 }

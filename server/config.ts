@@ -15,12 +15,17 @@ export interface ServerConfig {
   googleClientId: string;
 }
 
+export const DEFAULT_PORT = 8100;
+
 function readPort(text: string | undefined): number {
-  const port = Number(text ?? '8100');
+  if (text === undefined || text.trim() === '') return DEFAULT_PORT;
+  const port = /^\s*\d+\s*$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     throw new Error(`PORT must be 1 to 65535, not "${text}"`);
   return port;
 }
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 /** The secret that signs local ID tokens: LOCAL_SIGNING_SECRET, else one made once and kept in the data folder. */
 function signingSecret(dataDir: string, env: NodeJS.ProcessEnv): string {
@@ -39,8 +44,12 @@ export function readServerConfig(
 ): ServerConfig {
   const dataDir = resolve(env.DATA_DIR ?? 'data');
   const testMode = env.TEST_MODE === '1' || argv.includes('--test-mode');
+  const host = env.HOST?.trim() || '127.0.0.1';
+  // Test mode hands out tokens for any user and resets the data: never beyond this machine.
+  if (testMode && !LOOPBACK.has(host))
+    throw new Error(`Test mode listens on this machine only, not on "${host}"`);
   return {
-    host: env.HOST ?? '127.0.0.1',
+    host,
     port: readPort(env.PORT),
     dataDir,
     dbFile: env.DB_FILE ?? join(dataDir, testMode ? 'carpool-test.sqlite' : 'carpool.sqlite'),

@@ -1,20 +1,15 @@
 // Starts the local carpool service: `tsx server/main.ts [--reset] [--reset-only] [--test-mode]`.
 
-import { rmSync } from 'node:fs';
 import { buildApp } from './app';
 import { readServerConfig } from './config';
-import { isEmpty, openDb } from './db';
-import { seedDemoWorld } from './seed';
+import { openWorld, readStartFlags } from './start';
 
 async function main() {
   const config = readServerConfig();
-  const reset = process.argv.includes('--reset') || process.argv.includes('--reset-only');
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(`${config.dbFile}${suffix}`, { force: true });
-  }
-  const db = openDb(config.dbFile);
-  if (isEmpty(db)) seedDemoWorld(db, new Date());
-  if (process.argv.includes('--reset-only')) {
+  const { reset, resetOnly } = readStartFlags(process.argv);
+  const { db, seeded } = openWorld(config.dbFile, { reset, now: new Date() });
+  if (seeded && !resetOnly) console.log(`The demo world was made in ${config.dbFile}`);
+  if (resetOnly) {
     console.log(`The demo world was made afresh in ${config.dbFile}`);
     db.close();
     return;

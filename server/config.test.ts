@@ -1,0 +1,71 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readServerConfig } from './config';
+
+let dataDir: string;
+beforeEach(() => {
+  dataDir = join(mkdtempSync(join(tmpdir(), 'velto-config-')), 'data');
+});
+afterEach(() => rmSync(join(dataDir, '..'), { recursive: true, force: true }));
+
+const read = (env: NodeJS.ProcessEnv = {}, argv: string[] = []) =>
+  readServerConfig({ DATA_DIR: dataDir, ...env }, argv);
+
+describe('readServerConfig', () => {
+  it('listens on this machine at port 8100 by default, outside test mode', () => {
+    const config = read();
+    expect(config).toMatchObject({ host: '127.0.0.1', port: 8100, testMode: false, dataDir });
+    expect(config.dbFile).toBe(join(dataDir, 'carpool.sqlite'));
+  });
+
+  it.each([
+    ['a port', { PORT: '8151' }, 8151],
+    ['a port with blanks', { PORT: ' 8152 ' }, 8152],
+    ['an empty port', { PORT: '' }, 8100],
+  ])('reads %s', (_what, env, port) => {
+    expect(read(env).port).toBe(port);
+  });
+
+  it.each(['0', '65536', 'abc', '80.5', '-1', '0x1F90', '1e3'])('refuses the port "%s"', (port) => {
+    expect(() => read({ PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each([
+    ['TEST_MODE=1', { TEST_MODE: '1' }, []],
+    ['--test-mode', {}, ['--test-mode']],
+  ])('turns test mode on with %s, in a database of its own', (_what, env, argv) => {
+    const config = read(env, argv);
+    expect(config.testMode).toBe(true);
+    expect(config.dbFile).toBe(join(dataDir, 'carpool-test.sqlite'));
+  });
+
+  it('leaves test mode off for other values', () => {
+    expect(read({ TEST_MODE: 'yes' }).testMode).toBe(false);
+  });
+
+  it('takes a database file given outright', () => {
+    expect(read({ DB_FILE: ':memory:', TEST_MODE: '1' }).dbFile).toBe(':memory:');
+  });
+
+  it.each(['0.0.0.0', '192.168.1.20'])('refuses test mode on the address %s', (host) => {
+    expect(() => read({ TEST_MODE: '1', HOST: host })).toThrow(/this machine only/);
+    expect(read({ HOST: host }).host).toBe(host);
+  });
+
+  it('makes a signing secret once, readable by its owner only, and keeps it', () => {
+    const first = read().signingSecret;
+    const file = join(dataDir, 'signing-secret');
+    expect(existsSync(file)).toBe(true);
+    expect(statSync(file).mode & 0o077).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(32);
+    expect(read().signingSecret).toBe(first);
+    expect(readFileSync(file, 'utf8').trim()).toBe(first);
+  });
+
+  it('prefers a signing secret from the environment, writing none', () => {
+    expect(read({ LOCAL_SIGNING_SECRET: 'from-env' }).signingSecret).toBe('from-env');
+    expect(existsSync(join(dataDir, 'signing-secret'))).toBe(false);
+  });
+});

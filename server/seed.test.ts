@@ -4,7 +4,7 @@ import { atLocalTime, dayOf } from './demo/calendar';
 import { fareFor } from './fares';
 import { milesBetween } from './geo';
 import { pendingFeedback } from './routes/feedback';
-import { seedDemoWorld } from './seed';
+import { resetDemoWorld, seedDemoWorld } from './seed';
 
 interface Ride {
   ride_id: number;
@@ -328,4 +328,30 @@ it('dates the world from the moment given, not the clock', () => {
       .departure_time;
   expect(departure(first)).toBe(atLocalTime({ year: 2026, month: 1, day: 9 }, '08:00').toISOString());
   expect(Date.parse(departure(weekLater)) - Date.parse(departure(first))).toBe(7 * 86_400_000);
+});
+
+describe('resetDemoWorld', () => {
+  it('empties the tables of later migrations too, whatever they reference, and seeds again', () => {
+    const db = seeded(new Date('2026-03-05T16:30:00.000Z'));
+    // A table a later change might add, pointing at users without cascading.
+    db.exec(`CREATE TABLE saved_searches (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id),
+      terms TEXT NOT NULL)`);
+    db.prepare("INSERT INTO saved_searches (user_id, terms) VALUES (1, 'sharks')").run();
+    db.prepare("INSERT INTO analytics (kind, page, title, at) VALUES ('pageView', '/app', 'App', 'x')").run();
+    db.prepare("UPDATE users SET name = 'Renamed' WHERE id = 1").run();
+
+    resetDemoWorld(db, new Date('2026-03-05T16:30:00.000Z'));
+
+    expect(db.prepare('SELECT COUNT(*) AS n FROM saved_searches').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM analytics').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT name FROM users WHERE id = 1').get()).toEqual({ name: 'Maya Patel' });
+    expect(db.pragma('foreign_key_check')).toEqual([]);
+  });
+
+  it('keeps the migration record', () => {
+    const db = seeded(new Date('2026-03-05T16:30:00.000Z'));
+    const before = db.prepare('SELECT version FROM schema_migrations').all();
+    resetDemoWorld(db, new Date('2026-03-05T16:30:00.000Z'));
+    expect(db.prepare('SELECT version FROM schema_migrations').all()).toEqual(before);
+  });
 });

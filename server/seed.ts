@@ -188,24 +188,24 @@ function fill(db: Db, now: Date) {
   }
 }
 
-/** Empties every table and seeds the demo world again. */
+/**
+ * Empties every table of the data model, those of later migrations too, and seeds the demo world
+ * again, in one transaction.
+ */
 export function resetDemoWorld(db: Db, now: Date): void {
+  const tables = (
+    db
+      .prepare(
+        `SELECT name FROM sqlite_master
+          WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`,
+      )
+      .all() as { name: string }[]
+  ).map((row) => row.name);
   db.transaction(() => {
-    for (const table of [
-      'analytics',
-      'feedback',
-      'messages',
-      'match_requests',
-      'rides',
-      'events',
-      'otp_requests',
-      'device_tokens',
-      'service_tokens',
-      'addresses',
-      'users',
-    ]) {
-      db.prepare(`DELETE FROM ${table}`).run();
-    }
+    // References are checked at commit, once every table is empty, so the order of emptying is free.
+    db.pragma('defer_foreign_keys = ON');
+    // Table names come from the schema itself, never from a request.
+    for (const table of tables) db.prepare(`DELETE FROM "${table.replace(/"/g, '""')}"`).run();
     seedDemoWorld(db, now);
   })();
 }

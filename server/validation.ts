@@ -31,7 +31,19 @@ export const longitudeText = numberText.refine(
   'longitude out of range',
 );
 
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * An ISO 8601 date-time with its zone (the contract sends UTC with milliseconds and a Z). Other texts
+ * that Date.parse would still read ("1", "March 5") and days that do not exist (February 30) are refused.
+ */
 export const isoDateText = z
   .string()
-  .refine((value) => !Number.isNaN(Date.parse(value)), 'expected an ISO 8601 date-time')
+  .refine((value) => {
+    const parts = ISO_DATE_TIME.exec(value);
+    if (!parts || Number.isNaN(Date.parse(value))) return false;
+    const [, year, month, day] = parts.map(Number) as [number, number, number, number];
+    const calendar = new Date(Date.UTC(year, month - 1, day));
+    return calendar.getUTCMonth() === month - 1 && calendar.getUTCDate() === day;
+  }, 'expected an ISO 8601 date-time')
   .transform((value) => new Date(value));

@@ -360,3 +360,54 @@ test.describe('first-time sign-up', () => {
     await expect(page).toHaveURL(/#\/getAdditionalProfileDetails$/);
   });
 });
+
+test.describe('local account chooser', () => {
+  test('an ID token that cannot be issued keeps the sheet open with a message, and a retry works', async ({
+    page,
+  }) => {
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v1/user/email', { body: MAYA_USER });
+    backend.on('GET', 'v1/feedback', { body: [] });
+    await page.route('**/local/accounts', (route) => route.fulfill({ json: [MAYA_ACCOUNT] }));
+    let attempts = 0;
+    await page.route('**/local/id-token', (route) =>
+      ++attempts === 1
+        ? route.fulfill({ status: 500, json: { errorCode: 500, message: 'down' } })
+        : route.fulfill({ json: { idToken: 'local.id.token' } }),
+    );
+    await openGetStarted(page);
+    await loginButton(page).click();
+    await sheet(page).getByText('Maya Patel').click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('Signing in did not work. Please try again.');
+    expect(backend.calls).toEqual([]);
+
+    await sheet(page).getByText('Maya Patel').click();
+    await expect(page).toHaveURL(/#\/scc$/);
+  });
+
+  test('another account needs an e-mail and a first name before a token is asked for', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    const { tokensFor } = await chooser(page);
+    await openGetStarted(page);
+    await loginButton(page).click();
+    await sheet(page).getByText('Use another account').click();
+    await sheet(page).getByLabel('E-mail').fill('not-an-address');
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet(page).getByText('Enter a valid e-mail address')).toBeVisible();
+    await expect(sheet(page).getByText('Enter a first name')).toBeVisible();
+    expect(tokensFor).toEqual([]);
+  });
+
+  test('accounts that cannot be loaded can be asked for again', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    let attempts = 0;
+    await page.route('**/local/accounts', (route) =>
+      ++attempts === 1 ? route.abort('connectionfailed') : route.fulfill({ json: [MAYA_ACCOUNT] }),
+    );
+    await openGetStarted(page);
+    await loginButton(page).click();
+    await expect(sheet(page).getByText('The accounts could not be loaded.')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(sheet(page).getByText('Maya Patel')).toBeVisible();
+  });
+});

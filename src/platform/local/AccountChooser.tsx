@@ -169,6 +169,7 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
         {!busy && another && (
           <form
             className="account-chooser__form"
+            noValidate
             onSubmit={(event) => {
               event.preventDefault();
               submitAnother();
@@ -181,20 +182,18 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               type="email"
               autocomplete="email"
               value={form.email}
-              errorText={EMAIL_NEEDED}
-              className={tried && emailWrong ? 'ion-invalid ion-touched' : ''}
               onIonInput={(event) => setForm({ ...form, email: String(event.detail.value ?? '') })}
             />
+            {tried && emailWrong && <p className="account-chooser__field-error">{EMAIL_NEEDED}</p>}
             <IonInput
               label="First name"
               labelPlacement="floating"
               fill="outline"
               autocomplete="given-name"
               value={form.givenName}
-              errorText={GIVEN_NEEDED}
-              className={tried && givenWrong ? 'ion-invalid ion-touched' : ''}
               onIonInput={(event) => setForm({ ...form, givenName: String(event.detail.value ?? '') })}
             />
+            {tried && givenWrong && <p className="account-chooser__field-error">{GIVEN_NEEDED}</p>}
             <IonInput
               label="Last name (optional)"
               labelPlacement="floating"

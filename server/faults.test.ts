@@ -57,6 +57,25 @@ describe('the fault switch', () => {
     expect((await getUser()).statusCode).toBe(200);
   });
 
+  it('names the endpoint without its query', async () => {
+    await setFault(service.app, {
+      method: 'GET',
+      path: 'v1/feedback?user_id=1',
+      mode: 'status',
+      status: 500,
+    });
+    expect(
+      (await service.app.inject({ method: 'GET', url: `${API}/v1/feedback?user_id=2` })).statusCode,
+    ).toBe(500);
+  });
+
+  it('is cleared when the demo world starts afresh', async () => {
+    await setFault(service.app, { method: 'GET', path: 'v2/user', mode: 'status', status: 500 });
+    await service.app.inject({ method: 'POST', url: '/local/test/reset' });
+    token = await tokenFor(service.app, 'maya.patel@example.com');
+    expect((await getUser()).statusCode).toBe(200);
+  });
+
   it.each([
     ['an unknown mode', { method: 'GET', path: 'v2/user', mode: 'explode' }],
     ['no path', { method: 'GET', mode: 'status' }],

@@ -19,7 +19,9 @@ type Fault = z.infer<typeof faultSchema>;
 
 export function registerFaults(app: FastifyInstance) {
   const faults = new Map<string, Fault>();
-  const keyOf = (method: string, path: string) => `${method} ${path.replace(/^\/+/, '')}`;
+  // The endpoint alone names a fault: leading slashes and any query are not part of it.
+  const keyOf = (method: string, path: string) =>
+    `${method} ${(path.split('?')[0] ?? '').replace(/^\/+/, '')}`;
 
   app.post('/local/faults', async (request, reply) => {
     const fault = parse(faultSchema, request.body, 'fault');
@@ -33,6 +35,8 @@ export function registerFaults(app: FastifyInstance) {
 
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url.split('?')[0] ?? '';
+    // A fresh demo world starts without the faults an earlier test left behind.
+    if (request.method === 'POST' && url === '/local/test/reset') faults.clear();
     if (!url.startsWith(API_PREFIX)) return;
     const key = keyOf(request.method, url.slice(API_PREFIX.length));
     const fault = faults.get(key);

@@ -70,6 +70,6 @@ export function posterSvg(event: { id: number; name: string; category: string; v
 <circle cx="740" cy="400" r="110" fill="#ffffff" fill-opacity="0.06"/>
 <text x="40" y="70" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="700" letter-spacing="6" fill="#ffffff" fill-opacity="0.85">${theme.mark}</text>
 <text x="40" y="190" font-family="Helvetica, Arial, sans-serif" font-size="50" font-weight="700" fill="#ffffff">${lines}</text>
-<text x="40" y="410" font-family="Helvetica, Arial, sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.9">${escapeXml(event.venue)}</text>
+<text x="40" y="410" font-family="Helvetica, Arial, sans-serif" font-size="30" fill="#ffffff" fill-opacity="0.9">${escapeXml(event.venue)}</text>
 </svg>`;
 }

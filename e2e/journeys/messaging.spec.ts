@@ -13,8 +13,9 @@ const dialog = (page: Page) => page.locator('ion-modal');
 const inboxTabBadge = (page: Page) =>
   page.locator('ion-tab-button').filter({ hasText: 'inbox' }).locator('ion-badge');
 
-/** A badge's number; no badge is 0. */
-const count = async (badge: Locator) => ((await badge.count()) === 0 ? 0 : Number(await badge.innerText()));
+/** A badge's number; no badge is 0. Read in one go, since the badge may vanish while it is read. */
+const count = (badge: Locator) =>
+  badge.evaluateAll((found) => (found.length === 0 ? 0 : Number(found[0]?.textContent ?? '0')));
 
 async function phone(browser: Browser, email: string, baseURL: string | undefined) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });

@@ -9,6 +9,7 @@ import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
 import { findAccount, loadPendingFeedback } from './accounts.api';
 import { accountName, originRoute } from './redirect';
+import { prepareGoogleSignIn } from './tokenExchange';
 
 export const LOOKUP_FAILED = 'Signing in did not work just now. Please try again.';
 
@@ -21,9 +22,7 @@ export function useGetStartedScreen() {
     name: 'getStarted',
     created: async () => {
       analytics.pageView('/GetStarted', 'GetStarted');
-      platform()
-        .googleSignIn.initialise()
-        .catch((error: unknown) => console.warn('Google sign-in could not be prepared', error));
+      prepareGoogleSignIn();
       if (await session().present()) handOver(ROUTES.rides);
     },
   });

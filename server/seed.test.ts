@@ -4,6 +4,7 @@ import { atLocalTime, dayOf } from './demo/calendar';
 import { fareFor } from './fares';
 import { milesBetween } from './geo';
 import { pendingFeedback } from './routes/feedback';
+import { userStats } from './routes/users.sql';
 import { resetDemoWorld, seedDemoWorld } from './seed';
 
 interface Ride {
@@ -262,6 +263,7 @@ describe.each([
     ).map((row) => row.rated);
     expect(rated).toContain(MAYA);
     expect(rated.length).toBeGreaterThanOrEqual(4);
+    expect(userStats(seeded(now), MAYA).averageRating).toBeGreaterThan(0);
   });
 
   it('gives Maya and Daniel a conversation with messages Maya has not read, in time order', () => {

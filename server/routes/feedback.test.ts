@@ -69,7 +69,7 @@ const pending = (userId: number | string, token?: string) =>
 
 describe('GET v1/feedback?user_id=', () => {
   it('lists the approved, departed, unanswered matches of the user, oldest trip first', async () => {
-    const reply = await pending(MAYA);
+    const reply = await pending(MAYA, issueServiceToken(db, MAYA));
     expect(reply.statusCode).toBe(200);
     const items =
       reply.json<{ rideMatchId: number; otherUser: { name: string }; userRide: Record<string, unknown> }[]>();
@@ -83,6 +83,10 @@ describe('GET v1/feedback?user_id=', () => {
       destinationAddress: 'Office Ave',
       driving: true,
     });
+  });
+
+  it('tells a caller without token only which matches wait, nothing about trips or partners', async () => {
+    expect((await pending(MAYA)).json()).toEqual([{ rideMatchId: 102 }, { rideMatchId: 101 }]);
   });
 
   it.each([

@@ -107,11 +107,16 @@ export function pendingFeedback(db: Db, userId: number, now: Date) {
 const pendingQuery = z.object({ user_id: idText });
 
 export function registerFeedback(app: FastifyInstance, { db, now }: ServiceContext) {
-  /** What still waits for this user's feedback; a token sent with it must be this user's. */
+  /**
+   * What still waits for this user's feedback. A token sent with it must be this user's. Without a
+   * token nobody is proven to be this user, so the items carry only their match ids: enough to tell
+   * whether anything is pending, nothing about the trips or the partners.
+   */
   app.get('/v1/feedback', async (request) => {
     const { user_id: userId } = parse(pendingQuery, request.query, 'user');
     const caller = tokenUser(db, request);
     if (caller !== undefined && caller !== userId) throw forbidden();
-    return pendingFeedback(db, userId, now());
+    const items = pendingFeedback(db, userId, now());
+    return caller === undefined ? items.map(({ rideMatchId }) => ({ rideMatchId })) : items;
   });
 }

@@ -1,5 +1,5 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import LegalPage from './LegalPage';
 
 export default function PrivacyPolicyPage() {
-  return <PlaceholderScreen title="Velto Carpool Privacy Policy" name="privacyPolicy" />;
+  return <LegalPage name="privacy" screen="privacyPolicy" />;
 }

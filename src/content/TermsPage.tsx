@@ -1,5 +1,5 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import LegalPage from './LegalPage';
 
 export default function TermsPage() {
-  return <PlaceholderScreen title="Terms of Service" name="terms" />;
+  return <LegalPage name="terms" screen="terms" />;
 }

@@ -1,5 +1,42 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import { IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import HelpArea from '../content/HelpArea';
+import HowItWorksBlock from '../content/HowItWorksBlock';
+import IntroductionBlock from '../content/IntroductionBlock';
+import MarketingSlides from '../content/MarketingSlides';
+import PageFooter from '../content/PageFooter';
+import SocialLinksBar from '../content/SocialLinksBar';
+import StoreBadges from '../content/StoreBadges';
+import WebsiteLegalLinks from '../content/WebsiteLegalLinks';
+import WhyBlock from '../content/WhyBlock';
+import { useScreenLifecycle } from '../core/navigation';
+import { platform } from '../platform';
 
+const TITLE = 'New Ride';
+
+/** The New Ride screen's content: the service presenting itself, help, and the footer. */
 export default function NewRideScreen() {
-  return <PlaceholderScreen title="New Ride" name="newRide" />;
+  useScreenLifecycle({ name: 'newRide' });
+  const web = !platform().device.isNative;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonCard>
+          <MarketingSlides />
+        </IonCard>
+        {web && <StoreBadges />}
+        <IntroductionBlock />
+        <HowItWorksBlock />
+        <WhyBlock />
+        <SocialLinksBar />
+        <HelpArea />
+        <PageFooter />
+        <WebsiteLegalLinks />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,58 @@
+import { settings } from '../core/settings';
+import { ContentError, fill, type Placeholders } from './document';
+import { resource, type ResourceName } from './resources';
+import './content.css';
+
+const BROKEN = 'This page cannot be shown right now. Please try again later.';
+
+const placeholders = (): Placeholders => {
+  const values = settings();
+  return {
+    supportEmail: values.supportEmail,
+    operatorName: values.operatorName,
+    effectiveDate: values.legalEffectiveDate,
+    websiteName: values.websiteName,
+  };
+};
+
+interface Props {
+  name: ResourceName;
+  /** Shows the document's own title as the page's first heading. */
+  withTitle?: boolean;
+}
+
+/** Renders one text resource: headings, sub-headings, lists of points and paragraphs. */
+export default function DocumentView({ name, withTitle = false }: Props) {
+  let document;
+  try {
+    document = resource(name);
+  } catch (error) {
+    if (!(error instanceof ContentError)) throw error;
+    console.error(error.message);
+    return <p className="document-broken">{BROKEN}</p>;
+  }
+  const values = placeholders();
+  return (
+    <article className="document">
+      {withTitle && document.title && <h1 className="document-title">{fill(document.title, values)}</h1>}
+      {document.blocks.map((block, index) => {
+        switch (block.type) {
+          case 'heading':
+            return <h2 key={index}>{fill(block.text, values)}</h2>;
+          case 'subheading':
+            return <h3 key={index}>{fill(block.text, values)}</h3>;
+          case 'paragraph':
+            return <p key={index}>{fill(block.text, values)}</p>;
+          case 'points':
+            return (
+              <ul key={index}>
+                {block.items.map((item, point) => (
+                  <li key={point}>{fill(item, values)}</li>
+                ))}
+              </ul>
+            );
+        }
+      })}
+    </article>
+  );
+}

@@ -1,0 +1,80 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { helpCircleOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import DocumentView from './DocumentView';
+import type { ResourceName } from './resources';
+import { useBackCloses } from './useBackCloses';
+import './content.css';
+
+const CLOSE = 'Close';
+
+interface HelpPage {
+  button: string;
+  icon: string;
+  title: string;
+  resource: ResourceName;
+}
+
+export const HELP_PAGES: readonly HelpPage[] = [
+  { button: 'Safety', icon: shieldCheckmarkOutline, title: 'Safety Tips For Carpooling', resource: 'safety' },
+  {
+    button: 'Community Guidelines',
+    icon: peopleOutline,
+    title: 'Guidelines for a Carpooler',
+    resource: 'guidelines',
+  },
+  { button: 'Get Help', icon: helpCircleOutline, title: 'Get Support', resource: 'support' },
+];
+
+/**
+ * Three buttons, each opening the help dialog with one page. The dialog counts as closed as soon as
+ * it has finished closing, however that happened, so the next press always opens it again.
+ */
+export default function HelpArea() {
+  const [open, setOpen] = useState(false);
+  // Kept while the dialog slides away, so its page stays in place until it is gone.
+  const [page, setPage] = useState<HelpPage>(HELP_PAGES[0] as HelpPage);
+  useBackCloses(open, () => setOpen(false));
+
+  const show = (chosen: HelpPage) => {
+    setPage(chosen);
+    setOpen(true);
+  };
+
+  return (
+    <IonCard className="help-area">
+      <IonCardContent>
+        {HELP_PAGES.map((entry) => (
+          <IonButton key={entry.button} expand="block" fill="outline" onClick={() => show(entry)}>
+            <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+            {entry.button}
+          </IonButton>
+        ))}
+      </IonCardContent>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="help-dialog">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{page.title}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => setOpen(false)}>{CLOSE}</IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <DocumentView name={page.resource} />
+        </IonContent>
+      </IonModal>
+    </IonCard>
+  );
+}

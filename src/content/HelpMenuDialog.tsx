@@ -1,0 +1,44 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import HelpArea from './HelpArea';
+import { useBackCloses } from './useBackCloses';
+
+const TITLE = 'Menu';
+const CLOSE_LABEL = 'Close menu';
+
+interface Props {
+  isOpen: boolean;
+  onDismiss: () => void;
+}
+
+/**
+ * The "Menu" dialog with the help area. Its content is dropped when it closes, so a help dialog open
+ * inside it closes with it and the menu opens next time with none.
+ */
+export default function HelpMenuDialog({ isOpen, onDismiss }: Props) {
+  useBackCloses(isOpen, onDismiss);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="help-menu-dialog">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{TITLE}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onDismiss} aria-label={CLOSE_LABEL}>
+              <IonIcon slot="icon-only" icon={closeOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{isOpen && <HelpArea />}</IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonCard, IonCardContent } from '@ionic/react';
+import { settings } from '../core/settings';
+import { platform } from '../platform';
+import { openInNewWindow } from './openInNewWindow';
+import './content.css';
+
+const APP_STORE_ALT = 'Download on the App Store';
+const GOOGLE_PLAY_ALT = 'Get it on Google Play';
+
+/** The two store badges, for visitors in a web browser; the phone apps show none. */
+export default function StoreBadges() {
+  if (platform().device.isNative) return null;
+  const { appStoreUrl } = settings();
+  return (
+    <IonCard className="store-badges">
+      <IonCardContent className="store-badges-row">
+        <a href={appStoreUrl} target="_blank" rel="noopener" onClick={openInNewWindow(appStoreUrl)}>
+          <img src="./Download-on-app-store.png" alt={APP_STORE_ALT} width={150} height={50} />
+        </a>
+        {/* No Google Play listing is configured, so this badge leads nowhere yet. */}
+        <img src="./google-play-badge.png" alt={GOOGLE_PLAY_ALT} width={168} height={50} />
+      </IonCardContent>
+    </IonCard>
+  );
+}

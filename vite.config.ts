@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { sitemap } from './build/sitemap';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sitemap()],
   base: './',
   resolve: {
     alias: {

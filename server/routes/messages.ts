@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound } from '../errors';
 import { idText, isoDateText, parse } from '../validation';
-import { findUser, userJson, type UserRow } from './users.sql';
+import { findUser, partnerJson, type UserRow } from './users.sql';
 
 /** Longest body accepted, in characters (an emoji counts as one). */
 export const MAX_BODY_CHARACTERS = 2000;
@@ -106,8 +106,8 @@ export function registerMessages(app: FastifyInstance, { db, now }: ServiceConte
       if (!sender || !receiver) return [];
       return [
         {
-          sender: userJson(sender),
-          receiver: userJson(receiver),
+          sender: partnerJson(sender),
+          receiver: partnerJson(receiver),
           body: row.body,
           sendTime: row.send_time,
           unreadCount: row.unread,

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { forbidden } from '../errors';
 import { idText, parse } from '../validation';
-import { userJson, type UserRow } from './users.sql';
+import { partnerJson, type UserRow } from './users.sql';
 
 interface RideRow {
   ride_id: number;
@@ -99,7 +99,7 @@ export function pendingFeedback(db: Db, userId: number, now: Date) {
     )
     .map(({ match, own, other }) => ({
       rideMatchId: match.match_id,
-      otherUser: userJson(other),
+      otherUser: partnerJson(other),
       userRide: rideJson(own),
     }));
 }

@@ -9,6 +9,8 @@ export interface Settings {
   /** Which platform services run: the local stand-ins or the real plug-ins and vendor scripts. */
   services: ServiceSet;
   googleClientId: string;
+  /** The iOS app's own OAuth client; the web client id when not set. */
+  googleIosClientId: string;
   mapsApiKey: string;
   analyticsId: string;
   /** Origin of the Google Maps directions page, ending in a slash; the app appends `maps/dir/`. */
@@ -83,10 +85,12 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     return checkUrl(key, value, pageOrigin, { allowPlainLocal: true }).href;
   };
 
+  const googleClientId = text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com');
   const settings: Settings = {
     apiRoot: withSlash(apiRoot),
     services,
-    googleClientId: text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com'),
+    googleClientId,
+    googleIosClientId: text(env, 'VITE_GOOGLE_IOS_CLIENT_ID', googleClientId),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY', ''),
     analyticsId: text(env, 'VITE_ANALYTICS_ID', ''),
     directionsOrigin: withSlash(url('VITE_DIRECTIONS_ORIGIN', 'https://www.google.com/')),

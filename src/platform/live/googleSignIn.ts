@@ -11,7 +11,8 @@ const isCancellation = (error: unknown) => {
   return typeof message === 'string' && /cancel|closed by user|dismiss/i.test(message);
 };
 
-export function liveGoogleSignIn(clientId: string): GoogleSignInService {
+/** `iosClientId` is the OAuth client of the iOS app; the web client serves the web and Android. */
+export function liveGoogleSignIn(clientId: string, iosClientId: string = clientId): GoogleSignInService {
   let ready: Promise<void> | undefined;
   const load = () => import('@capgo/capacitor-social-login').then((module) => module.SocialLogin);
 
@@ -23,7 +24,7 @@ export function liveGoogleSignIn(clientId: string): GoogleSignInService {
         plugin.initialize({
           google: {
             webClientId: clientId,
-            iOSClientId: clientId,
+            iOSClientId: iosClientId,
             iOSServerClientId: clientId,
             // The plug-in's offline mode gives a server code only, without the ID token and profile
             // that sign-in needs; the app uses no server code, so the plug-in runs online.

@@ -12,7 +12,7 @@ export async function createServices(): Promise<Services> {
     device: liveDevice(),
     browser: liveBrowser(),
     analytics: liveAnalytics(settings().analyticsId),
-    googleSignIn: liveGoogleSignIn(settings().googleClientId),
+    googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
     camera: noCamera,
     geolocation: noGeolocation,

@@ -25,7 +25,7 @@ export default function NewRideScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonCard>
+        <IonCard className="marketing-card">
           <MarketingSlides />
         </IonCard>
         {web && <StoreBadges />}

@@ -1,0 +1,273 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { ScriptedBackend } from './support/backend';
+
+const WEBSITE = 'https://www.veltocarpool.com/';
+
+/** Answers every outside address with a blank page, so no test reaches the network. */
+async function blankOutside(context: BrowserContext) {
+  const opened: string[] = [];
+  await context.route(/^https:\/\//, async (route) => {
+    opened.push(route.request().url());
+    await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
+  });
+  return opened;
+}
+
+async function openNewRide(page: Page) {
+  await new ScriptedBackend(page).install();
+  await blankOutside(page.context());
+  await page.goto('./#/scc');
+  await expect(page.getByText('Carpool with Velto!').first()).toBeVisible();
+}
+
+const helpDialog = (page: Page) => page.locator('ion-modal.help-dialog');
+
+test.describe('help area', () => {
+  const closings: [string, (page: Page) => Promise<unknown>][] = [
+    ['"Close"', (page) => helpDialog(page).getByRole('button', { name: 'Close' }).click()],
+    ['the back action', (page) => page.goBack()],
+    ['the Escape key', (page) => page.keyboard.press('Escape')],
+  ];
+
+  for (const [how, close] of closings) {
+    test(`the help dialog opens again after closing by ${how}`, async ({ page }) => {
+      await openNewRide(page);
+      await page.getByRole('button', { name: 'Community Guidelines' }).click();
+      await expect(helpDialog(page).locator('ion-title')).toHaveText('Guidelines for a Carpooler');
+      await expect(
+        helpDialog(page).getByText('is a community of carpoolers, not a social network'),
+      ).toBeVisible();
+
+      await close(page);
+      await expect(helpDialog(page)).toBeHidden();
+      await expect(page).toHaveURL(/#\/scc$/);
+
+      await page.getByRole('button', { name: 'Get Help' }).click();
+      await expect(helpDialog(page).locator('ion-title')).toHaveText('Get Support');
+      const body = helpDialog(page).locator('article');
+      await expect(body.locator('h2')).toHaveText(['support@veltocarpool.com']);
+      await expect(body.locator('li')).toHaveText([/reply within 48 hours/]);
+    });
+  }
+
+  test('each button shows its own title and page, one at a time', async ({ page }) => {
+    await openNewRide(page);
+    for (const [button, title, headings] of [
+      ['Safety', 'Safety Tips For Carpooling', 16],
+      ['Community Guidelines', 'Guidelines for a Carpooler', 11],
+      ['Get Help', 'Get Support', 1],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(helpDialog(page).locator('ion-title')).toHaveText(title);
+      await expect(helpDialog(page).locator('article')).toHaveCount(1);
+      await expect(helpDialog(page).locator('article h2')).toHaveCount(headings);
+      await helpDialog(page).getByRole('button', { name: 'Close' }).click();
+      await expect(helpDialog(page)).toBeHidden();
+    }
+  });
+
+  test('after the dialog was closed, back leaves the screen as usual', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/App');
+    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
+    await expect(page).toHaveURL(/#\/scc$/);
+    await page.getByRole('button', { name: 'Safety' }).click();
+    await expect(helpDialog(page).locator('ion-title')).toHaveText('Safety Tips For Carpooling');
+    await helpDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(helpDialog(page)).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/App$/);
+  });
+});
+
+test.describe('legal pages', () => {
+  for (const [route, title, sections] of [
+    ['/terms', 'Terms of Service', 22],
+    ['/privacy-policy', 'Velto Carpool Privacy Policy', 28],
+  ] as const) {
+    test(`${route} opened with empty storage shows the page, reads nothing and sends nothing`, async ({
+      page,
+    }) => {
+      const backend = await new ScriptedBackend(page).install();
+      const outside = await blankOutside(page.context());
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.addInitScript(() => {
+        const reads: string[] = [];
+        (window as unknown as { __reads: string[] }).__reads = reads;
+        const getItem = Storage.prototype.getItem;
+        // Local storage only: the toolkit keeps its own settings in the session storage.
+        Storage.prototype.getItem = function (this: Storage, key: string) {
+          if (this === window.localStorage) reads.push(key);
+          return getItem.call(this, key);
+        };
+      });
+
+      await page.goto(`./#${route}`);
+      await expect(page.locator('h1')).toHaveText(title);
+      await expect(page.locator('article h2')).toHaveCount(sections);
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      // Time for anything late (badge counts, analytics) to go out.
+      await page.waitForTimeout(1000);
+
+      expect(backend.calls.map((call) => `${call.method} ${call.path}`)).toEqual([]);
+      expect(backend.analytics).toEqual([]);
+      expect(outside).toEqual([]);
+      expect(requests.filter((url) => url.includes('/local/') || url.includes('/velto-rest-api/'))).toEqual(
+        [],
+      );
+      expect(await page.evaluate(() => (window as unknown as { __reads: string[] }).__reads)).toEqual([]);
+    });
+  }
+
+  test('the whole document scrolls, title included', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/terms');
+    const title = page.locator('h1', { hasText: 'Terms of Service' });
+    await expect(title).toBeInViewport();
+    await page
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+        content.scrollToBottom(0),
+      );
+    await expect(page.getByRole('heading', { name: 'Terms for the iOS App' })).toBeInViewport();
+    await expect(title).not.toBeInViewport();
+  });
+
+  test('the operator settings fill the placeholders', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/privacy-policy');
+    await expect(page.getByRole('heading', { name: 'Effective Date: January 1, 2026' })).toBeVisible();
+    await expect(page.locator('article')).not.toContainText('{');
+  });
+});
+
+test.describe('consent line', () => {
+  for (const [link, route, title] of [
+    ['Terms of use', '/terms', 'Terms of Service'],
+    ['privacy policy', '/privacy-policy', 'Velto Carpool Privacy Policy'],
+  ] as const) {
+    test(`"${link}" opens its page in a new window and leaves Get Started as it was`, async ({
+      page,
+      context,
+    }) => {
+      await new ScriptedBackend(page).install();
+      await page.goto('./#/getstarted');
+      const login = page.getByRole('button', { name: 'Login with Google' });
+      await expect(login).toBeVisible();
+      await expect(page.locator('.consent-line')).toHaveText(
+        'By Signing in you accept our Terms of use  and privacy policy',
+      );
+
+      const [popup] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('link', { name: link }).click(),
+      ]);
+      await expect(popup).toHaveURL(new RegExp(`#${route}$`));
+      await expect(popup.locator('h1')).toHaveText(title);
+
+      await expect(page).toHaveURL(/#\/getstarted$/);
+      await expect(login).toBeVisible();
+      await expect(page.locator('h1')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('promotional blocks on New Ride', () => {
+  test('the slides keep advancing after a swipe by hand, and go round', async ({ page }) => {
+    await openNewRide(page);
+    const active = page.locator('.marketing-slides .swiper-slide-active');
+    await expect(active).toHaveText('Carpool with Velto!');
+
+    // Backwards from the first slide: the last one comes, as the slides go round.
+    const box = await page.locator('.marketing-slides .carousel').boundingBox();
+    if (!box) throw new Error('no carousel on the page');
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + (from + to) / 2, y, { steps: 5 });
+      await page.mouse.move(box.x + to, y, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(40, box.width - 40);
+    await expect(active).toHaveText('Choose to Drive or Ride!');
+
+    // The carousel keeps going by itself after the swipe.
+    await expect(active).toHaveText('Carpool with Velto!', { timeout: 4500 });
+    await expect(active).toHaveText('Attending an Event or a Game?', { timeout: 4500 });
+  });
+
+  test('the store badges show in a browser; the App Store badge opens the listing in a new window', async ({
+    page,
+    context,
+  }) => {
+    await openNewRide(page);
+    const appStore = page.getByRole('img', { name: 'Download on the App Store' });
+    const googlePlay = page.getByRole('img', { name: 'Get it on Google Play' });
+    await expect(appStore).toBeVisible();
+    await expect(googlePlay).toBeVisible();
+    expect(await appStore.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const [popup] = await Promise.all([context.waitForEvent('page'), appStore.click()]);
+    await expect(popup).toHaveURL('https://apps.apple.com/app/velto-carpool/id0000000000');
+    await expect(page).toHaveURL(/#\/scc$/);
+  });
+
+  test('each social logo opens its page in a new window', async ({ page, context }) => {
+    await openNewRide(page);
+    const bar = page.locator('.social-links ion-button');
+    expect(await bar.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('title')))).toEqual([
+      'Facebook',
+      'Instagram',
+      'LinkedIn',
+      'YouTube',
+    ]);
+    for (const [name, url] of [
+      ['Facebook', 'https://www.facebook.com/veltocarpool'],
+      ['Instagram', 'https://www.instagram.com/veltocarpool'],
+      ['LinkedIn', 'https://www.linkedin.com/company/veltocarpool'],
+      ['YouTube', 'https://www.youtube.com/@veltocarpool'],
+    ] as const) {
+      const [popup] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name }).click(),
+      ]);
+      await expect(popup).toHaveURL(url);
+      await popup.close();
+    }
+    await expect(page).toHaveURL(/#\/scc$/);
+  });
+
+  test('the introduction plays the video from the privacy-enhanced host', async ({ page }) => {
+    await openNewRide(page);
+    const player = page.locator('iframe[title="YouTube video player"]');
+    await expect(player).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/velto-intro');
+    await expect(player).toHaveAttribute('width', '340');
+    await expect(player).toHaveAttribute('height', '200');
+  });
+
+  test('the website link and the footer links lead to the public website in a new window', async ({
+    page,
+    context,
+  }) => {
+    await openNewRide(page);
+    await expect(page.getByRole('link', { name: 'veltocarpool.com' })).toHaveAttribute('href', WEBSITE);
+    await expect(page.locator('.page-footer .footer-line')).toHaveText([
+      '© 2026 Velto Carpool Inc. All rights reserved.',
+      'support@veltocarpool.com',
+    ]);
+    await expect(page.locator('.page-footer hr')).toHaveCount(2);
+    for (const [name, address] of [
+      ['Terms of use', `${WEBSITE}#/terms`],
+      ['privacy policy', `${WEBSITE}#/privacy-policy`],
+    ] as const) {
+      const link = page.locator('.website-legal-links').getByRole('link', { name });
+      await expect(link).toHaveAttribute('target', '_blank');
+      const [popup] = await Promise.all([context.waitForEvent('page'), link.click()]);
+      await expect(popup).toHaveURL(address);
+      await popup.close();
+    }
+    await expect(page).toHaveURL(/#\/scc$/);
+  });
+});

@@ -27,6 +27,3 @@ export function openAddress(url: string) {
     .browser.open(url)
     .catch((error: unknown) => console.warn('could not open', url, error));
 }
-
-/** The full address of one of the app's own routes, for opening it in a window of its own. */
-export const inAppAddress = (hash: string) => new URL(hash, window.location.href).href;

@@ -67,7 +67,9 @@ export default function HelpArea() {
           <IonToolbar>
             <IonTitle>{page.title}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => setOpen(false)}>{CLOSE}</IonButton>
+              <IonButton color="primary" onClick={() => setOpen(false)}>
+                {CLOSE}
+              </IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>

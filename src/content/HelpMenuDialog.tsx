@@ -32,7 +32,7 @@ export default function HelpMenuDialog({ isOpen, onDismiss }: Props) {
         <IonToolbar>
           <IonTitle>{TITLE}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={onDismiss} aria-label={CLOSE_LABEL}>
+            <IonButton color="primary" onClick={onDismiss} aria-label={CLOSE_LABEL}>
               <IonIcon slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>

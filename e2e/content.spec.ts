@@ -21,6 +21,17 @@ async function openNewRide(page: Page) {
 }
 
 const helpDialog = (page: Page) => page.locator('ion-modal.help-dialog');
+const menuDialog = (page: Page) => page.locator('ion-modal.help-menu-dialog');
+
+/** The help area lives in the Rides screen's "Menu" dialog. */
+async function openMenu(page: Page) {
+  const backend = await new ScriptedBackend(page).install();
+  await blankOutside(page.context());
+  await page.goto('./#/App');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(menuDialog(page).locator('ion-title')).toHaveText('Menu');
+  return backend;
+}
 
 test.describe('help area', () => {
   const closings: [string, (page: Page) => Promise<unknown>][] = [
@@ -31,8 +42,8 @@ test.describe('help area', () => {
 
   for (const [how, close] of closings) {
     test(`the help dialog opens again after closing by ${how}`, async ({ page }) => {
-      await openNewRide(page);
-      await page.getByRole('button', { name: 'Community Guidelines' }).click();
+      await openMenu(page);
+      await menuDialog(page).getByRole('button', { name: 'Community Guidelines' }).click();
       await expect(helpDialog(page).locator('ion-title')).toHaveText('Guidelines for a Carpooler');
       await expect(
         helpDialog(page).getByText('is a community of carpoolers, not a social network'),
@@ -40,9 +51,10 @@ test.describe('help area', () => {
 
       await close(page);
       await expect(helpDialog(page)).toBeHidden();
-      await expect(page).toHaveURL(/#\/scc$/);
+      await expect(page).toHaveURL(/#\/App$/);
+      await expect(menuDialog(page)).toBeVisible();
 
-      await page.getByRole('button', { name: 'Get Help' }).click();
+      await menuDialog(page).getByRole('button', { name: 'Get Help' }).click();
       await expect(helpDialog(page).locator('ion-title')).toHaveText('Get Support');
       const body = helpDialog(page).locator('article');
       await expect(body.locator('h2')).toHaveText(['support@veltocarpool.com']);
@@ -50,14 +62,50 @@ test.describe('help area', () => {
     });
   }
 
+  test('closing the menu around an open help dialog leaves the help dialog closed; it opens again', async ({
+    page,
+  }) => {
+    const backend = await openMenu(page);
+    await menuDialog(page).getByRole('button', { name: 'Safety' }).click();
+    await expect(helpDialog(page).locator('ion-title')).toHaveText('Safety Tips For Carpooling');
+
+    // The menu's own close button sits under the help dialog; closing the menu by the back action
+    // twice (help, then menu) and by its button are both ways of closing what is around the help.
+    await page.goBack();
+    await expect(helpDialog(page)).toBeHidden();
+    await menuDialog(page).getByRole('button', { name: 'Close menu' }).click();
+    await expect(menuDialog(page)).toBeHidden();
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(menuDialog(page)).toBeVisible();
+    await expect(helpDialog(page)).toBeHidden();
+    await menuDialog(page).getByRole('button', { name: 'Get Help' }).click();
+    await expect(helpDialog(page).locator('ion-title')).toHaveText('Get Support');
+
+    // With the help dialog open, the back action closes it and a second one closes the menu too.
+    await page.goBack();
+    await page.goBack();
+    await expect(menuDialog(page)).toBeHidden();
+    await expect(helpDialog(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await menuDialog(page).getByRole('button', { name: 'Community Guidelines' }).click();
+    await expect(helpDialog(page).locator('ion-title')).toHaveText('Guidelines for a Carpooler');
+    expect(backend.events().filter((event) => event.startsWith('Menu /'))).toEqual([
+      'Menu / MenuOpen',
+      'Menu / MenuClosed',
+      'Menu / MenuOpen',
+      'Menu / MenuOpen',
+    ]);
+  });
+
   test('each button shows its own title and page, one at a time', async ({ page }) => {
-    await openNewRide(page);
+    await openMenu(page);
     for (const [button, title, headings] of [
       ['Safety', 'Safety Tips For Carpooling', 16],
       ['Community Guidelines', 'Guidelines for a Carpooler', 11],
       ['Get Help', 'Get Support', 1],
     ] as const) {
-      await page.getByRole('button', { name: button }).click();
+      await menuDialog(page).getByRole('button', { name: button }).click();
       await expect(helpDialog(page).locator('ion-title')).toHaveText(title);
       await expect(helpDialog(page).locator('article')).toHaveCount(1);
       await expect(helpDialog(page).locator('article h2')).toHaveCount(headings);
@@ -66,17 +114,19 @@ test.describe('help area', () => {
     }
   });
 
-  test('after the dialog was closed, back leaves the screen as usual', async ({ page }) => {
+  test('after the dialogs were closed, back leaves the screen as usual', async ({ page }) => {
     await new ScriptedBackend(page).install();
-    await page.goto('./#/App');
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await expect(page).toHaveURL(/#\/scc$/);
-    await page.getByRole('button', { name: 'Safety' }).click();
+    await page.goto('./#/scc');
+    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await expect(page).toHaveURL(/#\/App$/);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await menuDialog(page).getByRole('button', { name: 'Safety' }).click();
     await expect(helpDialog(page).locator('ion-title')).toHaveText('Safety Tips For Carpooling');
     await helpDialog(page).getByRole('button', { name: 'Close' }).click();
-    await expect(helpDialog(page)).toBeHidden();
+    await menuDialog(page).getByRole('button', { name: 'Close menu' }).click();
+    await expect(menuDialog(page)).toBeHidden();
     await page.goBack();
-    await expect(page).toHaveURL(/#\/App$/);
+    await expect(page).toHaveURL(/#\/scc$/);
   });
 });
 

@@ -17,14 +17,17 @@ const CLOSE_LABEL = 'Close menu';
 
 interface Props {
   isOpen: boolean;
+  /** Runs whenever the dialog has closed, however it was closed. */
   onDismiss: () => void;
+  /** Runs when the close button itself is pressed, before the dialog closes. */
+  onClosePressed?: () => void;
 }
 
 /**
  * The "Menu" dialog with the help area. Its content is dropped when it closes, so a help dialog open
  * inside it closes with it and the menu opens next time with none.
  */
-export default function HelpMenuDialog({ isOpen, onDismiss }: Props) {
+export default function HelpMenuDialog({ isOpen, onDismiss, onClosePressed }: Props) {
   useBackCloses(isOpen, onDismiss);
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="help-menu-dialog">
@@ -32,7 +35,14 @@ export default function HelpMenuDialog({ isOpen, onDismiss }: Props) {
         <IonToolbar>
           <IonTitle>{TITLE}</IonTitle>
           <IonButtons slot="end">
-            <IonButton color="primary" onClick={onDismiss} aria-label={CLOSE_LABEL}>
+            <IonButton
+              color="primary"
+              onClick={() => {
+                onClosePressed?.();
+                onDismiss();
+              }}
+              aria-label={CLOSE_LABEL}
+            >
               <IonIcon slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>

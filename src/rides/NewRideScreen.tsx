@@ -1,5 +1,4 @@
 import { IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import HelpArea from '../content/HelpArea';
 import HowItWorksBlock from '../content/HowItWorksBlock';
 import IntroductionBlock from '../content/IntroductionBlock';
 import MarketingSlides from '../content/MarketingSlides';
@@ -13,7 +12,7 @@ import { platform } from '../platform';
 
 const TITLE = 'New Ride';
 
-/** The New Ride screen's content: the service presenting itself, help, and the footer. */
+/** The New Ride screen's content: the service presenting itself, and the footer. */
 export default function NewRideScreen() {
   useScreenLifecycle({ name: 'newRide' });
   const web = !platform().device.isNative;
@@ -33,7 +32,6 @@ export default function NewRideScreen() {
         <HowItWorksBlock />
         <WhyBlock />
         <SocialLinksBar />
-        <HelpArea />
         <PageFooter />
         <WebsiteLegalLinks />
       </IonContent>

@@ -1,5 +1,22 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useScreenLifecycle } from '../core/navigation';
+import RidesHeaderCard from './RidesHeaderCard';
 
+const TITLE = 'Rides';
+
+/** The signed-in home. Its ride lists come with the rides screens; the header with its menu is here. */
 export default function RidesScreen() {
-  return <PlaceholderScreen title="Rides" name="rides" />;
+  useScreenLifecycle({ name: 'rides' });
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <RidesHeaderCard />
+      </IonContent>
+    </IonPage>
+  );
 }

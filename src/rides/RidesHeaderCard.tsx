@@ -1,0 +1,45 @@
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { addOutline, menuOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import HelpMenuDialog from '../content/HelpMenuDialog';
+import { ROUTES, useNavigation } from '../core/navigation';
+import { analytics } from '../notify/analytics';
+
+const NEW_RIDE = 'New Ride ';
+const MENU_LABEL = 'Menu';
+
+/** The Rides screen's header: the menu with help and support, and the way to a new ride. */
+export default function RidesHeaderCard() {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { handOver } = useNavigation();
+  return (
+    <IonCard className="rides-header-card">
+      <IonCardContent className="rides-header">
+        <IonButton
+          fill="clear"
+          aria-label={MENU_LABEL}
+          onClick={() => {
+            analytics.event('Menu', 'MenuOpen');
+            setMenuOpen(true);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={menuOutline} />
+        </IonButton>
+        <IonButton
+          onClick={() => {
+            analytics.named('new_ride_clicked_from_home');
+            handOver(ROUTES.newRide);
+          }}
+        >
+          {NEW_RIDE}
+          <IonIcon slot="end" icon={addOutline} />
+        </IonButton>
+      </IonCardContent>
+      <HelpMenuDialog
+        isOpen={menuOpen}
+        onClosePressed={() => analytics.event('Menu', 'MenuClosed')}
+        onDismiss={() => setMenuOpen(false)}
+      />
+    </IonCard>
+  );
+}

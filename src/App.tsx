@@ -1,15 +1,16 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Redirect, Route, Switch } from 'react-router-dom';
-import GetStartedScreen from './accounts/GetStartedScreen';
-import ProfileDetailsScreen from './accounts/ProfileDetailsScreen';
-import PrivacyPolicyPage from './content/PrivacyPolicyPage';
-import TermsPage from './content/TermsPage';
-import { OUTSIDE_ROUTES, ROUTES, TABBED_ROUTES } from './core/navigation';
+import { lazyScreen, OUTSIDE_ROUTES, ROUTES, TABBED_ROUTES } from './core/navigation';
 import { BadgeProvider } from './core/tabs/BadgeContext';
 import TabShell from './core/tabs/TabShell';
 
 setupIonicReact({ mode: 'md' });
+
+const GetStartedScreen = lazyScreen(() => import('./accounts/GetStartedScreen'));
+const ProfileDetailsScreen = lazyScreen(() => import('./accounts/ProfileDetailsScreen'));
+const TermsPage = lazyScreen(() => import('./content/TermsPage'));
+const PrivacyPolicyPage = lazyScreen(() => import('./content/PrivacyPolicyPage'));
 
 /** The pages outside the tab shell, shown without the tab bar. */
 function OutsidePages() {

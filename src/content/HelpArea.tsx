@@ -7,17 +7,20 @@ import {
   IonHeader,
   IonIcon,
   IonModal,
+  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { helpCircleOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import DocumentView from './DocumentView';
+import { lazy, Suspense, useState } from 'react';
 import type { ResourceName } from './resources';
 import { useBackCloses } from './useBackCloses';
 import './content.css';
 
 const CLOSE = 'Close';
+
+// The help texts load with the first opening of the dialog, not with the screen that holds the area.
+const DocumentView = lazy(() => import('./DocumentView'));
 
 interface HelpPage {
   button: string;
@@ -74,7 +77,9 @@ export default function HelpArea() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
-          <DocumentView name={page.resource} />
+          <Suspense fallback={<IonSpinner className="help-loading" />}>
+            <DocumentView name={page.resource} />
+          </Suspense>
         </IonContent>
       </IonModal>
     </IonCard>

@@ -4,27 +4,11 @@ import { atLocalTime, dayOf } from './demo/calendar';
 import { fareFor } from './fares';
 import { milesBetween } from './geo';
 import { pendingFeedback } from './routes/feedback';
+import type { RideRow } from './routes/rides.sql';
 import { userStats } from './routes/users.sql';
 import { resetDemoWorld, seedDemoWorld } from './seed';
 
-interface Ride {
-  ride_id: number;
-  user_id: number;
-  driving: number;
-  seat_count: number;
-  departure_time: string;
-  return_time: string | null;
-  round_trip: number;
-  labels_csv: string | null;
-  ride_cost: number | null;
-  start_lat: number;
-  start_lng: number;
-  destination_lat: number;
-  destination_lng: number;
-  ride_distance: number;
-  ride_type: number;
-  status: string;
-}
+type Ride = RideRow;
 
 const MAYA = 1;
 const DANIEL = 2;

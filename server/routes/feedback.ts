@@ -7,54 +7,8 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { forbidden } from '../errors';
 import { idText, parse } from '../validation';
+import { rideJson, type RideRow } from './rides.sql';
 import { partnerJson, type UserRow } from './users.sql';
-
-interface RideRow {
-  ride_id: number;
-  user_id: number;
-  driving: number;
-  seat_count: number;
-  departure_time: string;
-  return_time: string | null;
-  round_trip: number;
-  labels_csv: string | null;
-  ride_cost: number | null;
-  start_address: string;
-  start_address_name: string | null;
-  destination_address: string;
-  destination_address_name: string | null;
-  start_lat: number;
-  start_lng: number;
-  destination_lat: number;
-  destination_lng: number;
-  ride_distance: number;
-  ride_type: number;
-  status: string;
-}
-
-/** The ride record as the service answers it. */
-export const rideJson = (row: RideRow) => ({
-  rideId: row.ride_id,
-  userId: row.user_id,
-  driving: row.driving === 1,
-  seatCount: row.seat_count,
-  departureTime: row.departure_time,
-  returnTime: row.return_time,
-  roundTrip: row.round_trip === 1,
-  labelsCsv: row.labels_csv,
-  rideCost: row.ride_cost,
-  startAddress: row.start_address,
-  startAddressName: row.start_address_name,
-  destinationAddress: row.destination_address,
-  destinationAddressName: row.destination_address_name,
-  start_loc_lat: row.start_lat,
-  start_loc_long: row.start_lng,
-  destination_loc_lat: row.destination_lat,
-  destination_loc_long: row.destination_lng,
-  rideDistance: row.ride_distance,
-  rideType: row.ride_type,
-  status: row.status,
-});
 
 const MATCH_APPROVED = 1;
 

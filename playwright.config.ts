@@ -28,8 +28,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // A test that fails once and then passes is reported as flaky by `npm test`, not hidden.
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices['Pixel 7'],

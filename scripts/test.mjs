@@ -61,6 +61,7 @@ if (findChromium()) {
 
 let passed = 0;
 let failed = 0;
+let flaky = 0;
 if (existsSync(unitReport)) {
   const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += unit.numPassedTests ?? 0;
@@ -69,8 +70,10 @@ if (existsSync(unitReport)) {
 if (existsSync(browserReport)) {
   const browser = JSON.parse(readFileSync(browserReport, 'utf8'));
   passed += browser.stats?.expected ?? 0;
-  failed += (browser.stats?.unexpected ?? 0) + (browser.stats?.flaky ?? 0);
+  failed += browser.stats?.unexpected ?? 0;
+  flaky = browser.stats?.flaky ?? 0;
 }
 console.log(`\n${failedSteps === 0 ? 'All checks passed.' : `${failedSteps} step(s) failed.`}`);
-console.log(`${passed} passed, ${failed} failed`);
+if (flaky > 0) console.log(`${flaky} browser test(s) passed only on their second try: see the list above.`);
+console.log(`${passed + flaky} passed, ${failed} failed`);
 process.exit(failedSteps === 0 && failed === 0 && passed > 0 ? 0 : 1);

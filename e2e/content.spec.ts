@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { ScriptedBackend } from './support/backend';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 
 const WEBSITE = 'https://www.veltocarpool.com/';
 
@@ -26,6 +26,8 @@ const menuDialog = (page: Page) => page.locator('ion-modal.help-menu-dialog');
 /** The help area lives in the Rides screen's "Menu" dialog. */
 async function openMenu(page: Page) {
   const backend = await new ScriptedBackend(page).install();
+  backend.on('GET', 'v2/user', { body: { id: 1 } });
+  await seedStorage(page, { session: DEMO_SESSION });
   await blankOutside(page.context());
   await page.goto('./#/App');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -115,7 +117,9 @@ test.describe('help area', () => {
   });
 
   test('after the dialogs were closed, back leaves the screen as usual', async ({ page }) => {
-    await new ScriptedBackend(page).install();
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v2/user', { body: { id: 1 } });
+    await seedStorage(page, { session: DEMO_SESSION });
     await page.goto('./#/scc');
     await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
     await expect(page).toHaveURL(/#\/App$/);

@@ -297,7 +297,8 @@ test.describe('first-time sign-up', () => {
       'FirstTimeUser / FirstTimeUser',
       'FirstTimeUserSubmitProfile / FirstTimeUserSubmitProfile',
     ]);
-    expect(backend.pageViews()).toEqual(['/GetStarted / GetStarted']);
+    // Profile Details sends no page view; the Rides screen it hands over to sends its own.
+    expect(backend.pageViews()).toEqual(['/GetStarted / GetStarted', '/app / App']);
   });
 
   for (const [what, pickGender, tickAge] of [

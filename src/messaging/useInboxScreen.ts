@@ -32,7 +32,7 @@ export function useInboxScreen() {
   const reload = useCallback(async () => {
     const record = await session().signedIn();
     if (!record) {
-      await session().rememberOrigin('messaging');
+      await session().rememberOrigin('messaging', { handingOver: true });
       navigate(ROUTES.rides);
       handOver(ROUTES.rides);
       return;

@@ -1,12 +1,13 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useScreenLifecycle } from '../core/navigation';
 import RidesHeaderCard from './RidesHeaderCard';
+import RidesSignedOut from './RidesSignedOut';
+import { useRidesScreen } from './useRidesScreen';
 
 const TITLE = 'Rides';
 
-/** The signed-in home. Its ride lists come with the rides screens; the header with its menu is here. */
+/** The signed-in home; signed out, the service presents itself and offers Google sign-in. */
 export default function RidesScreen() {
-  useScreenLifecycle({ name: 'rides' });
+  const { state, signIn } = useRidesScreen();
   return (
     <IonPage>
       <IonHeader>
@@ -15,7 +16,11 @@ export default function RidesScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <RidesHeaderCard />
+        {state.signedIn ? (
+          <RidesHeaderCard />
+        ) : (
+          <RidesSignedOut busy={state.signInBusy} onSignIn={() => void signIn()} />
+        )}
       </IonContent>
     </IonPage>
   );

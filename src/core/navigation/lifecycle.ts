@@ -2,7 +2,7 @@
 // becomes visible, the first showing included. Built on the toolkit's page events; a move to
 // another toolkit version touches this file only.
 
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface ScreenLifecycle {
@@ -10,6 +10,8 @@ export interface ScreenLifecycle {
   name?: string;
   created?: () => void | Promise<void>;
   visible?: () => void | Promise<void>;
+  /** Runs each time the screen stops being the visible one. */
+  hidden?: () => void;
 }
 
 const announce = (screen: string | undefined, step: 'created' | 'visible') => {
@@ -38,5 +40,8 @@ export function useScreenLifecycle(steps: ScreenLifecycle) {
   useIonViewWillEnter(() => {
     announce(latest.current.name, 'visible');
     run(latest.current.visible, 'visible');
+  });
+  useIonViewWillLeave(() => {
+    run(latest.current.hidden, 'hidden');
   });
 }

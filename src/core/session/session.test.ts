@@ -176,3 +176,24 @@ describe('token probe', () => {
     expect(seenAuthorization).toBe('service-token');
   });
 });
+
+describe('the origin of a hand-over to the Rides screen', () => {
+  it('the Rides screen keeps the name of the screen that sent the user, until it is left', async () => {
+    const { store, plain } = setup();
+    await store.rememberOrigin('messaging', { handingOver: true });
+    // The Rides screen loads twice on its first showing; neither load puts "App" over it.
+    await store.rememberRidesOrigin();
+    await store.rememberRidesOrigin();
+    expect(plain.data.get(KEYS.redirectedFrom)).toBe('messaging');
+
+    store.releaseHandOverOrigin();
+    await store.rememberRidesOrigin();
+    expect(plain.data.get(KEYS.redirectedFrom)).toBe('App');
+  });
+
+  it('a plain visit to the Rides screen remembers it', async () => {
+    const { store, plain } = setup({ [KEYS.redirectedFrom]: 'messaging' });
+    await store.rememberRidesOrigin();
+    expect(plain.data.get(KEYS.redirectedFrom)).toBe('App');
+  });
+});

@@ -100,6 +100,9 @@ async function quietRead(store: KeyValueStore, key: string): Promise<string | nu
 
 export function createSessionStore(stores: Stores) {
   const { secure, plain } = stores;
+  // Set while the Rides screen shows because another screen sent a signed-out user there; the
+  // Rides screen then keeps that screen's name instead of its own.
+  let originFromHandOver = false;
 
   const readSession = async (): Promise<SessionRecord | undefined> => {
     const object = parseJsonObject(await quietRead(secure, KEYS.session));
@@ -147,9 +150,23 @@ export function createSessionStore(stores: Stores) {
     },
     removeTempSession: () => quietly('removing the temporary session', () => plain.remove(KEYS.tempSession)),
 
-    /** Remembers which screen sent the user to sign in. It is never cleared after use. */
-    rememberOrigin: (route: OriginRoute) =>
-      quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, route)),
+    /**
+     * Remembers which screen sent the user to sign in. It is never cleared after use. `handingOver`:
+     * the screen is sending the user to the Rides screen, which must not put its own name over it.
+     */
+    async rememberOrigin(route: OriginRoute, { handingOver = false }: { handingOver?: boolean } = {}) {
+      await quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, route));
+      originFromHandOver = handingOver;
+    },
+    /** The Rides screen's own origin: kept back while another screen's hand-over name stands. */
+    async rememberRidesOrigin() {
+      if (originFromHandOver) return;
+      await quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, 'App'));
+    },
+    /** The Rides screen was left: a later signed-out visit remembers it again. */
+    releaseHandOverOrigin() {
+      originFromHandOver = false;
+    },
     readOrigin: () => quietRead(plain, KEYS.redirectedFrom),
 
     setCarpoolCategory: (category: CarpoolCategory) =>

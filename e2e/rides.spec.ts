@@ -1,0 +1,133 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+
+const EXCHANGE = {
+  email: 'maya.patel@example.com',
+  id: 1,
+  gender: 'F',
+  imageUrl: null,
+  name: 'Maya Patel',
+  token: 'fresh-service-token',
+};
+
+test.describe('Rides screen sign-in', () => {
+  test('signed out: the slides, the Google sign-in and the consent line; "App" is remembered', async ({
+    page,
+  }) => {
+    const backend = await new ScriptedBackend(page).install();
+    await page.goto('./#/App');
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
+    await expect(page.getByText('Carpool with Velto!').first()).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Terms of use' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('App');
+    expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
+    await expect.poll(() => backend.pageViews()).toContain('/app / App');
+  });
+
+  test.describe('the token probe decides', () => {
+    for (const [what, answer, signedOut] of [
+      ['a rejected token shows the signed-out view', { status: 401, body: {} }, true],
+      ['no response shows the signed-out view', { noResponse: true as const }, true],
+      ['a valid token shows the signed-in header', { body: { id: 1 } }, false],
+    ] as const) {
+      test(what, async ({ page }) => {
+        const backend = await new ScriptedBackend(page).install();
+        backend.on('GET', 'v2/user', answer);
+        await seedStorage(page, { session: DEMO_SESSION });
+        await page.goto('./#/App');
+        await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(0);
+        if (signedOut) {
+          await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
+        } else {
+          await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+          await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
+        }
+        // A rejected token leaves the record in place, and is not remembered as the origin.
+        expect(await page.evaluate(() => localStorage.getItem('session'))).not.toBeNull();
+        expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBeNull();
+      });
+    }
+  });
+
+  test('signing in stores the session from the exchange and shows the signed-in view', async ({ page }) => {
+    const backend = await new ScriptedBackend(page).install();
+    let release: () => void = () => undefined;
+    const exchanged = new Promise<void>((resolve) => (release = resolve));
+    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', async () => {
+      await exchanged;
+      return { body: EXCHANGE };
+    });
+    await page.route('**/local/accounts', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }]),
+      }),
+    );
+    await page.route('**/local/id-token', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ idToken: 'google-id-token' }),
+      }),
+    );
+    await seedStorage(page, {
+      temp_session: { email: 'old@example.com', name: 'Old ', gender: '', imageUrl: null },
+    });
+    await page.goto('./#/App');
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByText('maya.patel@example.com').click();
+
+    // While the exchange runs, the button is disabled with its spinner.
+    const busy = page.getByRole('button', { name: 'Login with Google' });
+    await expect(busy).toBeDisabled();
+    await expect(
+      page.locator('ion-button', { hasText: 'Login with Google' }).locator('ion-spinner'),
+    ).toBeVisible();
+    release();
+
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    const exchange = backend.callsTo('POST', 'v2/user/token')[0]!;
+    expect(exchange.query.get('idToken')).toBe('google-id-token');
+    expect(exchange.authorization).toBeUndefined();
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('session')))!) as Record<
+      string,
+      unknown
+    >;
+    expect(stored).toMatchObject({
+      token: 'maya.patel@example.com',
+      userId: 1,
+      gender: 'F',
+      imageUrl: null,
+      name: 'Maya Patel',
+      velto_token: 'fresh-service-token',
+    });
+    expect(typeof stored.created).toBe('number');
+    expect(await page.evaluate(() => localStorage.getItem('temp_session'))).toBeNull();
+    // The follow-up runs the load again with the new token.
+    await expect
+      .poll(() => backend.callsTo('GET', 'v2/user').map((call) => call.authorization))
+      .toContain('fresh-service-token');
+  });
+
+  test('a failed exchange stores nothing and gives the button back', async ({ page }) => {
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('POST', 'v2/user/token', { status: 500, body: { errorCode: 500, message: 'down' } });
+    await page.route('**/local/accounts', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }]),
+      }),
+    );
+    await page.route('**/local/id-token', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ idToken: 'google-id-token' }),
+      }),
+    );
+    await page.goto('./#/App');
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByText('maya.patel@example.com').click();
+    await expect.poll(() => backend.callsTo('POST', 'v2/user/token').length).toBe(1);
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+  });
+});

@@ -53,10 +53,13 @@ test.describe('Rides screen sign-in', () => {
     const backend = await new ScriptedBackend(page).install();
     let release: () => void = () => undefined;
     const exchanged = new Promise<void>((resolve) => (release = resolve));
-    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', async () => {
-      await exchanged;
-      return { body: EXCHANGE };
-    });
+    backend
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 1, unreadMessageCount: 4 } })
+      .on('POST', 'v2/user/token', async () => {
+        await exchanged;
+        return { body: EXCHANGE };
+      });
     await page.route('**/local/accounts', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -106,6 +109,8 @@ test.describe('Rides screen sign-in', () => {
     await expect
       .poll(() => backend.callsTo('GET', 'v2/user').map((call) => call.authorization))
       .toContain('fresh-service-token');
+    // and the badges of the new user show.
+    await expect(page.locator('ion-tab-button', { hasText: 'inbox' }).locator('ion-badge')).toHaveText('4');
   });
 
   test('a failed exchange stores nothing and gives the button back', async ({ page }) => {

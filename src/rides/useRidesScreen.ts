@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
 import { useScreenLifecycle } from '../core/navigation';
 import { probeToken, session } from '../core/session';
+import { useBadges } from '../core/tabs/BadgeContext';
 import { analytics } from '../notify/analytics';
 
 export interface RidesState {
@@ -15,6 +16,7 @@ export interface RidesState {
 export function useRidesScreen() {
   const [state, setState] = useState<RidesState>({ signedIn: true, signInBusy: false });
   const latestLoad = useRef(0);
+  const badges = useBadges();
 
   const load = useCallback(async () => {
     const run = ++latestLoad.current;
@@ -47,9 +49,13 @@ export function useRidesScreen() {
   const signIn = useCallback(async () => {
     await runTokenExchange({
       setExchanging: (busy) => setState((current) => ({ ...current, signInBusy: busy })),
-      followUp: load,
+      followUp: async () => {
+        await load();
+        // The badges belong to the user who just signed in.
+        await badges.refresh();
+      },
     });
-  }, [load]);
+  }, [load, badges]);
 
   return { state, signIn };
 }

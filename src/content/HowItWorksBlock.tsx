@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import ContentBlock from './ContentBlock';
 import { settings } from '../core/settings';
 import { openInNewWindow } from './openInNewWindow';
 import './content.css';
@@ -24,37 +24,28 @@ const STEP_REPEAT = 'Rinse and repeat.';
 export default function HowItWorksBlock() {
   const { websiteUrl, websiteName } = settings();
   return (
-    <section className="content-block">
-      <IonCard className="content-heading-card">
-        <IonCardHeader>
-          <IonCardTitle>{HEADING}</IonCardTitle>
-        </IonCardHeader>
-      </IonCard>
-      <IonCard>
-        <IonCardContent>
-          <ul className="content-points">
-            <li>{STEP_CREATE}</li>
-            <li>
-              {STEP_FIND}
-              <br />
-              <strong>{STEP_OR}</strong>
-              <br />
-              {STEP_WAIT}
-            </li>
-            <li>{STEP_MATCHED}</li>
-            <li>{STEP_READ}</li>
-            <li>{STEP_RIDE}</li>
-            <li>
-              {STEP_FEEDBACK_BEFORE}
-              <a href={websiteUrl} target="_blank" rel="noopener" onClick={openInNewWindow(websiteUrl)}>
-                {websiteName}
-              </a>
-              {STEP_FEEDBACK_AFTER}
-            </li>
-            <li>{STEP_REPEAT}</li>
-          </ul>
-        </IonCardContent>
-      </IonCard>
-    </section>
+    <ContentBlock heading={HEADING}>
+      <ul className="content-points">
+        <li>{STEP_CREATE}</li>
+        <li>
+          {STEP_FIND}
+          <br />
+          <strong>{STEP_OR}</strong>
+          <br />
+          {STEP_WAIT}
+        </li>
+        <li>{STEP_MATCHED}</li>
+        <li>{STEP_READ}</li>
+        <li>{STEP_RIDE}</li>
+        <li>
+          {STEP_FEEDBACK_BEFORE}
+          <a href={websiteUrl} target="_blank" rel="noopener" onClick={openInNewWindow(websiteUrl)}>
+            {websiteName}
+          </a>
+          {STEP_FEEDBACK_AFTER}
+        </li>
+        <li>{STEP_REPEAT}</li>
+      </ul>
+    </ContentBlock>
   );
 }

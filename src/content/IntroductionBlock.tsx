@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import ContentBlock from './ContentBlock';
 import { settings } from '../core/settings';
 import { embedAddress } from './videoEmbed';
 import './content.css';
@@ -12,31 +12,22 @@ const PLAYER_TITLE = 'YouTube video player';
 export default function IntroductionBlock() {
   const video = embedAddress(settings().introVideoUrl);
   return (
-    <section className="content-block">
-      <IonCard className="content-heading-card">
-        <IonCardHeader>
-          <IonCardTitle>{HEADING}</IonCardTitle>
-        </IonCardHeader>
-      </IonCard>
-      <IonCard>
-        <IonCardContent>
-          <p className="content-sentence">{SENTENCE}</p>
-          {video && (
-            <div className="intro-video">
-              <iframe
-                width={340}
-                height={200}
-                src={video}
-                title={PLAYER_TITLE}
-                loading="lazy"
-                referrerPolicy="strict-origin-when-cross-origin"
-                allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
-                allowFullScreen
-              />
-            </div>
-          )}
-        </IonCardContent>
-      </IonCard>
-    </section>
+    <ContentBlock heading={HEADING}>
+      <p className="content-sentence">{SENTENCE}</p>
+      {video && (
+        <div className="intro-video">
+          <iframe
+            width={340}
+            height={200}
+            src={video}
+            title={PLAYER_TITLE}
+            loading="lazy"
+            referrerPolicy="strict-origin-when-cross-origin"
+            allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
+            allowFullScreen
+          />
+        </div>
+      )}
+    </ContentBlock>
   );
 }

@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import ContentBlock from './ContentBlock';
 import './content.css';
 
 const HEADING = 'Why Velto Carpool?';
@@ -12,21 +12,12 @@ const REASONS = [
 /** Four reasons to carpool. */
 export default function WhyBlock() {
   return (
-    <section className="content-block">
-      <IonCard className="content-heading-card">
-        <IonCardHeader>
-          <IonCardTitle>{HEADING}</IonCardTitle>
-        </IonCardHeader>
-      </IonCard>
-      <IonCard>
-        <IonCardContent>
-          <ul className="content-points">
-            {REASONS.map((reason) => (
-              <li key={reason}>{reason}</li>
-            ))}
-          </ul>
-        </IonCardContent>
-      </IonCard>
-    </section>
+    <ContentBlock heading={HEADING}>
+      <ul className="content-points">
+        {REASONS.map((reason) => (
+          <li key={reason}>{reason}</li>
+        ))}
+      </ul>
+    </ContentBlock>
   );
 }

@@ -100,3 +100,36 @@ test('a newcomer signs up with another account, gives gender and age, and reache
       'FirstTimeUserSubmitProfile / FirstTimeUserSubmitProfile',
     ]);
 });
+
+test('a user whose Get Started record has no service token completes the sign-in on the Rides screen', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./#/getstarted');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await sheet(page).getByText('Daniel Kim').click();
+  // Daniel has nothing to rate, so Get Started sends him on to New Ride; the Rides tab then shows
+  // its signed-out view, since his record carries no service token yet.
+  await expect(page).toHaveURL(/#\/scc$/);
+  await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+  await expect(page).toHaveURL(/#\/App$/);
+
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await sheet(page).getByText('Daniel Kim').click();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+
+  const record = await storedSession(page);
+  expect(record).toMatchObject({
+    token: 'daniel.kim@example.com',
+    userId: 2,
+    gender: 'M',
+    name: 'Daniel Kim',
+  });
+  expect(typeof record?.velto_token).toBe('string');
+  // The service accepts the token it issued.
+  const profile = await request.get('/velto-rest-api/api/v2/user', {
+    headers: { Authorization: String(record?.velto_token) },
+  });
+  expect(profile.ok()).toBe(true);
+  expect(await profile.json()).toMatchObject({ id: 2, email: 'daniel.kim@example.com' });
+});

@@ -74,7 +74,8 @@ test.describe('Get Started', () => {
       await seedStorage(page, { session: stored });
       await page.goto('./#/getstarted');
       await expect(page).toHaveURL(/#\/App$/);
-      await expect.poll(() => backend.pageViews()).toEqual(['/GetStarted / GetStarted']);
+      // Get Started reports itself once; the Rides screen it hands over to reports its own view.
+      await expect.poll(() => backend.pageViews()).toEqual(['/GetStarted / GetStarted', '/app / App']);
       expect(backend.callsTo('GET', 'v1/user/email')).toEqual([]);
     });
   }
@@ -298,7 +299,7 @@ test.describe('first-time sign-up', () => {
       'FirstTimeUserSubmitProfile / FirstTimeUserSubmitProfile',
     ]);
     // Profile Details sends no page view; the Rides screen it hands over to sends its own.
-    expect(backend.pageViews()).toEqual(['/GetStarted / GetStarted', '/app / App']);
+    await expect.poll(() => backend.pageViews()).toEqual(['/GetStarted / GetStarted', '/app / App']);
   });
 
   for (const [what, pickGender, tickAge] of [

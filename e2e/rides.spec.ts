@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 
 const EXCHANGE = {
@@ -9,6 +9,14 @@ const EXCHANGE = {
   name: 'Maya Patel',
   token: 'fresh-service-token',
 };
+
+/** The local account chooser offers Maya, and the local service signs an ID token for her. */
+async function localChooser(page: Page) {
+  await page.route('**/local/accounts', (route) =>
+    route.fulfill({ json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }] }),
+  );
+  await page.route('**/local/id-token', (route) => route.fulfill({ json: { idToken: 'google-id-token' } }));
+}
 
 test.describe('Rides screen sign-in', () => {
   test('signed out: the slides, the Google sign-in and the consent line; "App" is remembered', async ({
@@ -60,18 +68,7 @@ test.describe('Rides screen sign-in', () => {
         await exchanged;
         return { body: EXCHANGE };
       });
-    await page.route('**/local/accounts', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify([{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }]),
-      }),
-    );
-    await page.route('**/local/id-token', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ idToken: 'google-id-token' }),
-      }),
-    );
+    await localChooser(page);
     await seedStorage(page, {
       temp_session: { email: 'old@example.com', name: 'Old ', gender: '', imageUrl: null },
     });
@@ -116,18 +113,7 @@ test.describe('Rides screen sign-in', () => {
   test('a failed exchange stores nothing and gives the button back', async ({ page }) => {
     const backend = await new ScriptedBackend(page).install();
     backend.on('POST', 'v2/user/token', { status: 500, body: { errorCode: 500, message: 'down' } });
-    await page.route('**/local/accounts', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify([{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }]),
-      }),
-    );
-    await page.route('**/local/id-token', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ idToken: 'google-id-token' }),
-      }),
-    );
+    await localChooser(page);
     await page.goto('./#/App');
     await page.getByRole('button', { name: 'Login with Google' }).click();
     await page.getByText('maya.patel@example.com').click();

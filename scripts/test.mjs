@@ -1,25 +1,13 @@
 // `npm test`: installs what is missing, then typecheck, lint, unit and service tests, the build and the
 // browser tests. Ends with one line "N passed, N failed" over all tests that ran.
 
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
 import { ensureInstalled, run } from './ensure.mjs';
 
 ensureInstalled();
-
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const reports = mkdtempSync(join(tmpdir(), 'velto-test-'));
 const step = (title) => console.log(`\n=== ${title} ===`);

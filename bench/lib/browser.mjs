@@ -2,24 +2,16 @@
 /* global window, document, performance, requestAnimationFrame */
 
 import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const READY_TIMEOUT_MS = 15_000;
 const QUIET_TIMEOUT_MS = 10_000;
 
 /** CHROME_PATH, else the first Chromium or Chrome found on PATH. */
 export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROME_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: put chromium on PATH or set CHROME_PATH.');
+  return found;
 }
 
 export function launchChromium() {

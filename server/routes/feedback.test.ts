@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { issueServiceToken } from '../auth';
 import { openDb, type Db } from '../db';
+import { addMatches, addRides, addUsers } from '../testing/fixtures';
 
 const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -12,35 +13,76 @@ const PRIYA = 3;
 
 // Maya drives; Daniel and Priya ride with her. Past and future trips, approved and not.
 function seed(db: Db) {
-  const user = db.prepare(
-    "INSERT INTO users (id, email, name, image_url, created_at) VALUES (?, ?, ?, ?, '2026-01-01T00:00:00.000Z')",
-  );
-  user.run(MAYA, 'maya@example.com', 'Maya Patel', null);
-  user.run(DANIEL, 'daniel@example.com', 'Daniel Kim', 'https://pictures.example/daniel.png');
-  user.run(PRIYA, 'priya@example.com', 'Priya Rao', null);
-  const ride = db.prepare(
-    `INSERT INTO rides (ride_id, user_id, driving, seat_count, departure_time, round_trip, start_address,
-       destination_address, start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type,
-       status, created_at)
-     VALUES (?, ?, ?, 1, ?, 0, 'Home St', 'Office Ave', 37.3, -121.9, 37.4, -122.0, 9.5, 2, ?, '2026-03-01T00:00:00.000Z')`,
-  );
-  ride.run(11, MAYA, 1, '2026-03-04T16:00:00.000Z', 'STATUS_COMPLETE'); // yesterday
-  ride.run(12, MAYA, 1, '2026-03-03T16:00:00.000Z', 'STATUS_COMPLETE'); // two days ago
-  ride.run(13, MAYA, 1, '2026-03-06T16:00:00.000Z', 'STATUS_ACTIVE'); // tomorrow
-  ride.run(14, MAYA, 1, '2026-03-02T16:00:00.000Z', 'STATUS_CANCELLED');
-  ride.run(21, DANIEL, 0, '2026-03-04T16:00:00.000Z', 'STATUS_COMPLETE');
-  ride.run(22, DANIEL, 0, '2026-03-06T16:00:00.000Z', 'STATUS_ACTIVE');
-  ride.run(31, PRIYA, 0, '2026-03-03T16:00:00.000Z', 'STATUS_COMPLETE');
-  ride.run(32, PRIYA, 0, '2026-03-04T16:00:00.000Z', 'STATUS_COMPLETE');
-  ride.run(33, PRIYA, 0, '2026-03-02T16:00:00.000Z', 'STATUS_COMPLETE');
-  const match = db.prepare(
-    "INSERT INTO match_requests (id, requester_ride_id, requested_ride_id, status, created_at) VALUES (?, ?, ?, ?, '2026-03-01T00:00:00.000Z')",
-  );
-  match.run(101, 21, 11, 1); // Daniel asked Maya, approved, trip yesterday
-  match.run(102, 12, 31, 1); // Maya asked Priya, approved, trip two days ago
-  match.run(103, 22, 13, 1); // approved, trip tomorrow
-  match.run(104, 32, 11, 0); // requested only
-  match.run(105, 33, 14, 1); // Maya's ride was cancelled
+  addUsers(db, [
+    { id: MAYA, name: 'Maya Patel', email: 'maya@example.com' },
+    {
+      id: DANIEL,
+      name: 'Daniel Kim',
+      email: 'daniel@example.com',
+      imageUrl: 'https://pictures.example/daniel.png',
+    },
+    { id: PRIYA, name: 'Priya Rao', email: 'priya@example.com' },
+  ]);
+  addRides(db, [
+    {
+      rideId: 11,
+      userId: MAYA,
+      driving: true,
+      departureTime: '2026-03-04T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    }, // yesterday
+    {
+      rideId: 12,
+      userId: MAYA,
+      driving: true,
+      departureTime: '2026-03-03T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    }, // two days ago
+    { rideId: 13, userId: MAYA, driving: true, departureTime: '2026-03-06T16:00:00.000Z' }, // tomorrow
+    {
+      rideId: 14,
+      userId: MAYA,
+      driving: true,
+      departureTime: '2026-03-02T16:00:00.000Z',
+      status: 'STATUS_CANCELLED',
+    },
+    {
+      rideId: 21,
+      userId: DANIEL,
+      driving: false,
+      departureTime: '2026-03-04T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    },
+    { rideId: 22, userId: DANIEL, driving: false, departureTime: '2026-03-06T16:00:00.000Z' },
+    {
+      rideId: 31,
+      userId: PRIYA,
+      driving: false,
+      departureTime: '2026-03-03T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    },
+    {
+      rideId: 32,
+      userId: PRIYA,
+      driving: false,
+      departureTime: '2026-03-04T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    },
+    {
+      rideId: 33,
+      userId: PRIYA,
+      driving: false,
+      departureTime: '2026-03-02T16:00:00.000Z',
+      status: 'STATUS_COMPLETE',
+    },
+  ]);
+  addMatches(db, [
+    { id: 101, requester: 21, requested: 11, status: 1 }, // Daniel asked Maya, approved, trip yesterday
+    { id: 102, requester: 12, requested: 31, status: 1 }, // Maya asked Priya, approved, trip two days ago
+    { id: 103, requester: 22, requested: 13, status: 1 }, // approved, trip tomorrow
+    { id: 104, requester: 32, requested: 11, status: 0 }, // requested only
+    { id: 105, requester: 33, requested: 14, status: 1 }, // Maya's ride was cancelled
+  ]);
   db.prepare(
     "INSERT INTO feedback (ride_match_id, user_id, was_completed, rating, created_at) VALUES (101, ?, 1, 5, '2026-03-05T00:00:00.000Z')",
   ).run(DANIEL);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { issueServiceToken } from '../auth';
 import { openDb, type Db } from '../db';
+import { addMatches, addRides, addUsers } from '../testing/fixtures';
 
 const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -14,32 +15,29 @@ const PRIYA = 3;
 const OMAR = 4;
 
 function seed(db: Db) {
-  const user = db.prepare(
-    "INSERT INTO users (id, email, name, image_url, created_at) VALUES (?, ?, ?, ?, '2026-01-01T00:00:00.000Z')",
-  );
-  user.run(MAYA, 'maya@example.com', 'Maya Patel', null);
-  user.run(DANIEL, 'daniel@example.com', 'Daniel Kim', 'https://pictures.example/daniel.png');
-  user.run(PRIYA, 'priya@example.com', 'Priya Rao', null);
-  user.run(OMAR, 'omar@example.com', 'Omar Haddad', null);
-
-  const ride = db.prepare(
-    `INSERT INTO rides (ride_id, user_id, driving, seat_count, departure_time, round_trip, start_address,
-       destination_address, start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type,
-       created_at)
-     VALUES (?, ?, ?, 1, '2026-03-06T16:00:00.000Z', 0, 'Home', 'Work', 37.3, -121.9, 37.4, -122.0, 9.5, 2,
-       '2026-03-01T00:00:00.000Z')`,
-  );
-  ride.run(11, MAYA, 1);
-  ride.run(21, DANIEL, 0);
-  ride.run(31, PRIYA, 0);
-  ride.run(41, OMAR, 0);
-
-  const match = db.prepare(
-    "INSERT INTO match_requests (requester_ride_id, requested_ride_id, status, created_at) VALUES (?, ?, ?, '2026-03-02T00:00:00.000Z')",
-  );
-  match.run(21, 11, 1);
-  match.run(31, 11, 0);
-  match.run(11, 41, 2);
+  addUsers(db, [
+    { id: MAYA, name: 'Maya Patel', email: 'maya@example.com' },
+    {
+      id: DANIEL,
+      name: 'Daniel Kim',
+      email: 'daniel@example.com',
+      imageUrl: 'https://pictures.example/daniel.png',
+    },
+    { id: PRIYA, name: 'Priya Rao', email: 'priya@example.com' },
+    { id: OMAR, name: 'Omar Haddad', email: 'omar@example.com' },
+  ]);
+  const tomorrow = '2026-03-06T16:00:00.000Z';
+  addRides(db, [
+    { rideId: 11, userId: MAYA, driving: true, departureTime: tomorrow },
+    { rideId: 21, userId: DANIEL, driving: false, departureTime: tomorrow },
+    { rideId: 31, userId: PRIYA, driving: false, departureTime: tomorrow },
+    { rideId: 41, userId: OMAR, driving: false, departureTime: tomorrow },
+  ]);
+  addMatches(db, [
+    { requester: 21, requested: 11, status: 1 },
+    { requester: 31, requested: 11, status: 0 },
+    { requester: 11, requested: 41, status: 2 },
+  ]);
 }
 
 let db: Db;

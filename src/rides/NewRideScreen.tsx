@@ -1,4 +1,5 @@
-import { IonCard, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonCard } from '@ionic/react';
+import TitledPage from '../ui/TitledPage';
 import HowItWorksBlock from '../content/HowItWorksBlock';
 import IntroductionBlock from '../content/IntroductionBlock';
 import MarketingSlides from '../content/MarketingSlides';
@@ -17,24 +18,17 @@ export default function NewRideScreen() {
   useScreenLifecycle({ name: 'newRide' });
   const web = !platform().device.isNative;
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonCard className="marketing-card">
-          <MarketingSlides />
-        </IonCard>
-        {web && <StoreBadges />}
-        <IntroductionBlock />
-        <HowItWorksBlock />
-        <WhyBlock />
-        <SocialLinksBar />
-        <PageFooter />
-        <WebsiteLegalLinks />
-      </IonContent>
-    </IonPage>
+    <TitledPage title={TITLE}>
+      <IonCard className="marketing-card">
+        <MarketingSlides />
+      </IonCard>
+      {web && <StoreBadges />}
+      <IntroductionBlock />
+      <HowItWorksBlock />
+      <WhyBlock />
+      <SocialLinksBar />
+      <PageFooter />
+      <WebsiteLegalLinks />
+    </TitledPage>
   );
 }

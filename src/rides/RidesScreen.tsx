@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import TitledPage from '../ui/TitledPage';
 import RidesHeaderCard from './RidesHeaderCard';
 import RidesSignedOut from './RidesSignedOut';
 import { useRidesScreen } from './useRidesScreen';
@@ -9,19 +9,12 @@ const TITLE = 'Rides';
 export default function RidesScreen() {
   const { state, signIn } = useRidesScreen();
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.signedIn ? (
-          <RidesHeaderCard />
-        ) : (
-          <RidesSignedOut busy={state.signInBusy} onSignIn={() => void signIn()} />
-        )}
-      </IonContent>
-    </IonPage>
+    <TitledPage title={TITLE}>
+      {state.signedIn ? (
+        <RidesHeaderCard />
+      ) : (
+        <RidesSignedOut busy={state.signInBusy} onSignIn={() => void signIn()} />
+      )}
+    </TitledPage>
   );
 }

@@ -59,8 +59,9 @@ export const sessionRecordFrom = (
  * the user refused. A plug-in that fails is logged and does not keep the user from going on.
  */
 async function allowPush(): Promise<boolean> {
-  const { device, push } = platform();
-  if (!device.isNative || !push.available) return true;
+  // Only the phone apps have a push service.
+  const { push } = platform();
+  if (!push.available) return true;
   try {
     let state = await push.checkPermission();
     if (state === 'prompt') state = await push.requestPermission();

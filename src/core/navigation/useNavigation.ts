@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useHistory, useLocation } from 'react-router-dom';
 import { session, type OriginRoute } from '../session';
 import { ROUTES } from './routes';
 import { noteSignedOutArrival, routeShown } from './signedOut';
@@ -19,8 +19,12 @@ export interface Navigation {
 
 export function useNavigation(): Navigation {
   const router = useIonRouter();
+  const history = useHistory();
   return useMemo(() => {
-    const handOver = (route: string) => router.push(route, 'none', 'replace');
+    // The history's own replace, not the toolkit router's: the latter compares the new route with
+    // the entry before the current one and drops a hand-over back to it (Inbox → Rides after Rides
+    // → Inbox), leaving the sending page on top.
+    const handOver = (route: string) => history.replace(route);
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,
@@ -30,7 +34,7 @@ export function useNavigation(): Navigation {
         handOver(ROUTES.rides);
       },
     };
-  }, [router]);
+  }, [router, history]);
 }
 
 /** Placed once under the router: tells the navigation about every route shown. */

@@ -41,3 +41,9 @@ export async function tokenFor(app: FastifyInstance, email: string): Promise<str
   if (reply.statusCode !== 200) throw new Error(`no token for ${email}: ${reply.statusCode} ${reply.body}`);
   return (reply.json() as { token: string }).token;
 }
+
+/** A query text from plain values, each percent-encoded. */
+export const queryText = (query: Record<string, string | number>) =>
+  new URLSearchParams(
+    Object.entries(query).map(([key, value]): [string, string] => [key, String(value)]),
+  ).toString();

@@ -5,13 +5,22 @@ import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
+import { registerMatches } from './matches';
 import { registerMessages } from './messages';
+import { registerRides } from './rides';
 import { registerUser } from './user';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
 /** The REST contract, registered under the API prefix; each module owns its endpoints. */
-const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
+const api: RouteModule[] = [
+  registerUser,
+  registerMessages,
+  registerAccounts,
+  registerFeedback,
+  registerRides,
+  registerMatches,
+];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
 const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];

@@ -29,7 +29,11 @@ export interface Settings {
   appStoreUrl: string;
   websiteUrl: string;
   websiteName: string;
+  /** Local services only: where the local geolocation says the device is, or "denied" to refuse. */
+  localPosition: LocalPosition;
 }
+
+export type LocalPosition = { latitude: number; longitude: number } | 'denied';
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -61,6 +65,20 @@ function checkUrl(
   throw new SettingsError(
     `${key} must be an https address${allowPlainLocal ? ' (plain http only on localhost)' : ''}: "${value}"`,
   );
+}
+
+/** Downtown San Jose, where the demo world lives. */
+const DEMO_POSITION = '37.3382,-121.8863';
+
+function readPosition(value: string): LocalPosition {
+  if (value.toLowerCase() === 'denied') return 'denied';
+  const point = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
+  const latitude = Number(point?.[1]);
+  const longitude = Number(point?.[2]);
+  if (!point || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    throw new SettingsError(`VITE_LOCAL_POSITION must be "latitude,longitude" or "denied", not "${value}"`);
+  }
+  return { latitude, longitude };
 }
 
 const withSlash = (value: string) => (value.endsWith('/') ? value : `${value}/`);
@@ -107,6 +125,7 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/velto-carpool/id0000000000'),
     websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
+    localPosition: readPosition(text(env, 'VITE_LOCAL_POSITION', DEMO_POSITION)),
   };
   if (settings.services === 'live') {
     for (const key of ['VITE_GOOGLE_CLIENT_ID', 'VITE_MAPS_API_KEY', 'VITE_ANALYTICS_ID'] as const) {

@@ -2,9 +2,11 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noCamera, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedPush } from './emulatedPush';
+import { localGeolocation } from './geolocation';
 import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
@@ -20,7 +22,7 @@ export async function createServices(): Promise<Services> {
     // Browsers get no push service, so the local set has none either, unless one is emulated.
     push: emulatedPush() ?? noPush,
     camera: noCamera,
-    geolocation: noGeolocation,
-    maps: noMaps,
+    geolocation: localGeolocation(settings().localPosition),
+    maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };
 }

@@ -30,7 +30,7 @@ interface Props {
 export default function HelpMenuDialog({ isOpen, onDismiss, onClosePressed }: Props) {
   useBackCloses(isOpen, onDismiss);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="help-menu-dialog">
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="help-menu-dialog" aria-label={TITLE}>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{TITLE}</IonTitle>
@@ -43,7 +43,7 @@ export default function HelpMenuDialog({ isOpen, onDismiss, onClosePressed }: Pr
               }}
               aria-label={CLOSE_LABEL}
             >
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -10,11 +10,12 @@ interface Props {
 export default function PageFooter({ separators = true }: Props) {
   const { copyright, supportEmail } = settings();
   return (
-    <footer className="page-footer">
+    // Not a landmark: the footer sits inside the page's content, under each list.
+    <div className="page-footer">
       {separators && <hr className="page-footer-separator" />}
       <p className="footer-line">{copyright}</p>
       <p className="footer-line">{supportEmail}</p>
       {separators && <hr className="page-footer-separator" />}
-    </footer>
+    </div>
   );
 }

@@ -22,6 +22,8 @@ import './messaging.css';
 const PLACEHOLDER = 'Type something here';
 const SEND = 'send';
 const CLOSE = 'Close';
+/** The dialog is made once per host; its title bar names the other party. */
+const DIALOG_LABEL = 'Conversation';
 
 /** The modal chat with one other user; its state lives in the host's `useConversation`. */
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
@@ -62,13 +64,19 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   };
 
   return (
-    <IonModal isOpen={state.open} onWillDismiss={close} onDidDismiss={closed} className="conversation-dialog">
+    <IonModal
+      isOpen={state.open}
+      onWillDismiss={close}
+      onDidDismiss={closed}
+      className="conversation-dialog"
+      aria-label={DIALOG_LABEL}
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>{state.other?.name}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={close} aria-label={CLOSE}>
-              <IonIcon slot="icon-only" icon={closeIcon} />
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -108,7 +116,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
               disabled={state.input.trim() === ''}
               onClick={() => void send()}
             >
-              <IonIcon slot="start" icon={sendIcon} />
+              <IonIcon slot="start" icon={sendIcon} aria-hidden="true" />
               {SEND}
             </IonButton>
           </IonButtons>

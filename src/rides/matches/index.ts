@@ -10,15 +10,16 @@
 // hidden, so a late answer opens no dialog over another screen.
 
 export { default as MatchDialog } from './MatchDialog';
-export { useMatchSearch, searchRadius } from './useMatchSearch';
+export { preloadMatchSearch, useMatchSearch } from './useMatchSearch';
+export { SEARCH_RADIUS } from './matchHost';
+export type { MatchSearch } from './useMatchSearch';
 export type {
   ComposerLines,
   ComposerMatchHost,
   MatchDialogState,
   MatchHostKind,
-  MatchSearch,
   MatchSearchHost,
   NewRideSearch,
   RidesMatchHost,
-} from './useMatchSearch';
+} from './matchHost';
 export type { SearchPoint } from './matches.api';

@@ -1,176 +1,24 @@
 // The match search and its Recommended Rides dialog: one mechanism, hosted by the Rides screen
 // ("Find Matches" on a ride card) and by the Work and Events screens (right after a ride was created).
-// What differs between the hosts (radius, events, endings, messages) is in the tables below; what a
-// host must do itself comes in through its `MatchSearchHost`. See ./index.ts for how to host it.
+// What a host must do itself comes in through its `MatchSearchHost` (./matchHost); the search's own
+// working loads with the first search (./matchEngine). See ./index.ts for how to host it.
 
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Reply } from '../../core/backend';
 import { useLoad } from '../../core/load';
 import type { Id } from '../../core/records';
 import { session } from '../../core/session';
-import { analytics, withStatus } from '../../notify/analytics';
+import { analytics } from '../../notify/analytics';
 import { ridesToLeaveOut, type RideEntry } from '../records';
-import {
-  checkKey,
-  matchFailureMessage,
-  matchRequestBody,
-  outcomeOf,
-  requestedText,
-  sendOrder,
-  splitRecommendations,
-} from './matchRules';
-import { loadRecommendations, sendMatchRequest, type SearchPoint } from './matches.api';
+import type { MatchDialogState, MatchSearchHost, NewRideSearch, SearchInput, Toast } from './matchHost';
+import { checkKey } from './matchRules';
 
-export type MatchHostKind = 'rides' | 'work' | 'events';
+const engine = () => import('./matchEngine');
 
-interface HostBase {
-  /** The session check failed as a search or a send started: the host shows its signed-out state. */
-  signedOut(): void;
-}
-
-/** The Rides screen: searches for an existing ride; the user stays on the screen throughout. */
-export interface RidesMatchHost extends HostBase {
-  kind: 'rides';
-  /** Every request of a send has answered and the dialog is closing: reload the active rides. */
-  afterSending(): void;
-}
-
-/** The status line, error line and spinner of the ride composer that created the ride. */
-export interface ComposerLines {
-  /** Writes the status line; the empty text clears it. */
-  status(text: string): void;
-  /** Writes the error line. */
-  error(text: string): void;
-  spinner(on: boolean): void;
-}
-
-/** The Carpool for Work and Carpool for Events screens: search for the ride just created. */
-export interface ComposerMatchHost extends HostBase {
-  kind: 'work' | 'events';
-  composer: ComposerLines;
-  /**
-   * The search and its dialog are over: go to the Rides screen (Events also closes its Create Ride
-   * dialog). Called after the no-match toast, by "View My Ride(s)", by the close icon and once
-   * sending has ended.
-   */
-  toRides(): void;
-  /** The dialog was dismissed another way (the back gesture, Escape): Events closes its Create Ride dialog too. */
-  dismissed?(): void;
-  /**
-   * `GET v2/rides/recommend` failed or gave no answer. The composer's spinner is already stopped and
-   * its status line cleared; no dialog opens. The ride itself was created.
-   */
-  searchFailed(reply: Reply): void;
-}
-
-export type MatchSearchHost = RidesMatchHost | ComposerMatchHost;
-
-/** A ride just created by a composer, as the search needs it. */
-export interface NewRideSearch {
-  /** The answer body of `POST v2/rides`. */
-  rideId: Id;
-  start: SearchPoint;
-  destination: SearchPoint;
-  seatCount: number;
-  departureTime: Date;
-  /** The role chosen in the composer: Drive is true, Ride is false. */
-  driving: boolean;
-}
-
-interface SearchInput extends NewRideSearch {
-  excluded: ReadonlySet<string>;
-}
-
-interface Toast {
-  message: string;
-  duration: number;
-}
-
-const NO_MATCH_HEADER = 'No matching rides found!';
-const NO_MATCH_SUB_HEADER = 'We will notify you once other user sends you a match request.';
-const OK = 'OK';
-const RIDE_CREATED: Toast = { message: 'Ride Created Successfully.', duration: 1000 };
-const SENDING = 'Sending Match Request';
-const SENT_FOR = 'Match Request Sent for ride id: ';
-// The Part leaves a failed search open; the Rides screen says so briefly.
-const SEARCH_FAILED: Toast = {
-  message: "We couldn't look for matches just now. Check your connection and try again.",
-  duration: 3000,
+/** Fetches the search's working ahead of the first search, as a host's page comes up. */
+export const preloadMatchSearch = () => {
+  engine().catch((error: unknown) => console.warn('the match search did not load', error));
 };
-const REQUESTED_MS = 3000;
-
-interface HostRules {
-  radius: number;
-  allFailed: Toast;
-  events: {
-    noMatch: string;
-    /** Sent when the dialog opens with direct matches, or with flip candidates. */
-    found: { direct: string; flip?: string };
-    /** Sent once as sending starts, or just before each request. */
-    attempt?: { name: string; each: boolean };
-    success?: string;
-    failed?: string;
-  };
-}
-
-const COMPOSER_ALL_FAILED: Toast = {
-  message: 'Failed to send the match request. Use Find Matches to try again.',
-  duration: 7000,
-};
-
-const HOSTS: Record<MatchHostKind, HostRules> = {
-  rides: {
-    radius: 5,
-    allFailed: { message: 'Failed to send the match request. Please try again later.', duration: 5000 },
-    events: {
-      noMatch: 'find_matches_no_match',
-      found: { direct: 'find_matches_match_found' },
-    },
-  },
-  work: {
-    radius: 5,
-    allFailed: COMPOSER_ALL_FAILED,
-    events: {
-      noMatch: 'event_ride_no_match_found',
-      found: { direct: 'events_ride_match_found', flip: 'events_ride_match_found' },
-      attempt: { name: 'work_match_ride_attempt', each: true },
-      success: 'work_match_ride_success',
-      failed: 'work_match_ride_failed',
-    },
-  },
-  events: {
-    radius: 8,
-    allFailed: COMPOSER_ALL_FAILED,
-    events: {
-      noMatch: 'event_ride_no_match_found',
-      found: { direct: 'events_ride_match_found', flip: 'events_ride_match_found' },
-      attempt: { name: 'events_match_ride_attempt', each: false },
-      success: 'events_match_ride_success',
-      failed: 'events_match_ride_failed',
-    },
-  },
-};
-
-/** The search radius of each host, in miles. */
-export const searchRadius = (kind: MatchHostKind) => HOSTS[kind].radius;
-
-export interface MatchDialogState {
-  open: boolean;
-  /** The listed rides, in the answer's order. */
-  entries: readonly RideEntry[];
-  /** The list holds flip candidates: sending asks to switch the user's role. */
-  flip: boolean;
-  /** The role the texts speak of: true when the user's ride drives. */
-  ownRole: boolean;
-  /** Keys (id digits) of the checked rides. */
-  checked: ReadonlySet<string>;
-  requesterRideId: Id | undefined;
-  /** The requests of a send are out; the send button waits. */
-  sending: boolean;
-  /** The ride whose search is running, until its answer arrives. */
-  searching: Id | undefined;
-}
 
 const FRESH: MatchDialogState = {
   open: false,
@@ -197,7 +45,7 @@ export function useMatchSearch(host: MatchSearchHost) {
   const sending = useRef(false);
 
   const toast = useCallback(
-    ({ message, duration }: Toast, failed = false) =>
+    ({ message, duration, failed }: Toast) =>
       void presentToast({ message, duration, position: 'top', ...(failed ? { color: 'danger' } : {}) }),
     [presentToast],
   );
@@ -209,41 +57,32 @@ export function useMatchSearch(host: MatchSearchHost) {
 
   const search = useLoad(
     async (run, input: SearchInput, token: string) => {
-      const kind = latest.current.host.kind;
-      const rules = HOSTS[kind];
-      const reply = await loadRecommendations(token, { ...input, radiusInMiles: rules.radius });
+      const working = await engine();
+      const result = await working.findMatches(token, input, latest.current.host.kind);
       if (!run.isLatest()) return;
       const current = latest.current.host;
-      if (current.kind !== 'rides') {
-        current.composer.status('');
-        current.composer.spinner(false);
-      }
-      if (!reply.ok) {
-        setState((state) => ({ ...state, searching: undefined }));
-        if (current.kind === 'rides') toast(SEARCH_FAILED, true);
-        else current.searchFailed(reply);
+      working.settleSearch(result, current);
+      if (result.kind === 'failed') {
+        setState((now) => ({ ...now, searching: undefined }));
+        if (current.kind === 'rides') toast(working.SEARCH_FAILED);
+        else current.searchFailed(result.reply);
         return;
       }
-      const outcome = outcomeOf(splitRecommendations(reply.body, input.driving, input.excluded));
-      if (outcome.kind === 'none') {
-        analytics.named(rules.events.noMatch);
-        setState((state) => ({ ...state, searching: undefined, ownRole: input.driving }));
-        if (current.kind === 'rides') {
-          void presentAlert({ header: NO_MATCH_HEADER, subHeader: NO_MATCH_SUB_HEADER, buttons: [OK] });
-        } else {
-          toast(RIDE_CREATED);
+      if (result.kind === 'none') {
+        setState((now) => ({ ...now, searching: undefined, ownRole: input.driving }));
+        if (current.kind === 'rides') void presentAlert(working.NO_MATCH_ALERT);
+        else {
+          toast(working.RIDE_CREATED);
           current.toRides();
         }
         return;
       }
-      const found = rules.events.found[outcome.kind];
-      if (found) analytics.named(found);
       open.current = true;
       sending.current = false;
       setState({
         open: true,
-        entries: outcome.entries,
-        flip: outcome.kind === 'flip',
+        entries: result.entries,
+        flip: result.kind === 'flip',
         ownRole: input.driving,
         checked: new Set(),
         requesterRideId: input.rideId,
@@ -299,11 +138,11 @@ export function useMatchSearch(host: MatchSearchHost) {
 
   const toggle = useCallback((rideId: Id) => {
     const key = checkKey(rideId);
-    setState((state) => {
-      const checked = new Set(state.checked);
+    setState((now) => {
+      const checked = new Set(now.checked);
       if (checked.has(key)) checked.delete(key);
       else checked.add(key);
-      return { ...state, checked };
+      return { ...now, checked };
     });
   }, []);
 
@@ -311,55 +150,30 @@ export function useMatchSearch(host: MatchSearchHost) {
     const { checked, flip, requesterRideId } = latest.current.state;
     if (!open.current || sending.current || checked.size === 0 || requesterRideId === undefined) return;
     sending.current = true;
-    setState((state) => ({ ...state, sending: true }));
+    setState((now) => ({ ...now, sending: true }));
     const record = await session().signedIn();
-    const current = latest.current.host;
     if (!record) {
       sending.current = false;
       closeDialog();
-      current.signedOut();
+      latest.current.host.signedOut();
       return;
     }
-    const rules = HOSTS[current.kind];
-    const { attempt, success, failed } = rules.events;
-    if (attempt && !attempt.each) analytics.named(attempt.name);
-    if (current.kind !== 'rides') current.composer.status(SENDING);
-
-    const requests = sendOrder(checked).map((key) => {
-      if (attempt?.each) analytics.named(attempt.name);
-      const answer = sendMatchRequest(record.velto_token, matchRequestBody(requesterRideId, key), flip);
-      if (current.kind !== 'rides') current.composer.spinner(true);
-      return answer.then((reply) => {
-        if (current.kind !== 'rides') {
-          if (reply.ok) {
-            if (success) analytics.named(success);
-            current.composer.status(`${SENT_FOR}${key}`);
-          } else {
-            if (failed) analytics.named(withStatus(failed, reply));
-            current.composer.spinner(false);
-            current.composer.error(matchFailureMessage(reply.status));
-          }
-        }
-        return reply.ok;
-      });
-    });
-    const succeeded = (await Promise.all(requests)).filter(Boolean).length;
-
+    const working = await engine();
+    const report = await working.sendRequests(
+      { token: record.velto_token, checked, requesterRideId, flip },
+      latest.current.host,
+    );
     sending.current = false;
-    const report = () =>
-      succeeded === 0
-        ? toast(rules.allFailed, true)
-        : toast({ message: requestedText(succeeded, checked.size), duration: REQUESTED_MS });
-    const host = latest.current.host;
-    if (host.kind === 'rides') {
+    const current = latest.current.host;
+    if (current.kind === 'rides') {
       closeDialog();
-      host.afterSending();
-      report();
+      current.afterSending();
+      toast(report);
     } else {
-      report();
-      host.composer.spinner(false);
+      toast(report);
+      current.composer.spinner(false);
       closeDialog();
-      host.toRides();
+      current.toRides();
     }
   }, [closeDialog, toast]);
 
@@ -383,16 +197,12 @@ export function useMatchSearch(host: MatchSearchHost) {
   const cancel = useCallback(() => {
     search.cancel();
     if (!sending.current) open.current = false;
-    setState((state) => ({
-      ...state,
-      searching: undefined,
-      open: sending.current ? state.open : false,
-    }));
+    setState((now) => ({ ...now, searching: undefined, open: sending.current ? now.open : false }));
   }, [search]);
 
   /** The Rides screen's load: the next dialog starts in its normal mode. */
   const reset = useCallback(() => {
-    setState((state) => (state.open || !state.flip ? state : { ...state, flip: false }));
+    setState((now) => (now.open || !now.flip ? now : { ...now, flip: false }));
   }, []);
 
   return useMemo(

@@ -62,7 +62,7 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
           <RideHistory entries={state.history} onRoute={rides.showRoute} />
         </Suspense>
       )}
-      {state.historyFailed && (
+      {state.historyFailed && !state.activeFailed && (
         <LoadFailedCard message={HISTORY_FAILED} onRetry={() => void rides.retryHistory()} />
       )}
     </>

@@ -21,5 +21,10 @@ export const unauthorized = () => new ServiceError(401, 'A valid service token i
 export const forbidden = (message = 'This is not yours to see or change.') => new ServiceError(403, message);
 export const notFound = (message: string, errorCode = 404) => new ServiceError(404, message, errorCode);
 
+export const errorJson = (error: ServiceError): ErrorBody => ({
+  errorCode: error.errorCode,
+  message: error.message,
+});
+
 export const sendError = (reply: FastifyReply, error: ServiceError) =>
-  reply.code(error.status).send({ errorCode: error.errorCode, message: error.message } satisfies ErrorBody);
+  reply.code(error.status).send(errorJson(error));

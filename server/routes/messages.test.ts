@@ -47,7 +47,7 @@ let tokens: Record<number, string>;
 beforeEach(async () => {
   db = openDb(':memory:');
   seed(db);
-  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id)]));
+  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id, NOW)]));
   app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
 });
 

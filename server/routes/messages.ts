@@ -3,7 +3,9 @@ import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
-import { forbidden, notFound } from '../errors';
+import { forbidden, notFound, ServiceError } from '../errors';
+import { RateLimiter } from '../rateLimit';
+import { hasNul } from '../text';
 import { idText, isoDateText, parse } from '../validation';
 import { findUser, partnerJson, type UserRow } from './users.sql';
 
@@ -36,6 +38,7 @@ const messageBody = z.object({
   body: z
     .string()
     .refine((text) => text.trim() !== '', 'a message needs some text')
+    .refine((text) => !hasNul(text), 'a message cannot hold a NUL character')
     .refine(
       (text) => [...text].length <= MAX_BODY_CHARACTERS,
       `a message holds at most ${MAX_BODY_CHARACTERS} characters`,
@@ -72,26 +75,26 @@ interface HeaderRow extends MessageRow {
   unread: number;
 }
 
-export function registerMessages(app: FastifyInstance, { db, now }: ServiceContext) {
-  /** One header per conversation partner: the latest message and the user's unread count, newest first. */
+export function registerMessages(app: FastifyInstance, { db, now, messageRate }: ServiceContext) {
+  const sends = new RateLimiter(messageRate, now);
+
+  /**
+   * One header per conversation partner: the latest message and the user's unread count, newest first.
+   * It reads one row per partner from the latest-message index and counts only unread rows.
+   */
   app.get('/v1/messages/headers', async (request) => {
     const signedIn = requireUser(db, request);
     const { user_id } = parse(headersQuery, request.query, 'query');
     const userId = requireSelf(signedIn, user_id);
     const rows = db
       .prepare(
-        `WITH mine AS (
-           SELECT message_id, sender_user_id, receiver_user_id, send_time, body,
-                  CASE WHEN sender_user_id = @user THEN receiver_user_id ELSE sender_user_id END AS partner
-           FROM messages
-           WHERE sender_user_id = @user OR receiver_user_id = @user
-         ),
-         latest AS (SELECT partner, MAX(message_id) AS message_id FROM mine GROUP BY partner)
-         SELECT mine.*,
+        `SELECT m.message_id, m.sender_user_id, m.receiver_user_id, m.send_time, m.body,
+                c.partner_id AS partner,
                 (SELECT COUNT(*) FROM messages u
-                  WHERE u.sender_user_id = mine.partner AND u.receiver_user_id = @user AND u.seen = 0) AS unread
-         FROM mine JOIN latest ON latest.message_id = mine.message_id
-         ORDER BY mine.message_id DESC`,
+                  WHERE u.receiver_user_id = @user AND u.sender_user_id = c.partner_id AND u.seen = 0) AS unread
+           FROM conversation_latest c JOIN messages m ON m.message_id = c.message_id
+          WHERE c.user_id = @user
+          ORDER BY c.message_id DESC`,
       )
       .all({ user: userId }) as HeaderRow[];
 
@@ -136,6 +139,11 @@ export function registerMessages(app: FastifyInstance, { db, now }: ServiceConte
   app.post('/v1/messages', async (request, reply) => {
     const userId = requireUser(db, request);
     const message = parse(messageBody, request.body, 'message');
+    const wait = sends.take(userId);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new ServiceError(429, 'Too many messages at once. Wait a moment and send again.');
+    }
     if (message.senderUserId !== userId) throw forbidden('You can only send messages as yourself.');
     if (!findUser(db, message.receiverUserId)) throw notFound('No such user.');
     if (!matched(db, userId, message.receiverUserId)) {

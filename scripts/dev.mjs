@@ -45,7 +45,9 @@ function startService() {
       stop(code === REFUSED_EXIT_CODE ? 1 : 0);
       return;
     }
-    console.error(`The local service stopped (exit code ${code}); it starts again when a file in server/ changes.`);
+    console.error(
+      `The local service stopped (exit code ${code}); it starts again when a file in server/ changes.`,
+    );
   });
 }
 

@@ -228,9 +228,9 @@ describe('test mode', () => {
       )
       .run();
 
-    expect((await service.app.inject({ method: 'POST', url: '/local/test/reset', payload: {} })).statusCode).toBe(
-      204,
-    );
+    expect(
+      (await service.app.inject({ method: 'POST', url: '/local/test/reset', payload: {} })).statusCode,
+    ).toBe(204);
 
     expect({ rides: count('rides'), messages: count('messages'), users: count('users') }).toEqual(before);
     expect(service.db.prepare("SELECT id FROM users WHERE email = 'new@example.com'").get()).toBeUndefined();

@@ -19,7 +19,8 @@ import { registerSecurityHeaders } from './securityHeaders';
 
 type Defaulted = 'access' | 'tokenPolicy' | 'messageRate';
 
-export interface AppOptions extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
+export interface AppOptions
+  extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
   /** The built web app, served on the same origin; absent in service tests. */
   webDir?: string;
   logger?: boolean;
@@ -97,6 +98,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAbsolutePictures(app, context.access);
   // Static files take their brotli or gzip copy from the build; the rest is compressed on the way out.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_ABOVE_BYTES });
+  // The same address answers brotli, gzip or plain bytes by what the client accepts, so a cache in
+  // between must keep them apart (the compressor says so only for what it compressed itself).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) {
+      reply.header('vary', vary === '' ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
+    }
+    return payload;
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
   // POST calls with no body still say nothing or application/json; accept an empty JSON body.
@@ -113,7 +123,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
     // Another process holds the database's write lock; say so rather than fail.
-    if ((error as { code?: unknown }).code === 'SQLITE_BUSY' || (error as { code?: unknown }).code === 'SQLITE_LOCKED') {
+    if (
+      (error as { code?: unknown }).code === 'SQLITE_BUSY' ||
+      (error as { code?: unknown }).code === 'SQLITE_LOCKED'
+    ) {
       reply.header('retry-after', '1');
       return sendError(reply, new ServiceError(503, 'The database is busy. Try again in a moment.'));
     }
@@ -155,12 +168,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       wildcard: true,
       cacheControl: false,
       preCompressed: true,
-      setHeaders: (response, path) => {
-        const file = relative(webDir, path).replace(/\.(br|gz)$/, '');
-        response.setHeader('cache-control', cacheControlFor(file));
-        // The same address answers brotli, gzip or plain bytes, by what the client accepts.
-        response.setHeader('vary', 'Accept-Encoding');
-      },
+      // Cached by the file's own name, not that of its brotli or gzip copy.
+      setHeaders: (response, path) =>
+        response.setHeader(
+          'cache-control',
+          cacheControlFor(relative(webDir, path).replace(/\.(br|gz)$/, '')),
+        ),
     });
   }
   return app;

@@ -33,7 +33,12 @@ export function issueServiceToken(
     sweepExpiredTokens(db, now);
     db.prepare(
       'INSERT INTO service_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(hashToken(token), userId, now.toISOString(), new Date(now.getTime() + policy.lifetimeMs).toISOString());
+    ).run(
+      hashToken(token),
+      userId,
+      now.toISOString(),
+      new Date(now.getTime() + policy.lifetimeMs).toISOString(),
+    );
     db.prepare(
       `DELETE FROM service_tokens WHERE user_id = @user AND rowid NOT IN
          (SELECT rowid FROM service_tokens WHERE user_id = @user ORDER BY rowid DESC LIMIT @keep)`,

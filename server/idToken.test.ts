@@ -83,7 +83,8 @@ describe('local ID tokens', () => {
     ],
     [
       'an issue time in the future',
-      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, iat: NOW.getTime() / 1000 + 120 }), OPTIONS),
+      () =>
+        verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, iat: NOW.getTime() / 1000 + 120 }), OPTIONS),
       'issued in the future',
     ],
     [

@@ -55,7 +55,8 @@ export function lockDataDir(dataDir: string, pid = process.pid): DataLock {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
     const holder = holderOf(file);
-    if (holder !== undefined && holder !== pid && processAlive(holder)) throw new LockHeldError(holder, dataDir);
+    if (holder !== undefined && holder !== pid && processAlive(holder))
+      throw new LockHeldError(holder, dataDir);
     // Another process made the file a moment ago and is still writing its id into it.
     const madeAt = statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0;
     if (holder === undefined && Date.now() - madeAt < 2000) {

@@ -29,7 +29,6 @@ async function main() {
   }
   process.on('exit', () => lock.release());
   const { db, seeded } = openWorld(config.dbFile, { reset, now: new Date() });
-  if (seeded && !resetOnly) console.log(`The demo world was made in ${config.dbFile}`);
   if (resetOnly) {
     console.log(`The demo world was made afresh in ${config.dbFile}`);
     db.close();
@@ -72,6 +71,7 @@ async function main() {
     }
     throw error;
   }
+  if (seeded) console.log(`The demo world was made in ${config.dbFile}`);
   console.log(
     `Velto Carpool local service on http://${config.host}:${config.port}/${config.testMode ? ' (test mode)' : ''}`,
   );

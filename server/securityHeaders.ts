@@ -14,7 +14,9 @@ const META_POLICY = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+conten
 
 /** The policy of a built page's meta tag, if it has one. */
 export function pagePolicy(html: string): string | undefined {
-  return META_POLICY.exec(html)?.[1]?.replace(/&#39;|&apos;/g, "'").trim();
+  return META_POLICY.exec(html)?.[1]
+    ?.replace(/&#39;|&apos;/g, "'")
+    .trim();
 }
 
 export const withFrameAncestors = (policy: string) =>

@@ -5,13 +5,14 @@
 import { z } from 'zod';
 
 /** C0 and C1 control characters and DEL. */
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/u;
+const isControl = (code: number) => code < 0x20 || (code >= 0x7f && code < 0xa0);
 /** Embeddings, overrides and isolates, which reorder how the text around them is shown. */
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/u;
 /** Characters that take no visible space: blanks, format characters (zero widths), marks, fillers. */
 const INVISIBLE = /[\p{White_Space}\p{Cf}\p{M}\u115f\u1160\u3164\uffa0\u2800]/gu;
 
-export const hasControl = (text: string) => CONTROL.test(text) || BIDI_CONTROL.test(text);
+export const hasControl = (text: string) =>
+  BIDI_CONTROL.test(text) || [...text].some((character) => isControl(character.codePointAt(0) ?? 0));
 export const hasVisible = (text: string) => text.replace(INVISIBLE, '') !== '';
 
 /** A name as other users see it: kept exactly as sent, blanks included. */

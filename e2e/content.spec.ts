@@ -301,9 +301,11 @@ test.describe('promotional blocks on New Ride', () => {
     await expect(poster).toBeVisible();
     await expect(poster).toHaveAttribute('width', '340');
     await expect(poster).toHaveAttribute('height', '200');
+    // Like the player, it narrows with a narrow column but keeps its shape.
     const box = await poster.boundingBox();
-    expect(box && Math.round(box.width)).toBe(340);
-    expect(box && Math.round(box.height)).toBe(200);
+    expect(box!.width).toBeGreaterThan(320);
+    expect(box!.width).toBeLessThanOrEqual(340);
+    expect(Math.abs(box!.width / box!.height - 340 / 200)).toBeLessThan(0.02);
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 

@@ -29,9 +29,13 @@ export function spawnService(args = [], env = {}) {
   });
 }
 
+/** How often a start script checks that whoever started it (npm, its shell) is still there. */
+const PARENT_CHECK_MS = 500;
+
 /**
- * Runs `stopAll` once on SIGINT or SIGTERM, or when the returned `stop(code)` is called, then exits
- * with that code.
+ * Runs `stopAll` once on SIGINT or SIGTERM, when the process that started this script goes away (npm
+ * passes a signal on to its shell, which dies without passing it on), or when the returned
+ * `stop(code)` is called; then exits with that code.
  */
 export function stopTogether(stopAll) {
   let stopping;
@@ -41,6 +45,10 @@ export function stopTogether(stopAll) {
   };
   process.on('SIGINT', () => stop(130));
   process.on('SIGTERM', () => stop(143));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(143);
+  }, PARENT_CHECK_MS).unref();
   return stop;
 }
 

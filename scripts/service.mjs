@@ -4,6 +4,7 @@
 
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { setInterval } from 'node:timers';
 
 /** Exit code of a service start that was refused with a message (see server/main.ts). */
 export const REFUSED_EXIT_CODE = 3;

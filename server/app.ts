@@ -13,6 +13,7 @@ import { ServiceError, errorJson, sendError } from './errors';
 import { registerFaults } from './faults';
 import { API_PREFIX } from './paths';
 import { registerAbsolutePictures } from './pictures';
+import { COMPRESS_ABOVE_BYTES } from './compression';
 import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
 import { registerSecurityHeaders } from './securityHeaders';
@@ -37,9 +38,6 @@ export interface Timeouts {
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 };
-
-/** Answers above this many bytes are compressed when the client accepts it. */
-export const COMPRESS_ABOVE_BYTES = 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { webDir, logger = false, timeouts: given, ...rest } = options;

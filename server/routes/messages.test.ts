@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { issueServiceToken } from '../auth';
@@ -405,6 +406,39 @@ describe('the send rate', () => {
   it("one user's burst does not slow another", async () => {
     for (let i = 0; i < 6; i++) await message(MAYA, DANIEL, `m${i}`);
     expect((await message(DANIEL, MAYA, 'hi')).statusCode).toBe(201);
+  });
+});
+
+describe('a conversation read again', () => {
+  it('shows a message sent since the last read, to both parties', async () => {
+    await message(MAYA, DANIEL, 'first');
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(1);
+    expect((await conversation(DANIEL, DANIEL, MAYA)).json()).toHaveLength(1);
+    await message(DANIEL, MAYA, 'second');
+    const bodies = (who: number, other: number) =>
+      conversation(who, who, other).then((reply) =>
+        (reply.json() as { body: string }[]).map((row) => row.body),
+      );
+    expect(await bodies(MAYA, DANIEL)).toEqual(['first', 'second']);
+    expect(await bodies(DANIEL, MAYA)).toEqual(['first', 'second']);
+  });
+
+  it('comes compressed when it is long and the client accepts it', async () => {
+    const insert = db.prepare(
+      "INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at) VALUES (?, ?, '2026-03-05T16:00:00.000Z', ?, 1, '2026-03-05T16:00:00.000Z')",
+    );
+    for (let i = 0; i < 300; i++)
+      insert.run(i % 2 ? MAYA : DANIEL, i % 2 ? DANIEL : MAYA, `message number ${i}`);
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${API}/v1/messages?user_id=${MAYA}&fromUserId=${DANIEL}`,
+      headers: { ...as(MAYA), 'accept-encoding': 'gzip, br' },
+    });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    const rows = JSON.parse(brotliDecompressSync(reply.rawPayload).toString()) as { body: string }[];
+    expect(rows).toHaveLength(300);
+    expect(rows.at(-1)?.body).toBe('message number 299');
   });
 });
 

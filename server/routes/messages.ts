@@ -4,6 +4,8 @@ import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { forbidden, notFound, ServiceError } from '../errors';
+import { COMPRESS_ABOVE_BYTES } from '../compression';
+import { EncodedAnswers } from '../encodedAnswers';
 import { RateLimiter } from '../rateLimit';
 import { hasNul } from '../text';
 import { idText, isoDateText, parse } from '../validation';
@@ -77,6 +79,7 @@ interface HeaderRow extends MessageRow {
 
 export function registerMessages(app: FastifyInstance, { db, now, messageRate }: ServiceContext) {
   const sends = new RateLimiter(messageRate, now);
+  const conversations = new EncodedAnswers(COMPRESS_ABOVE_BYTES);
 
   /**
    * One header per conversation partner: the latest message and the user's unread count, newest first.
@@ -119,20 +122,41 @@ export function registerMessages(app: FastifyInstance, { db, now, messageRate }:
     });
   });
 
-  /** The conversation between the user and one other user, oldest first. */
-  app.get('/v1/messages', async (request) => {
+  /**
+   * The conversation between the user and one other user, oldest first. Its encoded answer is kept
+   * until a message arrives: the version is the latest message (its id and when it was stored, which
+   * tells a world made afresh from the one before).
+   */
+  const latest = db.prepare(
+    `SELECT m.message_id AS id, m.created_at AS at FROM conversation_latest c
+       JOIN messages m ON m.message_id = c.message_id
+      WHERE c.user_id = ? AND c.partner_id = ?`,
+  );
+  const conversationRows = db.prepare(
+    `SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages
+      WHERE (sender_user_id = @user AND receiver_user_id = @other)
+         OR (sender_user_id = @other AND receiver_user_id = @user)
+      ORDER BY message_id`,
+  );
+  app.get('/v1/messages', { compress: false }, async (request, reply) => {
     const signedIn = requireUser(db, request);
     const { user_id, fromUserId } = parse(conversationQuery, request.query, 'query');
     const userId = requireSelf(signedIn, user_id);
-    const rows = db
-      .prepare(
-        `SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages
-         WHERE (sender_user_id = @user AND receiver_user_id = @other)
-            OR (sender_user_id = @other AND receiver_user_id = @user)
-         ORDER BY message_id`,
-      )
-      .all({ user: userId, other: fromUserId }) as MessageRow[];
-    return rows.map(messageJson);
+    const version = latest.get(userId, fromUserId) as { id: number; at: string } | undefined;
+    if (!version) return [];
+    const pair = userId < fromUserId ? `${userId}:${fromUserId}` : `${fromUserId}:${userId}`;
+    const { body, encoding } = await conversations.answer(
+      pair,
+      `${version.id}@${version.at}`,
+      () => {
+        const rows = conversationRows.all({ user: userId, other: fromUserId }) as MessageRow[];
+        return JSON.stringify(rows.map(messageJson));
+      },
+      request.headers['accept-encoding'],
+    );
+    reply.type('application/json; charset=utf-8');
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.send(body);
   });
 
   /** Sends a message from the token's user to a matched partner. */

@@ -34,9 +34,9 @@ export async function serviceLoad() {
     const endpoints = [
       {
         key: 'Headers',
-        name: 'GET v1/messages/headers',
-        url: `${API}/v1/messages/headers?user_id=${mayaId}`,
-        token: maya,
+        name: 'GET v1/messages/headers (a partner of 10,000 messages)',
+        url: `${API}/v1/messages/headers?user_id=${ethanId}`,
+        token: ethan,
       },
       {
         key: 'Conversation6',

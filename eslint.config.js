@@ -1,6 +1,10 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+
+const FEATURES = ['accounts', 'rides', 'messaging', 'feedback', 'content', 'notify'];
+const folders = (names) => names.map((name) => `./src/${name}`);
 
 export default tseslint.config(
   {
@@ -24,6 +28,42 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+    },
+  },
+  {
+    // The house rules: the spine and the adapters know no feature; hosted pieces know no host; the
+    // app never reaches into the local service; and no two modules import each other in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: folders(['core', 'platform']),
+              from: folders(FEATURES),
+              message: 'The spine and the platform adapters import no feature folder.',
+            },
+            {
+              target: folders(['messaging', 'content']),
+              from: folders(['rides', 'accounts']),
+              message: 'A hosted piece imports nothing from the screens that host it.',
+            },
+            {
+              target: './src',
+              from: './server',
+              message: 'The app talks to the service over HTTP only.',
+            },
+          ],
+        },
+      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

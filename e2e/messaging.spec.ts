@@ -124,14 +124,6 @@ test.describe('the Inbox', () => {
     await expect(page.getByTestId('inbox-failure')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v1/messages/headers')).toHaveLength(2);
   });
-
-  test('signed out, it goes to the Rides screen and remembers where the user came from', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    await page.goto('./#/messaging');
-    await expect(page).toHaveURL(/#\/App$/);
-    expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('messaging');
-    expect(backend.callsTo('GET', 'v1/messages/headers')).toHaveLength(0);
-  });
 });
 
 test.describe('the conversation dialog', () => {
@@ -326,9 +318,8 @@ test.describe('polling with a fixed clock', () => {
     expect(fetches(backend)).toBe(count);
   };
 
-  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
-    page,
-  }) => {
+  /** The Inbox on a fixed clock, with Daniel's conversation open and its first fetch answered. */
+  const openOnClock = async (page: Page) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
     const backend = await inbox(page, (b) =>
       b
@@ -338,6 +329,13 @@ test.describe('polling with a fixed clock', () => {
     );
     await openDaniel(page);
     await expect.poll(() => fetches(backend)).toBe(1);
+    return backend;
+  };
+
+  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
+    page,
+  }) => {
+    const backend = await openOnClock(page);
     await expect(bubbles(page)).toHaveCount(2);
 
     await page.clock.fastForward(4000);
@@ -366,6 +364,22 @@ test.describe('polling with a fixed clock', () => {
       await expect.poll(() => fetches(backend)).toBe(settled + round);
       await staysAt(backend, page, settled + round);
     }
+  });
+
+  test('Back closes the conversation: one closing fetch, one seen mark, then no more polls', async ({
+    page,
+  }) => {
+    const backend = await openOnClock(page);
+
+    await page.goBack();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page).toHaveURL(/#\/messaging$/);
+    await expect(rows(page)).toHaveCount(1);
+    await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
+    expect(fetches(backend)).toBe(2);
+    for (let i = 0; i < 3; i++) await page.clock.fastForward(5200);
+    await staysAt(backend, page, 2);
+    expect(backend.callsTo('POST', 'v1/messages/seen')).toHaveLength(1);
   });
 
   test('a send that answers in the middle of a wait starts no second loop', async ({ page }) => {

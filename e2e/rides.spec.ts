@@ -121,4 +121,35 @@ test.describe('Rides screen sign-in', () => {
     await expect(page.getByRole('button', { name: 'Login with Google' })).toBeEnabled();
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
   });
+
+  test('refusing notifications on a phone leaves the user signed in; the load waits for the next showing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { veltoEmulatedPush?: unknown }).veltoEmulatedPush = {
+        permission: 'prompt',
+        answer: 'denied',
+      };
+    });
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', { body: EXCHANGE });
+    await localChooser(page);
+    await page.goto('./#/App');
+    await page.getByRole('button', { name: 'Login with Google' }).click();
+    await page.getByText('maya.patel@example.com').click();
+
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toContain('fresh-service-token');
+    // No follow-up: the load with the new token runs only when the screen shows again.
+    await page.waitForTimeout(300);
+    expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
+
+    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await expect
+      .poll(() => backend.callsTo('GET', 'v2/user').map((call) => call.authorization))
+      .toContain('fresh-service-token');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  });
 });

@@ -16,7 +16,17 @@ function install(packages) {
   const result = spawnSync(
     'npm',
     // The CLI's own engine field asks for Node 22, which is what runs it; npm would warn on Node 20.
-    ['install', '--no-save', '--no-audit', '--no-fund', '--loglevel', 'error', '--prefix', prefix, ...packages],
+    [
+      'install',
+      '--no-save',
+      '--no-audit',
+      '--no-fund',
+      '--loglevel',
+      'error',
+      '--prefix',
+      prefix,
+      ...packages,
+    ],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,27 +1,43 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Redirect, Route, Switch } from 'react-router-dom';
-import { lazyScreen, OUTSIDE_ROUTES, ROUTES, TABBED_ROUTES } from './core/navigation';
-import { BadgeProvider } from './core/tabs/BadgeContext';
-import TabShell from './core/tabs/TabShell';
+import type { ComponentType } from 'react';
+import { BadgeProvider } from './core/badges/BadgeContext';
+import {
+  lazyScreen,
+  OUTSIDE_ROUTES,
+  ROUTES,
+  TABBED_ROUTES,
+  useRouteTracking,
+  type OutsideRoute,
+} from './core/navigation';
+import TabShell from './TabShell';
 
 setupIonicReact({ mode: 'md' });
 
-const GetStartedScreen = lazyScreen(() => import('./accounts/GetStartedScreen'));
-const ProfileDetailsScreen = lazyScreen(() => import('./accounts/ProfileDetailsScreen'));
-const TermsPage = lazyScreen(() => import('./content/TermsPage'));
-const PrivacyPolicyPage = lazyScreen(() => import('./content/PrivacyPolicyPage'));
+/** The pages outside the tab shell, each loaded when first shown. */
+const OUTSIDE_SCREENS: Record<OutsideRoute, ComponentType> = {
+  [ROUTES.getStarted]: lazyScreen(() => import('./accounts/GetStartedScreen')),
+  [ROUTES.profileDetails]: lazyScreen(() => import('./accounts/ProfileDetailsScreen')),
+  [ROUTES.terms]: lazyScreen(() => import('./content/TermsPage')),
+  [ROUTES.privacyPolicy]: lazyScreen(() => import('./content/PrivacyPolicyPage')),
+};
 
 /** The pages outside the tab shell, shown without the tab bar. */
 function OutsidePages() {
   return (
     <IonRouterOutlet>
-      <Route exact path={ROUTES.getStarted} component={GetStartedScreen} />
-      <Route exact path={ROUTES.profileDetails} component={ProfileDetailsScreen} />
-      <Route exact path={ROUTES.terms} component={TermsPage} />
-      <Route exact path={ROUTES.privacyPolicy} component={PrivacyPolicyPage} />
+      {OUTSIDE_ROUTES.map((route) => (
+        <Route key={route} exact path={route} component={OUTSIDE_SCREENS[route]} />
+      ))}
     </IonRouterOutlet>
   );
+}
+
+/** Tells the navigation about every route shown; renders nothing. */
+function RouteTracking() {
+  useRouteTracking();
+  return null;
 }
 
 /**
@@ -34,6 +50,7 @@ export default function App() {
   return (
     <IonApp>
       <IonReactHashRouter>
+        <RouteTracking />
         <BadgeProvider>
           <Switch>
             <Route exact path={[...OUTSIDE_ROUTES]} render={() => <OutsidePages />} />

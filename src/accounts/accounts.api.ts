@@ -1,27 +1,17 @@
 // The account endpoints of the sign-in screens and the token exchange.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { call, readList, readObject } from '../core/backend';
-import type { UserId } from '../core/session';
-
-const idSchema = z.union([z.number(), z.string()]);
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-const pictureSchema = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+import { idSchema, textOrEmpty, textOrNull, type Id } from '../core/records';
 
 /** The answer of the token exchange. */
 export const exchangeResponseSchema = z.looseObject({
   email: z.string(),
   id: idSchema,
   gender: textOrEmpty,
-  imageUrl: pictureSchema,
+  imageUrl: textOrNull,
   name: textOrEmpty,
-  token: z.string().min(1),
+  token: z.string().check(z.minLength(1)),
 });
 export type ExchangeResponse = z.infer<typeof exchangeResponseSchema>;
 
@@ -29,9 +19,10 @@ export type ExchangeResponse = z.infer<typeof exchangeResponseSchema>;
 export const accountSchema = z.looseObject({
   id: idSchema,
   gender: textOrEmpty,
-  imageUrl: pictureSchema,
+  imageUrl: textOrNull,
   name: textOrEmpty,
 });
+export type Account = z.infer<typeof accountSchema>;
 
 /** The account that the creation answers. */
 export const createdAccountSchema = z.looseObject({
@@ -59,5 +50,5 @@ export const createAccount = (account: NewAccount) =>
   call('POST', 'v1/user', { body: account }).then(readObject(createdAccountSchema));
 
 /** The trips that still wait for this user's feedback; only whether the list is empty is used. */
-export const loadPendingFeedback = (userId: UserId, token?: string) =>
+export const loadPendingFeedback = (userId: Id, token?: string) =>
   call('GET', 'v1/feedback', { query: { user_id: userId }, token }).then(readList(z.unknown()));

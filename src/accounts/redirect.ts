@@ -1,7 +1,7 @@
 // Where an existing user goes after signing in on the Get Started screen, when a screen asked for
 // the sign-in: the route named under `redirected_from`.
 
-import { ROUTES } from '../core/navigation';
+import { ROUTES } from '../core/navigation/routes';
 
 const ORIGIN_ROUTES: Readonly<Record<string, string>> = {
   App: ROUTES.rides,
@@ -16,6 +16,3 @@ const ORIGIN_ROUTES: Readonly<Record<string, string>> = {
 /** The route a stored origin names; undefined for any other value, which keeps the user where they are. */
 export const originRoute = (origin: string): string | undefined =>
   Object.hasOwn(ORIGIN_ROUTES, origin) ? ORIGIN_ROUTES[origin] : undefined;
-
-/** The name a first-time account gets: given name, one blank, family name (empty when there is none). */
-export const accountName = (givenName: string, familyName: string) => `${givenName} ${familyName}`;

@@ -5,7 +5,7 @@ import { installServices } from '../platform';
 import { fakeServices } from '../platform/fakes/fakeServices';
 import type { SignInResult } from '../platform/googleSignIn';
 import type { PushPermission } from '../platform/push';
-import { runTokenExchange, SIGN_IN_SUCCESSFUL, SIGNING_IN } from './tokenExchange';
+import { runTokenExchange, type SignInProgress } from './tokenExchange';
 
 const ACCOUNT = {
   idToken: 'id.token+/=',
@@ -80,10 +80,7 @@ function setUp(world: World = {}) {
     },
   });
   const hooks = {
-    setBusy: vi.fn((on: boolean) => steps.push(`busy ${on}`)),
-    setStatus: vi.fn((text: string) => steps.push(`status ${text}`)),
-    setExchanging: vi.fn((on: boolean) => steps.push(`exchanging ${on}`)),
-    onSignedIn: vi.fn(() => steps.push('signed in')),
+    progress: vi.fn((progress: SignInProgress) => steps.push(progress.step)),
     followUp: vi.fn(() => {
       steps.push(`follow-up, session stored: ${secure.data.has(KEYS.session)}`);
     }),
@@ -118,16 +115,17 @@ describe('token exchange', () => {
     ]);
     // No permission is asked in a browser; the follow-up comes right after the record is stored.
     expect(steps).toEqual([
-      'busy true',
-      `status ${SIGNING_IN}`,
+      'signingIn',
       'google',
-      `status ${SIGN_IN_SUCCESSFUL}`,
-      'exchanging true',
+      'exchanging',
       'exchange',
-      'exchanging false',
-      'signed in',
+      'signedIn',
       'follow-up, session stored: true',
     ]);
+    expect(hooks.progress).toHaveBeenCalledWith({
+      step: 'signedIn',
+      record: expect.objectContaining({ velto_token: 'service-token' }),
+    });
     expect(hooks.followUp).toHaveBeenCalledWith(expect.objectContaining({ velto_token: 'service-token' }));
   });
 
@@ -136,25 +134,37 @@ describe('token exchange', () => {
     ['a 401', { status: 401 }],
     ['no response', 'no response' as const],
     ['an answer without a token', { status: 200, body: { ...ANSWER, token: '' } }],
-  ])('stores nothing when the exchange gets %s and turns every busy indication off', async (_what, reply) => {
+  ])('stores nothing when the exchange gets %s', async (_what, reply) => {
     const { steps, secure, plain, hooks } = setUp({ reply });
     expect(await runTokenExchange(hooks)).toBe('exchangeFailed');
     expect(secure.data.size).toBe(0);
     expect(plain.data.has(KEYS.tempSession)).toBe(true);
-    expect(steps.slice(-2)).toEqual(['exchanging false', 'busy false']);
-    expect(hooks.onSignedIn).not.toHaveBeenCalled();
+    expect(steps).toEqual(['signingIn', 'google', 'exchanging', 'exchange']);
     expect(hooks.followUp).not.toHaveBeenCalled();
   });
 
   it.each([
     ['cancelled', { kind: 'cancelled' } as const, 'cancelled'],
     ['failed', { kind: 'failed', error: new Error('plug-in') } as const, 'signInFailed'],
-  ])('stops when Google sign-in is %s: no request, busy off, status kept', async (_what, signIn, outcome) => {
+  ])('stops when Google sign-in is %s: no request, nothing stored', async (_what, signIn, outcome) => {
     const { steps, requests, secure, hooks } = setUp({ signIn });
     expect(await runTokenExchange(hooks)).toBe(outcome);
     expect(requests).toEqual([]);
     expect(secure.data.size).toBe(0);
-    expect(steps).toEqual(['busy true', `status ${SIGNING_IN}`, 'google', 'busy false']);
+    expect(steps).toEqual(['signingIn', 'google']);
+  });
+
+  it('a second press while a sign-in runs joins it instead of exchanging twice', async () => {
+    const { requests, hooks } = setUp();
+    const second = { progress: vi.fn(), followUp: vi.fn() };
+    const outcomes = await Promise.all([runTokenExchange(hooks), runTokenExchange(second)]);
+    expect(outcomes).toEqual(['signedIn', 'signedIn']);
+    expect(requests).toHaveLength(1);
+    expect(hooks.followUp).toHaveBeenCalledTimes(1);
+    expect(second.followUp).not.toHaveBeenCalled();
+    // Once it has ended, the next press signs in afresh.
+    expect(await runTokenExchange(second)).toBe('signedIn');
+    expect(requests).toHaveLength(2);
   });
 });
 
@@ -174,7 +184,7 @@ describe('push permission on phones', () => {
       ...(afterRequest ? { afterRequest } : {}),
     });
     expect(await runTokenExchange(hooks)).toBe('signedIn');
-    const from = steps.indexOf('signed in') + 1;
+    const from = steps.indexOf('signedIn') + 1;
     expect(steps.slice(from)).toEqual([...pushSteps, 'follow-up, session stored: true']);
   });
 
@@ -191,10 +201,10 @@ describe('push permission on phones', () => {
       });
       expect(await runTokenExchange(hooks)).toBe('pushDenied');
       expect(stored(secure)).toMatchObject({ velto_token: 'service-token', name: 'Maya Patel' });
-      expect(hooks.onSignedIn).toHaveBeenCalled();
+      // The host was told the user is signed in before the permission was asked.
+      expect(steps.indexOf('signedIn')).toBeLessThan(steps.indexOf('check'));
       expect(hooks.followUp).not.toHaveBeenCalled();
       expect(steps).not.toContain('register');
-      expect(steps.at(-1)).toBe('busy false');
       expect(console.warn).toHaveBeenCalledWith('User denied permissions!');
     },
   );

@@ -4,11 +4,12 @@
 import { useIonToast } from '@ionic/react';
 import { useRef } from 'react';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
-import { session } from '../core/session';
+import { newSessionRecord, session } from '../core/session';
 import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
-import { findAccount, loadPendingFeedback } from './accounts.api';
-import { accountName, originRoute } from './redirect';
+import { findAccount, loadPendingFeedback, type Account } from './accounts.api';
+import { accountName } from './accountName';
+import { originRoute } from './redirect';
 import { prepareGoogleSignIn } from './tokenExchange';
 
 export const LOOKUP_FAILED = 'Signing in did not work just now. Please try again.';
@@ -27,20 +28,16 @@ export function useGetStartedScreen() {
     },
   });
 
-  async function existingUser(
-    account: { id: number | string; gender: string; imageUrl: string | null; name: string },
-    email: string,
-  ) {
+  async function existingUser(account: Account, email: string) {
     analytics.event('existinguser', 'ExistingUserSignIn');
     await session().writeSession(
-      {
-        created: Date.now(),
+      newSessionRecord({
         token: email,
         userId: account.id,
         gender: account.gender,
         imageUrl: account.imageUrl,
         name: account.name,
-      },
+      }),
       { dropTemp: false },
     );
     const origin = await session().readOrigin();

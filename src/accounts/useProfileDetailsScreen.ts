@@ -3,7 +3,7 @@
 import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
-import { session } from '../core/session';
+import { newSessionRecord, session } from '../core/session';
 import { analytics } from '../notify/analytics';
 import { createAccount } from './accounts.api';
 
@@ -39,14 +39,13 @@ export function useProfileDetailsScreen() {
       return;
     }
     await session().writeSession(
-      {
-        created: Date.now(),
+      newSessionRecord({
         token: reply.body.email,
         userId: reply.body.id,
         gender: reply.body.gender,
         imageUrl: temp.imageUrl,
         name: temp.name,
-      },
+      }),
       { dropTemp: true },
     );
     handOver(ROUTES.rides);

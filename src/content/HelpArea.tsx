@@ -14,7 +14,7 @@ import {
 import { helpCircleOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import type { ResourceName } from './resources';
-import { useBackCloses } from './useBackCloses';
+import { useBackCloses } from '../core/navigation/useBackCloses';
 import './content.css';
 
 const CLOSE = 'Close';

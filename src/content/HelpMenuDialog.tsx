@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import HelpArea from './HelpArea';
-import { useBackCloses } from './useBackCloses';
+import { useBackCloses } from '../core/navigation/useBackCloses';
 
 const TITLE = 'Menu';
 const CLOSE_LABEL = 'Close menu';

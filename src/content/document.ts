@@ -2,20 +2,24 @@
 // the JSON files under resources/ without touching code; `readDocument` reports a broken file clearly
 // and `checkStructure` compares a file with the outline the app declares for it.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const text = z.string().trim().min(1, 'must not be empty');
+const text = z.string().check(z.trim(), z.minLength(1, 'must not be empty'));
 
 export const blockSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('heading'), text }).strict(),
-  z.object({ type: z.literal('subheading'), text }).strict(),
-  z.object({ type: z.literal('points'), items: z.array(text).min(1, 'needs at least one point') }).strict(),
-  z.object({ type: z.literal('paragraph'), text }).strict(),
+  z.strictObject({ type: z.literal('heading'), text }),
+  z.strictObject({ type: z.literal('subheading'), text }),
+  z.strictObject({
+    type: z.literal('points'),
+    items: z.array(text).check(z.minLength(1, 'needs at least one point')),
+  }),
+  z.strictObject({ type: z.literal('paragraph'), text }),
 ]);
 
-export const documentSchema = z
-  .object({ title: text.optional(), blocks: z.array(blockSchema).min(1, 'needs at least one block') })
-  .strict();
+export const documentSchema = z.strictObject({
+  title: z.optional(text),
+  blocks: z.array(blockSchema).check(z.minLength(1, 'needs at least one block')),
+});
 
 export type Block = z.infer<typeof blockSchema>;
 export type ContentDocument = z.infer<typeof documentSchema>;

@@ -1,7 +1,7 @@
 // Date-times: sent as ISO texts in UTC with milliseconds, received as ISO texts or epoch
 // milliseconds, shown in the device's time zone.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** 2024-03-05T16:30:00.000Z */
 export const toIsoUtc = (date: Date): string => date.toISOString();
@@ -12,15 +12,15 @@ export function readDate(value: string | number): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** A zod reader for received date-times; an unreadable value fails the element that holds it. */
-export const dateSchema = z.union([z.string(), z.number()]).transform((value, context) => {
-  const date = readDate(value);
-  if (!date) {
-    context.addIssue({ code: 'custom', message: `not a date-time: ${String(value)}` });
-    return z.NEVER;
-  }
-  return date;
-});
+/** A reader for received date-times; an unreadable value fails the element that holds it. */
+export const dateSchema = z.pipe(
+  z.union([z.string(), z.number()]),
+  z.pipe(
+    z.transform((value: string | number) => readDate(value) ?? new Date(Number.NaN)),
+    // An invalid date fails here.
+    z.date(),
+  ),
+);
 
 const longFormat = new Intl.DateTimeFormat('en-US', {
   month: 'short',

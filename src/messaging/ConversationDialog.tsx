@@ -12,9 +12,10 @@ import {
 } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
+import { useBackCloses } from '../core/navigation/useBackCloses';
+import { sameId } from '../core/records';
 import MessageBubble from './MessageBubble';
 import { MAX_MESSAGE_LENGTH } from './limits';
-import { sameId } from './parties';
 import type { Conversation } from './useConversation';
 import './messaging.css';
 
@@ -30,6 +31,9 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   // Scrolls when the list shows something new, so a reader who scrolled back is not pulled down
   // by an answer that changed nothing.
   const shownKey = `${state.messages.length}:${last ? String(last.messageId) : ''}`;
+
+  // In a browser the back action closes the conversation instead of leaving the screen behind it.
+  useBackCloses(state.open, close);
 
   const atBottom = useRef(true);
   const resizes = useRef<ResizeObserver | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { IonBadge, IonItem, IonLabel } from '@ionic/react';
 import { readDate, timeOfDay } from '../core/dates';
-import type { Id } from '../rides/records';
+import type { Id } from '../core/records';
 import Avatar from '../ui/Avatar';
 import { headerParties } from './parties';
 import type { ConversationHeader } from './records';

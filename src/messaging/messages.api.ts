@@ -1,5 +1,5 @@
 import { call, readList, readNothing } from '../core/backend';
-import type { Id } from '../rides/records';
+import type { Id } from '../core/records';
 import { conversationHeaderSchema, messageRecordSchema, type NewMessage } from './records';
 
 export const loadHeaders = (token: string, userId: Id) =>

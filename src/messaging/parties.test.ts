@@ -3,8 +3,13 @@ import { headerParties } from './parties';
 import type { ConversationHeader } from './records';
 
 type User = ConversationHeader['sender'];
-const maya: User = { id: 1, name: 'Maya Patel', imageUrl: null };
-const daniel: User = { id: 2, name: 'Daniel Kim', imageUrl: 'https://pictures.example/daniel.png' };
+const maya: User = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: null };
+const daniel: User = {
+  id: 2,
+  name: 'Daniel Kim',
+  imageUrl: 'https://pictures.example/daniel.png',
+  verificationStatus: null,
+};
 const header = (sender: User, receiver: User): ConversationHeader => ({
   sender,
   receiver,

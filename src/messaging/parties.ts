@@ -1,12 +1,8 @@
 // Who is who in a conversation header: the user is one of sender and receiver, the other party
 // is the other one.
 
-import type { Id } from '../rides/records';
+import { sameId, type Id } from '../core/records';
 import type { ConversationHeader, Party } from './records';
-
-/** Ids come as numbers or as digit texts depending on where they were read. */
-export const sameId = (one: Id | null | undefined, other: Id | null | undefined): boolean =>
-  one !== null && one !== undefined && other !== null && other !== undefined && String(one) === String(other);
 
 export interface HeaderParties {
   own: Party;

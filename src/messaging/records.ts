@@ -1,14 +1,16 @@
 // The message record and the conversation header, read at the boundary.
 
-import { z } from 'zod';
-import { idSchema, userRecordSchema, type Id } from '../rides/records';
+import * as z from 'zod/mini';
+import { countOrZero, idSchema, textOrEmpty, userRecordSchema, type Id } from '../core/records';
+
+/** Kept as sent; shown through `readDate`, so an unreadable time hides only the time line. */
+const sendTimeSchema = z.union([z.string(), z.number()]);
 
 export const messageRecordSchema = z.looseObject({
   messageId: idSchema,
   senderUserId: idSchema,
-  receiverUserId: idSchema.nullish(),
-  /** Kept as sent; shown through `readDate`, so an unreadable time hides only the time line. */
-  sendTime: z.union([z.string(), z.number()]),
+  receiverUserId: z.optional(z.nullable(idSchema)),
+  sendTime: sendTimeSchema,
   body: z.string(),
 });
 export type MessageRecord = z.infer<typeof messageRecordSchema>;
@@ -16,12 +18,9 @@ export type MessageRecord = z.infer<typeof messageRecordSchema>;
 export const conversationHeaderSchema = z.looseObject({
   sender: userRecordSchema,
   receiver: userRecordSchema,
-  body: z
-    .string()
-    .nullish()
-    .transform((body) => body ?? ''),
-  sendTime: z.union([z.string(), z.number()]),
-  unreadCount: z.number().int().catch(0),
+  body: textOrEmpty,
+  sendTime: z.catch(sendTimeSchema, ''),
+  unreadCount: countOrZero,
 });
 export type ConversationHeader = z.infer<typeof conversationHeaderSchema>;
 

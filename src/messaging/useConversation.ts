@@ -5,7 +5,7 @@ import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toIsoUtc } from '../core/dates';
 import { session } from '../core/session';
-import { useBadges } from '../core/tabs/BadgeContext';
+import { useBadges } from '../core/badges/BadgeContext';
 import { analytics } from '../notify/analytics';
 import { loadMessages, markSeen, sendMessage } from './messages.api';
 import { startPolling, type PollingLoop } from './polling';

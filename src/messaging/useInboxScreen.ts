@@ -1,11 +1,12 @@
 // The Inbox's state and handlers: the conversation headers, loaded each time the screen shows and
 // after each conversation opened from it has closed.
 
-import { useCallback, useRef, useState } from 'react';
-import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
+import { useCallback, useState } from 'react';
+import { useLoad } from '../core/load';
+import { useNavigation, useScreenLifecycle } from '../core/navigation';
+import type { Id } from '../core/records';
 import { session } from '../core/session';
 import { analytics } from '../notify/analytics';
-import type { Id } from '../rides/records';
 import { loadHeaders } from './messages.api';
 import { headerParties } from './parties';
 import type { ConversationHeader } from './records';
@@ -26,49 +27,54 @@ export function useInboxScreen() {
     failed: false,
     userId: undefined,
   });
-  const { navigate, handOver } = useNavigation();
-  const latestLoad = useRef(0);
+  const { leaveSignedOut } = useNavigation();
 
-  const reload = useCallback(async () => {
-    const record = await session().signedIn();
-    if (!record) {
-      await session().rememberOrigin('messaging', { handingOver: true });
-      navigate(ROUTES.rides);
-      handOver(ROUTES.rides);
-      return;
-    }
-    analytics.event('Chat', 'LoadChatHeaders');
-    const load = ++latestLoad.current;
-    setState((state) => ({ ...state, loading: true, userId: record.userId }));
-    const reply =
-      record.userId === undefined ? undefined : await loadHeaders(record.velto_token, record.userId);
-    // The answer of the latest load wins, even when an older one arrives after it.
-    if (load !== latestLoad.current) return;
-    setState((state) =>
-      reply?.ok
-        ? { ...state, loading: false, failed: false, headers: reply.body }
-        : { ...state, loading: false, failed: true },
-    );
-  }, [navigate, handOver]);
-
-  useScreenLifecycle({
-    name: 'messaging',
-    visible: () => {
-      analytics.pageView('/messaging', 'Messaging');
-      return reload();
+  const load = useLoad(
+    async (run) => {
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) {
+        await leaveSignedOut('messaging');
+        return;
+      }
+      analytics.event('Chat', 'LoadChatHeaders');
+      setState((state) => ({ ...state, loading: true, userId: record.userId }));
+      const reply =
+        record.userId === undefined ? undefined : await loadHeaders(record.velto_token, record.userId);
+      if (!run.isLatest()) return;
+      setState((state) =>
+        reply?.ok
+          ? { ...state, loading: false, failed: false, headers: reply.body }
+          : { ...state, loading: false, failed: true },
+      );
     },
-  });
+    // A hidden Inbox starts no load (a conversation closed because the page was left).
+    { name: 'inbox', paused: () => screen.isHidden() },
+  );
 
   const conversation = useConversation({
     openingEvent: 'LoadChatDetails',
     reportsSend: true,
-    afterClose: reload,
+    afterClose: load.start,
   });
 
-  const openHeader = (header: ConversationHeader) => {
-    const { own, other } = headerParties(header, state.userId);
-    conversation.open(own, other);
-  };
+  const screen = useScreenLifecycle({
+    name: 'messaging',
+    visible: () => {
+      analytics.pageView('/messaging', 'Messaging');
+      return load.start();
+    },
+    // A conversation polls only while its page shows.
+    hidden: conversation.close,
+  });
 
-  return { state, reload, openHeader, conversation };
+  const openHeader = useCallback(
+    (header: ConversationHeader) => {
+      const { own, other } = headerParties(header, state.userId);
+      conversation.open(own, other);
+    },
+    [conversation, state.userId],
+  );
+
+  return { state, reload: load.start, openHeader, conversation };
 }

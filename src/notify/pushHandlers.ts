@@ -1,13 +1,15 @@
 // What the four push listeners do: send the registration token to the service, and open the screen
 // that a tapped notification is about.
 
-import { ROUTES } from '../core/navigation';
+import { ROUTES } from '../core/navigation/routes';
 import { session } from '../core/session';
 import { platform } from '../platform';
 import type { PushHandlers } from '../platform/push';
 import { analytics } from './analytics';
 import { uploadPushToken } from './push.api';
-import type { Navigate } from './pushListeners';
+
+/** Opens a route as a new history entry. */
+export type Navigate = (route: string) => void;
 
 export const TOKEN_REGISTERED = 'fcm_token_registration';
 export const TOKEN_REGISTRATION_FAILED = 'fcm_token_registration_failed';

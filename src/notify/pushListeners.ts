@@ -1,8 +1,7 @@
 // The push-notification listeners, installed by the tab shell once per run on phones.
 
 import { platform } from '../platform';
-
-export type Navigate = (route: string) => void;
+import type { Navigate } from './pushHandlers';
 
 let installed = false;
 

@@ -68,6 +68,91 @@ describe('reading ride entries', () => {
     expect(parse(entry({ ride: { seatCount: '2' } })).rideRequest.seatCount).toBe(2);
   });
 
+  it.each([
+    ['a null start latitude', { start_loc_lat: null }, (r: RideEntry) => r.rideRequest.start_loc_lat, null],
+    [
+      'no destination longitude',
+      { destination_loc_long: undefined },
+      (r: RideEntry) => r.rideRequest.destination_loc_long,
+      null,
+    ],
+    [
+      'a latitude sent as text',
+      { start_loc_lat: '37.33' },
+      (r: RideEntry) => r.rideRequest.start_loc_lat,
+      37.33,
+    ],
+    ['a fare sent as text', { rideCost: '7.50' }, (r: RideEntry) => r.rideRequest.rideCost, 7.5],
+    ['a fare that is not a number', { rideCost: 'soon' }, (r: RideEntry) => r.rideRequest.rideCost, null],
+    ['no fare', { rideCost: undefined }, (r: RideEntry) => r.rideRequest.rideCost, null],
+    ['no driving flag', { driving: undefined }, (r: RideEntry) => r.rideRequest.driving, false],
+    ['a null driving flag', { driving: null }, (r: RideEntry) => r.rideRequest.driving, false],
+    ['no round-trip flag', { roundTrip: undefined }, (r: RideEntry) => r.rideRequest.roundTrip, false],
+    ['a null return time', { returnTime: null }, (r: RideEntry) => r.rideRequest.returnTime, null],
+    ['an unreadable return time', { returnTime: 'later' }, (r: RideEntry) => r.rideRequest.returnTime, null],
+    ['a label that is not a text', { labelsCsv: 7 }, (r: RideEntry) => r.rideRequest.labelsCsv, null],
+    [
+      'a null start place name',
+      { startAddressName: null },
+      (r: RideEntry) => r.rideRequest.startAddressName,
+      null,
+    ],
+    [
+      'no destination address',
+      { destinationAddress: undefined },
+      (r: RideEntry) => r.rideRequest.destinationAddress,
+      '',
+    ],
+    ['a null start address', { startAddress: null }, (r: RideEntry) => r.rideRequest.startAddress, ''],
+  ] as const)('keeps an entry with %s, reading it as no value', (_what, ride, read, expected) => {
+    const reply = readList(rideEntrySchema)({ ok: true, status: 200, body: [entry({ ride })] });
+    expect(reply.ok && reply.body).toHaveLength(1);
+    expect(reply.ok && read(reply.body[0]!)).toEqual(expected);
+  });
+
+  it.each([
+    ['no request statistics', { requestStats: undefined }],
+    ['null request statistics', { requestStats: null }],
+    ['request statistics that are not an object', { requestStats: 'none' }],
+    ['counts sent as text', { requestStats: { requestedTotalSeatCount: '1', acceptedTotalSeatCount: null } }],
+  ])('keeps an entry with %s, counting what it can', (_what, change) => {
+    const read = parse({ ...entry(), ...change });
+    expect(read.requestStats.acceptedTotalSeatCount).toBe(0);
+    expect(read.requestStats.userAndRequestStatus).toEqual([]);
+  });
+
+  it.each([
+    ['a user without name or picture', { user: { id: 4 } }, { id: 4, name: '', imageUrl: null }],
+    [
+      'a user with a null verification',
+      { user: { id: 4, name: 'Ana', verificationStatus: null } },
+      { verificationStatus: null },
+    ],
+    ['odd user statistics', { userStats: { averageRating: '4.5', ratedRidesCount: 'many' } }, undefined],
+  ])('keeps an entry with %s', (_what, change, user) => {
+    const read = parse({ ...entry(), ...change });
+    if (user) expect(read.user).toMatchObject(user);
+    else expect(read.userStats).toEqual({ averageRating: 4.5, ratedRidesCount: 0 });
+  });
+
+  it.each([
+    ['no ride id', { rideId: undefined }],
+    ['no departure time', { departureTime: undefined }],
+    ['an unreadable departure time', { departureTime: 'someday' }],
+    ['no seat count', { seatCount: undefined }],
+    ['a seat count that is not a number', { seatCount: 'two' }],
+  ])('drops an entry with %s: it cannot be shown', (_what, ride) => {
+    const reply = readList(rideEntrySchema)({ ok: true, status: 200, body: [entry({ ride })] });
+    expect(reply.ok && reply.body).toEqual([]);
+  });
+
+  it('drops an entry without a ride or without an owner', () => {
+    const noRide = { ...entry(), rideRequest: undefined };
+    const noOwner = { ...entry(), user: undefined };
+    const reply = readList(rideEntrySchema)({ ok: true, status: 200, body: [noRide, noOwner] });
+    expect(reply.ok && reply.body).toEqual([]);
+  });
+
   it('drops malformed list elements and keeps the rest in order', () => {
     const reply = readList(rideEntrySchema)({
       ok: true,

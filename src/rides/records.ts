@@ -1,105 +1,106 @@
 // The ride, request and user records that the ride lists carry, read at the boundary, and the
 // values that several screens derive from them.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateSchema } from '../core/dates';
-
-export const idSchema = z.union([z.number(), z.string()]);
-export type Id = z.infer<typeof idSchema>;
-
-export const verificationStatusSchema = z.string();
-
-export const userRecordSchema = z.looseObject({
-  id: idSchema,
-  name: z
-    .string()
-    .nullish()
-    .transform((name) => name ?? ''),
-  imageUrl: z
-    .string()
-    .nullish()
-    .transform((url) => url ?? null),
-  verificationStatus: verificationStatusSchema.nullish(),
-});
-export type UserRecord = z.infer<typeof userRecordSchema>;
+import {
+  countOrZero,
+  flag,
+  idSchema,
+  numberOrNull,
+  textOrEmpty,
+  textOrNull,
+  userRecordSchema,
+} from '../core/records';
 
 export const userStatsSchema = z.looseObject({
-  averageRating: z.number().catch(0),
-  ratedRidesCount: z.number().int().catch(0),
+  averageRating: z.pipe(
+    numberOrNull,
+    z.transform((rating) => rating ?? 0),
+  ),
+  ratedRidesCount: countOrZero,
 });
 export type UserStats = z.infer<typeof userStatsSchema>;
 
-/** `returnTime` is 0 on a one-way work commute and absent on event rides. */
-const returnTimeSchema = z.union([z.literal(0), dateSchema]).nullish();
+/** `returnTime` is 0 on a one-way work commute and absent on event rides; unreadable reads as none. */
+const returnTimeSchema = z.catch(z.nullable(z.union([z.literal(0), dateSchema])), null);
 
+/**
+ * A ride. What identifies it and what every card draws (id, departure, seats) must be readable;
+ * every other field falls back to its "no value": a null fare shows no amount, a missing place name
+ * shows the address, a missing flag reads as false.
+ */
 export const rideRecordSchema = z.looseObject({
   rideId: idSchema,
-  driving: z.boolean(),
-  seatCount: z.coerce.number().int(),
+  driving: flag,
+  seatCount: z.pipe(
+    numberOrNull,
+    z.pipe(
+      z.transform((count: number | null) => count ?? Number.NaN),
+      z.int(),
+    ),
+  ),
   departureTime: dateSchema,
   returnTime: returnTimeSchema,
-  roundTrip: z.boolean().catch(false),
-  labelsCsv: z
-    .string()
-    .nullish()
-    .transform((label) => label ?? null),
-  rideCost: z
-    .number()
-    .nullish()
-    .transform((cost) => cost ?? null),
-  startAddress: z.string(),
-  startAddressName: z
-    .string()
-    .nullish()
-    .transform((name) => name ?? null),
-  destinationAddress: z.string(),
-  destinationAddressName: z
-    .string()
-    .nullish()
-    .transform((name) => name ?? null),
-  start_loc_lat: z.number().optional(),
-  start_loc_long: z.number().optional(),
-  destination_loc_lat: z.number().optional(),
-  destination_loc_long: z.number().optional(),
+  roundTrip: flag,
+  labelsCsv: textOrNull,
+  rideCost: numberOrNull,
+  startAddress: textOrEmpty,
+  startAddressName: textOrNull,
+  destinationAddress: textOrEmpty,
+  destinationAddressName: textOrNull,
+  start_loc_lat: numberOrNull,
+  start_loc_long: numberOrNull,
+  destination_loc_lat: numberOrNull,
+  destination_loc_long: numberOrNull,
 });
 export type RideRecord = z.infer<typeof rideRecordSchema>;
 
 export const requestStatusSchema = z.looseObject({
   rideId: idSchema,
-  status: z.number().int(),
+  status: z.int(),
   user: userRecordSchema,
 });
 export type RequestStatus = z.infer<typeof requestStatusSchema>;
 
+/** Elements that cannot be read are left out; the others keep the service's order. */
+const requestStatusList = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((elements) =>
+    elements.flatMap((element) => {
+      const parsed = requestStatusSchema.safeParse(element);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  ),
+);
+
 export const requestStatsSchema = z.looseObject({
-  requestedTotalSeatCount: z.number().int().catch(0),
-  acceptedTotalSeatCount: z.number().int().catch(0),
-  userAndRequestStatus: z
-    .array(z.unknown())
-    .catch([])
-    .transform((elements) =>
-      elements.flatMap((element) => {
-        const parsed = requestStatusSchema.safeParse(element);
-        return parsed.success ? [parsed.data] : [];
-      }),
-    ),
+  requestedTotalSeatCount: countOrZero,
+  acceptedTotalSeatCount: countOrZero,
+  userAndRequestStatus: requestStatusList,
 });
 export type RequestStats = z.infer<typeof requestStatsSchema>;
 
-const emptyStats: RequestStats = {
+const emptyStats = (): RequestStats => ({
   requestedTotalSeatCount: 0,
   acceptedTotalSeatCount: 0,
   userAndRequestStatus: [],
-};
+});
 
-export const rideStatusSchema = z.string();
+export const rideStatusSchema = textOrNull;
 
 export const rideEntrySchema = z.looseObject({
   rideRequest: rideRecordSchema,
-  requestStats: requestStatsSchema.nullish().transform((stats) => stats ?? emptyStats),
+  requestStats: z.pipe(
+    z.catch(z.nullish(requestStatsSchema), undefined),
+    z.transform((stats) => stats ?? emptyStats()),
+  ),
   user: userRecordSchema,
-  userStats: userStatsSchema.nullish(),
-  status: rideStatusSchema.nullish(),
+  userStats: z.pipe(
+    z.catch(z.nullish(userStatsSchema), undefined),
+    z.transform((stats) => stats ?? null),
+  ),
+  status: rideStatusSchema,
 });
 export type RideEntry = z.infer<typeof rideEntrySchema>;
 
@@ -133,11 +134,4 @@ export const RIDE_STATUS = {
   complete: 'STATUS_COMPLETE',
   cancelled: 'STATUS_CANCELLED',
   incomplete: 'STATUS_INCOMPLETE',
-} as const;
-
-/** A user's work e-mail verification (`verificationStatus`). */
-export const VERIFICATION = {
-  verified: 'STATUS_VERIFIED',
-  pending: 'STATUS_PENDING',
-  unverified: 'STATUS_UNVERIFIED',
 } as const;

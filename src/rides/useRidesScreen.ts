@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
-import { useScreenLifecycle } from '../core/navigation';
+import { useBadges } from '../core/badges/BadgeContext';
+import { useLoad } from '../core/load';
+import { signedOutArrival, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session } from '../core/session';
-import { useBadges } from '../core/tabs/BadgeContext';
 import { analytics } from '../notify/analytics';
 
 export interface RidesState {
@@ -15,46 +16,52 @@ export interface RidesState {
 /** The Rides screen: who is signed in, and the Google sign-in of the signed-out view. */
 export function useRidesScreen() {
   const [state, setState] = useState<RidesState>({ signedIn: true, signInBusy: false });
-  const latestLoad = useRef(0);
   const badges = useBadges();
 
-  const load = useCallback(async () => {
-    const run = ++latestLoad.current;
-    const record = await session().signedIn();
-    if (run !== latestLoad.current) return;
-    if (!record) {
-      await session().rememberRidesOrigin();
-      setState((current) => ({ ...current, signedIn: false }));
-      return;
-    }
-    const outcome = await probeToken(record);
-    if (run !== latestLoad.current) return;
-    if (outcome === 'rejected') setState((current) => ({ ...current, signedIn: false }));
-    else if (outcome === 'valid') setState((current) => ({ ...current, signedIn: true }));
-  }, []);
+  const load = useLoad(
+    async (run) => {
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) {
+        // A screen that sent the signed-out user here has stored its own name; it stands.
+        if (!signedOutArrival()) await session().rememberOrigin('App');
+        setState((current) => ({ ...current, signedIn: false }));
+        return;
+      }
+      const outcome = await probeToken(record);
+      if (!run.isLatest()) return;
+      if (outcome === 'rejected') setState((current) => ({ ...current, signedIn: false }));
+      else if (outcome === 'valid') setState((current) => ({ ...current, signedIn: true }));
+    },
+    { name: 'rides' },
+  );
 
   useScreenLifecycle({
     name: 'rides',
     created: () => {
       prepareGoogleSignIn();
-      return load();
+      return load.start();
     },
     visible: () => {
       analytics.pageView('/app', 'App');
-      return load();
+      return load.start();
     },
-    hidden: () => session().releaseHandOverOrigin(),
   });
 
   const signIn = useCallback(async () => {
-    await runTokenExchange({
-      setExchanging: (busy) => setState((current) => ({ ...current, signInBusy: busy })),
+    const outcome = await runTokenExchange({
+      progress: (progress) => {
+        if (progress.step === 'exchanging') setState((current) => ({ ...current, signInBusy: true }));
+        // Signed in from here on, even if the follow-up waits (a refused push permission).
+        if (progress.step === 'signedIn') setState({ signedIn: true, signInBusy: false });
+      },
       followUp: async () => {
-        await load();
+        await load.start();
         // The badges belong to the user who just signed in.
         await badges.refresh();
       },
     });
+    if (outcome === 'exchangeFailed') setState((current) => ({ ...current, signInBusy: false }));
   }, [load, badges]);
 
   return { state, signIn };

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import type { Reply } from './call';
 
 /**
@@ -6,7 +6,7 @@ import type { Reply } from './call';
  * that keeps the status, so callers treat it like any other failed call.
  */
 export const readObject =
-  <S extends z.ZodType>(schema: S) =>
+  <S extends z.ZodMiniType>(schema: S) =>
   (reply: Reply): Reply<z.output<S>> => {
     if (!reply.ok) return reply;
     const parsed = schema.safeParse(reply.body);
@@ -17,7 +17,7 @@ export const readObject =
 
 /** Parses a list answer element by element; malformed elements are dropped, not fatal. */
 export const readList =
-  <S extends z.ZodType>(schema: S) =>
+  <S extends z.ZodMiniType>(schema: S) =>
   (reply: Reply): Reply<z.output<S>[]> => {
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.body)) {

@@ -3,7 +3,8 @@
 // another toolkit version touches this file only.
 
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLatest } from '../load';
 
 export interface ScreenLifecycle {
   /** The screen's name in the "velto:screen" window events, which tests and debugging listen to. */
@@ -28,20 +29,26 @@ const run = (step: (() => void | Promise<void>) | undefined, name: string) => {
   }
 };
 
-export function useScreenLifecycle(steps: ScreenLifecycle) {
-  const latest = useRef(steps);
-  useLayoutEffect(() => {
-    latest.current = steps;
-  });
+export interface ScreenVisibility {
+  /** True from the moment the screen stops being the visible one until it shows again. */
+  isHidden(): boolean;
+}
+
+export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
+  const latest = useLatest(steps);
+  const hidden = useRef(false);
   useEffect(() => {
     announce(latest.current.name, 'created');
     run(latest.current.created, 'created');
-  }, []);
+  }, [latest]);
   useIonViewWillEnter(() => {
+    hidden.current = false;
     announce(latest.current.name, 'visible');
     run(latest.current.visible, 'visible');
   });
   useIonViewWillLeave(() => {
+    hidden.current = true;
     run(latest.current.hidden, 'hidden');
   });
+  return useMemo(() => ({ isHidden: () => hidden.current }), []);
 }

@@ -1,20 +1,44 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useHistory, useLocation } from 'react-router-dom';
+import { session, type OriginRoute } from '../session';
+import { ROUTES } from './routes';
+import { noteSignedOutArrival, routeShown } from './signedOut';
 
 export interface Navigation {
   /** Adds a history entry and shows the route's screen. */
   navigate(route: string): void;
   /** Shows the route's screen in place of the current one, replacing the current history entry. */
   handOver(route: string): void;
+  /**
+   * A screen that finds no valid session: remembers it under `redirected_from` and hands the user
+   * over to the Rides screen, in one route change.
+   */
+  leaveSignedOut(origin: OriginRoute): Promise<void>;
 }
 
 export function useNavigation(): Navigation {
   const router = useIonRouter();
-  return useMemo(
-    () => ({
+  const history = useHistory();
+  return useMemo(() => {
+    // The history's own replace, not the toolkit router's: the latter compares the new route with
+    // the entry before the current one and drops a hand-over back to it (Inbox → Rides after Rides
+    // → Inbox), leaving the sending page on top.
+    const handOver = (route: string) => history.replace(route);
+    return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
-      handOver: (route: string) => router.push(route, 'none', 'replace'),
-    }),
-    [router],
-  );
+      handOver,
+      leaveSignedOut: async (origin: OriginRoute) => {
+        await session().rememberOrigin(origin);
+        noteSignedOutArrival(origin);
+        handOver(ROUTES.rides);
+      },
+    };
+  }, [router, history]);
+}
+
+/** Placed once under the router: tells the navigation about every route shown. */
+export function useRouteTracking() {
+  const { pathname } = useLocation();
+  useEffect(() => routeShown(pathname), [pathname]);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../backend';
-import { createSessionStore, KEYS, probeToken, type SignedInRecord } from './session';
+import { createSessionStore, KEYS, newSessionRecord, probeToken, type SignedInRecord } from './session';
 import { memoryStore } from './storage';
 
 const goodRecord = {
@@ -32,6 +32,7 @@ describe('signed-in test', () => {
     ['a record without velto_token', JSON.stringify({ ...goodRecord, velto_token: undefined })],
     ['a record with a null velto_token', JSON.stringify({ ...goodRecord, velto_token: null })],
     ['a record with an empty velto_token', JSON.stringify({ ...goodRecord, velto_token: '' })],
+    ['a record whose velto_token is not a text', JSON.stringify({ ...goodRecord, velto_token: 42 })],
     [
       'a Get Started record',
       JSON.stringify({
@@ -46,6 +47,28 @@ describe('signed-in test', () => {
   ])('%s is signed out', async (_what, text) => {
     const { store } = setup(text === undefined ? {} : { [KEYS.session]: text });
     expect(await store.signedIn()).toBeUndefined();
+  });
+
+  it.each([
+    ['a null userId', { userId: null }],
+    ['an odd created', { created: 'yesterday' }],
+    ['no created', { created: undefined }],
+    ['a gender that is not a text', { gender: 3 }],
+    ['an imageUrl that is not a text', { imageUrl: { url: 'x' } }],
+    ['only a service token', { created: undefined, token: undefined, userId: undefined, name: undefined }],
+  ])('a record with %s is still signed in', async (_what, odd) => {
+    const { store } = setup({ [KEYS.session]: JSON.stringify({ ...goodRecord, ...odd }) });
+    expect(await store.signedIn()).toMatchObject({ velto_token: 'service-token' });
+  });
+
+  it('reads an odd field as absent, so each use decides what that means', async () => {
+    const { store } = setup({
+      [KEYS.session]: JSON.stringify({ ...goodRecord, userId: null, created: 'yesterday' }),
+    });
+    const record = await store.signedIn();
+    expect(record?.userId).toBeUndefined();
+    expect(record?.created).toBeUndefined();
+    expect(record?.name).toBe('Ann Lee');
   });
 
   it('a record with a service token is signed in and gives the record', async () => {
@@ -66,7 +89,7 @@ describe('signed-in test', () => {
   it('sees the latest write of any screen', async () => {
     const { store } = setup();
     expect(await store.signedIn()).toBeUndefined();
-    await store.writeSession({ ...goodRecord }, { dropTemp: true });
+    await store.writeSession(newSessionRecord(goodRecord), { dropTemp: true });
     expect(await store.signedIn()).toBeDefined();
   });
 });
@@ -83,6 +106,23 @@ describe('presence-only test', () => {
 });
 
 describe('writing the session record', () => {
+  it('every writer stores the same fields in the same order, created first', () => {
+    const fields = { token: 'a@b.c', userId: 3, gender: 'O', imageUrl: null, name: 'A B' };
+    expect(Object.keys(newSessionRecord(fields, 5))).toEqual([
+      'created',
+      'token',
+      'userId',
+      'gender',
+      'imageUrl',
+      'name',
+    ]);
+    expect(newSessionRecord({ ...fields, velto_token: 't' }, 5)).toEqual({
+      created: 5,
+      ...fields,
+      velto_token: 't',
+    });
+  });
+
   it('the token exchange drops the temporary session, the existing-user sign-in keeps it', async () => {
     const temp = JSON.stringify({ email: 'a@b.c', name: 'A ', gender: '', imageUrl: null });
     const exchange = setup({ [KEYS.tempSession]: temp });
@@ -91,7 +131,9 @@ describe('writing the session record', () => {
     expect(JSON.parse(exchange.secure.data.get(KEYS.session)!)).toEqual(goodRecord);
 
     const existing = setup({ [KEYS.tempSession]: temp });
-    await existing.store.writeSession({ ...goodRecord, velto_token: undefined }, { dropTemp: false });
+    await existing.store.writeSession(newSessionRecord({ ...goodRecord, velto_token: undefined }), {
+      dropTemp: false,
+    });
     expect(existing.plain.data.get(KEYS.tempSession)).toBe(temp);
   });
 
@@ -174,26 +216,5 @@ describe('token probe', () => {
     answer(outcome);
     expect(await probeToken(record)).toBe(expected);
     expect(seenAuthorization).toBe('service-token');
-  });
-});
-
-describe('the origin of a hand-over to the Rides screen', () => {
-  it('the Rides screen keeps the name of the screen that sent the user, until it is left', async () => {
-    const { store, plain } = setup();
-    await store.rememberOrigin('messaging', { handingOver: true });
-    // The Rides screen loads twice on its first showing; neither load puts "App" over it.
-    await store.rememberRidesOrigin();
-    await store.rememberRidesOrigin();
-    expect(plain.data.get(KEYS.redirectedFrom)).toBe('messaging');
-
-    store.releaseHandOverOrigin();
-    await store.rememberRidesOrigin();
-    expect(plain.data.get(KEYS.redirectedFrom)).toBe('App');
-  });
-
-  it('a plain visit to the Rides screen remembers it', async () => {
-    const { store, plain } = setup({ [KEYS.redirectedFrom]: 'messaging' });
-    await store.rememberRidesOrigin();
-    expect(plain.data.get(KEYS.redirectedFrom)).toBe('App');
   });
 });

@@ -2,8 +2,9 @@
 // signed-in test, the presence-only test, the token probe and logout. Every read goes to the store,
 // so what one screen writes is seen by the next check of any other screen.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { call } from '../backend';
+import { idSchema, type Id } from '../records';
 import type { KeyValueStore, Stores } from './storage';
 
 export const KEYS = {
@@ -17,40 +18,62 @@ export const KEYS = {
   currAddressLongitude: 'curraddressLongitude',
 } as const;
 
-export type UserId = number | string;
-
-const userIdSchema = z.union([z.number(), z.string()]);
-
-/** The session record; `velto_token` is present only after the token exchange. */
-export const sessionRecordSchema = z.looseObject({
-  created: z.number().optional(),
-  token: z.string().optional(),
-  userId: userIdSchema.optional(),
-  gender: z.string().nullish(),
-  imageUrl: z.string().nullish(),
-  name: z.string().nullish(),
-  velto_token: z.string().nullish(),
+/**
+ * The session record. Only `velto_token` decides the signed-in test; every other field is read
+ * leniently, so an odd `created` or a null `userId` never signs a user out. A field that does not
+ * fit reads as absent, and each use decides what an absent field means.
+ */
+export const sessionRecordSchema = z.object({
+  created: z.catch(z.optional(z.number()), undefined),
+  token: z.catch(z.optional(z.string()), undefined),
+  userId: z.catch(z.optional(idSchema), undefined),
+  gender: z.catch(z.optional(z.string()), undefined),
+  imageUrl: z.catch(z.nullish(z.string()), undefined),
+  name: z.catch(z.optional(z.string()), undefined),
+  velto_token: z.catch(z.nullish(z.string()), undefined),
 });
 export type SessionRecord = z.infer<typeof sessionRecordSchema>;
 
 /** A session record that passes the signed-in test. */
 export type SignedInRecord = SessionRecord & { velto_token: string };
 
-export interface NewSessionRecord {
-  created: number;
+/** What a writer of the session record supplies; `created` is filled in when the record is made. */
+export interface SessionFields {
+  /** The user's e-mail address, kept under the name `token`. */
   token: string;
-  userId: UserId;
+  userId: Id;
   gender: string;
   imageUrl: string | null;
   name: string;
+  /** The service token; only the token exchange has one. */
   velto_token?: string;
+}
+
+export type NewSessionRecord = SessionFields & { created: number };
+
+/** The record every writer stores: its fields, stamped with the time it was made. */
+export function newSessionRecord(
+  fields: SessionFields & { velto_token: string },
+  now?: number,
+): NewSessionRecord & { velto_token: string };
+export function newSessionRecord(fields: SessionFields, now?: number): NewSessionRecord;
+export function newSessionRecord(fields: SessionFields, now: number = Date.now()): NewSessionRecord {
+  return {
+    created: now,
+    token: fields.token,
+    userId: fields.userId,
+    gender: fields.gender,
+    imageUrl: fields.imageUrl,
+    name: fields.name,
+    ...(fields.velto_token === undefined ? {} : { velto_token: fields.velto_token }),
+  };
 }
 
 export const tempSessionSchema = z.object({
   email: z.string(),
   name: z.string(),
   gender: z.string(),
-  imageUrl: z.string().nullable(),
+  imageUrl: z.nullable(z.string()),
 });
 export type TempSession = z.infer<typeof tempSessionSchema>;
 
@@ -100,10 +123,6 @@ async function quietRead(store: KeyValueStore, key: string): Promise<string | nu
 
 export function createSessionStore(stores: Stores) {
   const { secure, plain } = stores;
-  // Set while the Rides screen shows because another screen sent a signed-out user there; the
-  // Rides screen then keeps that screen's name instead of its own.
-  let originFromHandOver = false;
-
   const readSession = async (): Promise<SessionRecord | undefined> => {
     const object = parseJsonObject(await quietRead(secure, KEYS.session));
     if (!object) return undefined;
@@ -150,23 +169,9 @@ export function createSessionStore(stores: Stores) {
     },
     removeTempSession: () => quietly('removing the temporary session', () => plain.remove(KEYS.tempSession)),
 
-    /**
-     * Remembers which screen sent the user to sign in. It is never cleared after use. `handingOver`:
-     * the screen is sending the user to the Rides screen, which must not put its own name over it.
-     */
-    async rememberOrigin(route: OriginRoute, { handingOver = false }: { handingOver?: boolean } = {}) {
-      await quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, route));
-      originFromHandOver = handingOver;
-    },
-    /** The Rides screen's own origin: kept back while another screen's hand-over name stands. */
-    async rememberRidesOrigin() {
-      if (originFromHandOver) return;
-      await quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, 'App'));
-    },
-    /** The Rides screen was left: a later signed-out visit remembers it again. */
-    releaseHandOverOrigin() {
-      originFromHandOver = false;
-    },
+    /** Remembers which screen sent the user to sign in. It is never cleared after use. */
+    rememberOrigin: (route: OriginRoute) =>
+      quietly('writing redirected_from', () => plain.set(KEYS.redirectedFrom, route)),
     readOrigin: () => quietRead(plain, KEYS.redirectedFrom),
 
     setCarpoolCategory: (category: CarpoolCategory) =>

@@ -3,20 +3,21 @@
 
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { idSchema } from '../../core/records';
 import type { GoogleSignInService, SignInResult } from '../googleSignIn';
 import AccountChooser, { type ChosenAccount, type ChooserAccount } from './AccountChooser';
 
 const accountsSchema = z.array(
   z.object({
-    id: z.union([z.number(), z.string()]),
+    id: idSchema,
     name: z.string(),
     email: z.string(),
-    picture: z.string().nullable(),
+    picture: z.nullable(z.string()),
   }),
 );
 
-const idTokenSchema = z.object({ idToken: z.string().min(1) });
+const idTokenSchema = z.object({ idToken: z.string().check(z.minLength(1)) });
 
 async function readJson(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(`the local service answered ${response.status}`);

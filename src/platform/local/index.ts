@@ -4,6 +4,7 @@ import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
+import { emulatedPush } from './emulatedPush';
 import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
@@ -16,8 +17,8 @@ export async function createServices(): Promise<Services> {
     browser: liveBrowser(),
     analytics: localAnalytics(localRoot()),
     googleSignIn: localGoogleSignIn(localRoot()),
-    // Browsers get no push service, so the local set has none either.
-    push: noPush,
+    // Browsers get no push service, so the local set has none either, unless one is emulated.
+    push: emulatedPush() ?? noPush,
     camera: noCamera,
     geolocation: noGeolocation,
     maps: noMaps,

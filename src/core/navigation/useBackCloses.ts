@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../platform';
+import { platform } from '../../platform';
 
 const isNative = () => {
   try {

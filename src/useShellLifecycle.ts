@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLatest } from './core/load';
 import { useLocation } from 'react-router-dom';
-import { TABBED_ROUTES } from '../navigation';
+import { isTabbedRoute } from './core/navigation/routes';
 
 interface ShellSteps {
   created(): void | Promise<void>;
@@ -22,18 +23,15 @@ const run = (step: () => void | Promise<void>) => {
  * is shown after a route outside the shell (or at start), not when the user moves between tabs.
  */
 export function useShellLifecycle(steps: ShellSteps) {
-  const latest = useRef(steps);
-  useLayoutEffect(() => {
-    latest.current = steps;
-  });
+  const latest = useLatest(steps);
   const { pathname } = useLocation();
-  const inShell = TABBED_ROUTES.includes(pathname);
+  const inShell = isTabbedRoute(pathname);
   const shownBefore = useRef(false);
 
   useEffect(() => {
     announce('created');
     run(() => latest.current.created());
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     if (inShell && !shownBefore.current) {
@@ -41,5 +39,5 @@ export function useShellLifecycle(steps: ShellSteps) {
       run(() => latest.current.visible());
     }
     shownBefore.current = inShell;
-  }, [inShell]);
+  }, [inShell, latest]);
 }

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { call, readObject } from '../backend';
 
 export const badgeCountsSchema = z.looseObject({
-  pendingApprovalsCount: z.number().int().nullish(),
-  unreadMessageCount: z.number().int().nullish(),
+  pendingApprovalsCount: z.catch(z.nullish(z.int()), undefined),
+  unreadMessageCount: z.catch(z.nullish(z.int()), undefined),
 });
 export type BadgeCounts = z.infer<typeof badgeCountsSchema>;
 

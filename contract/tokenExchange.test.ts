@@ -1,13 +1,14 @@
 // The token exchange against the local service itself: its ID tokens, its answer, its token check.
+// The tests in this folder run the client's own code against the service in memory.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { configureBackend } from '../core/backend';
-import { installStores, KEYS, memoryStore, probeToken, session } from '../core/session';
-import { installServices } from '../platform';
-import { fakeServices } from '../platform/fakes/fakeServices';
-import { runTokenExchange } from './tokenExchange';
+import { buildApp } from '../server/app';
+import { openDb, type Db } from '../server/db';
+import { configureBackend } from '../src/core/backend';
+import { installStores, KEYS, memoryStore, probeToken, session } from '../src/core/session';
+import { installServices } from '../src/platform';
+import { fakeServices } from '../src/platform/fakes/fakeServices';
+import { runTokenExchange } from '../src/accounts/tokenExchange';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 

@@ -88,8 +88,8 @@ describe('readServerConfig', () => {
     ['TOKEN_LIFETIME_DAYS', '0'],
     ['MESSAGE_BURST', '2.5'],
     ['MESSAGES_PER_SECOND', 'fast'],
-  ])('refuses %s=%s', (key, value) => {
-    expect(() => read({ [key]: value })).toThrow();
+  ])('refuses %s=%s, naming it', (key, value) => {
+    expect(() => read({ [key]: value })).toThrow(key);
   });
 
   it('reads the token lifetime and the message rate', () => {

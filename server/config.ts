@@ -61,6 +61,20 @@ function signingSecret(dataDir: string, env: NodeJS.ProcessEnv): string {
   return secret;
 }
 
+function readAccess(env: NodeJS.ProcessEnv, port: number, publicUrl: string | undefined): Access {
+  try {
+    return accessRules({
+      port,
+      extraHosts: list(env.ALLOWED_HOSTS),
+      extraOrigins: list(env.CORS_ORIGINS),
+      publicUrl,
+    });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`ALLOWED_HOSTS, CORS_ORIGINS or PUBLIC_URL is not valid: ${message}`);
+  }
+}
+
 export function readServerConfig(
   env: NodeJS.ProcessEnv = process.env,
   argv: string[] = process.argv,
@@ -90,12 +104,7 @@ export function readServerConfig(
     testMode,
     signingSecret: signingSecret(dataDir, env),
     googleClientId: env.GOOGLE_CLIENT_ID ?? 'local-client-id.apps.googleusercontent.com',
-    access: accessRules({
-      port,
-      extraHosts: list(env.ALLOWED_HOSTS),
-      extraOrigins: list(env.CORS_ORIGINS),
-      publicUrl,
-    }),
+    access: readAccess(env, port, publicUrl),
     tokenPolicy: {
       lifetimeMs:
         readNumber(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_POLICY.lifetimeMs / 86_400_000) * 86_400_000,

@@ -1,19 +1,16 @@
-import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 import { basename, join, relative } from 'node:path';
 import { accessRules, registerAccess } from './access';
 import { DEFAULT_TOKEN_POLICY, registerTokenChecks, sweepExpiredTokens } from './auth';
 import type { ServiceContext } from './context';
-import { ServiceError, errorJson, sendError } from './errors';
+import { answerClientError, ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
 import { API_PREFIX } from './paths';
 import { registerAbsolutePictures } from './pictures';
-import { COMPRESS_ABOVE_BYTES } from './compression';
+import { registerCompression } from './compression';
 import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
 import { registerSecurityHeaders } from './securityHeaders';
@@ -63,24 +60,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     // Errors Node meets before Fastify sees a request (headers over 16 KB, a request past its time,
     // bytes that are not HTTP) answer the same error body as every other error.
-    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
-      if (error.code === 'ECONNRESET' || socket.destroyed) return;
-      const [status, message] =
-        error.code === 'HPE_HEADER_OVERFLOW'
-          ? [431, 'The request headers are larger than 16 KB.']
-          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-            ? [408, 'The request took too long to arrive.']
-            : [400, 'The request is not valid HTTP.'];
-      const body = JSON.stringify(errorJson(new ServiceError(status, message)));
-      if (socket.writable) {
-        socket.write(
-          `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
-            `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-            `Connection: close\r\n\r\n${body}`,
-        );
-      }
-      socket.destroy();
-    },
+    clientErrorHandler: answerClientError,
     // Requests Fastify refuses before any route runs (an address it cannot decode) answer the error body too.
     frameworkErrors: (error, _request, reply) => {
       const status =
@@ -94,17 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await registerAccess(app, context.access);
   registerSecurityHeaders(app, webDir);
   registerAbsolutePictures(app, context.access);
-  // Static files take their brotli or gzip copy from the build; the rest is compressed on the way out.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: COMPRESS_ABOVE_BYTES });
-  // The same address answers brotli, gzip or plain bytes by what the client accepts, so a cache in
-  // between must keep them apart (the compressor says so only for what it compressed itself).
-  app.addHook('onSend', async (_request, reply, payload) => {
-    const vary = String(reply.getHeader('vary') ?? '');
-    if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) {
-      reply.header('vary', vary === '' ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
-    }
-    return payload;
-  });
+  await registerCompression(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
   // POST calls with no body still say nothing or application/json; accept an empty JSON body.
@@ -121,10 +91,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
     // Another process holds the database's write lock; say so rather than fail.
-    if (
-      (error as { code?: unknown }).code === 'SQLITE_BUSY' ||
-      (error as { code?: unknown }).code === 'SQLITE_LOCKED'
-    ) {
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
       reply.header('retry-after', '1');
       return sendError(reply, new ServiceError(503, 'The database is busy. Try again in a moment.'));
     }

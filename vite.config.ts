@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
+import { buildStamp } from './build/buildStampPlugin.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
       include: /\.(html|xml|css|js|mjs|json|webmanifest|svg|txt)$/,
       threshold: 1024,
     }),
+    buildStamp(),
   ],
   base: './',
   resolve: {

@@ -1,10 +1,11 @@
-// Whether the built app in dist/ still matches its sources: a hash of every file the build reads (the
-// app's sources, public files, build steps and settings files, the lock file) and of the build's VITE_*
-// environment, kept beside the build. `npm start` builds only when the hash changed.
+// Whether a built app still matches its sources: a hash of every file the build reads (the app's
+// sources, public files, build steps and settings files, the lock file) and of the build's VITE_*
+// environment. Every build records it for its output folder (build/buildStampPlugin.ts); `npm start`
+// builds only when it changed.
 
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 /** What the build reads, relative to the project folder; folders are read whole. */
 export const BUILD_INPUTS = [
@@ -44,7 +45,7 @@ export function sourceHash(root, env = process.env) {
     hash.update('\0');
   }
   const settings = Object.keys(env)
-    .filter((key) => key.startsWith('VITE_') || key === 'OUT_DIR')
+    .filter((key) => key.startsWith('VITE_'))
     .sort()
     .map((key) => `${key}=${env[key]}`);
   hash.update(settings.join('\n'));
@@ -55,24 +56,32 @@ export function sourceHash(root, env = process.env) {
 export const stampFile = (root) => join(root, 'node_modules', '.cache', 'velto', 'build-stamp.json');
 
 /** The built page whose time tells whether something else has rebuilt dist/ since. */
-const builtPage = (root, outDir) => join(root, outDir, 'index.html');
+const builtPage = (root, outDir) => resolve(root, outDir, 'index.html');
 
-/** True when `outDir` holds a build of exactly these sources. */
+/** The stamps of every output folder, by its path relative to the project. */
+function readStamps(root) {
+  try {
+    const stamps = JSON.parse(readFileSync(stampFile(root), 'utf8'));
+    return stamps && typeof stamps === 'object' ? stamps : {};
+  } catch {
+    return {};
+  }
+}
+
+const folderKey = (root, outDir) => relative(root, resolve(root, outDir)).split('\\').join('/');
+
+/** True when `outDir` holds a build of exactly these sources, untouched since. */
 export function buildIsCurrent(root, outDir, hash) {
   const page = builtPage(root, outDir);
-  if (!existsSync(page) || !existsSync(stampFile(root))) return false;
-  try {
-    const stamp = JSON.parse(readFileSync(stampFile(root), 'utf8'));
-    return stamp.hash === hash && stamp.outDir === outDir && stamp.pageMtimeMs === statSync(page).mtimeMs;
-  } catch {
-    return false;
-  }
+  const stamp = readStamps(root)[folderKey(root, outDir)];
+  return existsSync(page) && stamp?.hash === hash && stamp.pageMtimeMs === statSync(page).mtimeMs;
 }
 
 /** Records that `outDir` now holds a build of these sources. */
 export function recordBuild(root, outDir, hash) {
   const file = stampFile(root);
   mkdirSync(dirname(file), { recursive: true });
-  const pageMtimeMs = statSync(builtPage(root, outDir)).mtimeMs;
-  writeFileSync(file, `${JSON.stringify({ hash, outDir, pageMtimeMs })}\n`);
+  const stamps = readStamps(root);
+  stamps[folderKey(root, outDir)] = { hash, pageMtimeMs: statSync(builtPage(root, outDir)).mtimeMs };
+  writeFileSync(file, `${JSON.stringify(stamps, null, 2)}\n`);
 }

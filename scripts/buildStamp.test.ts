@@ -56,6 +56,17 @@ describe('the build stamp', () => {
     expect(buildIsCurrent(root, 'dist', hash)).toBe(false);
   });
 
+  it('keeps one stamp per output folder', () => {
+    mkdirSync(join(root, 'dist-other'));
+    writeFileSync(join(root, 'dist-other', 'index.html'), 'other');
+    const hash = sourceHash(root, {});
+    recordBuild(root, 'dist', hash);
+    recordBuild(root, 'dist-other', sourceHash(root, { VITE_SERVICES: 'live' }));
+    expect(buildIsCurrent(root, 'dist', hash)).toBe(true);
+    expect(buildIsCurrent(root, join(root, 'dist'), hash)).toBe(true);
+    expect(buildIsCurrent(root, 'dist-other', hash)).toBe(false);
+  });
+
   it('no build at all is not current', () => {
     rmSync(join(root, 'dist'), { recursive: true });
     expect(buildIsCurrent(root, 'dist', sourceHash(root, {}))).toBe(false);

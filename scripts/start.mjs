@@ -2,7 +2,7 @@
 // and runs it with the local service. SIGINT or SIGTERM to this script or to the service stops both.
 
 import { fileURLToPath } from 'node:url';
-import { buildIsCurrent, recordBuild, sourceHash } from './buildStamp.mjs';
+import { buildIsCurrent, sourceHash } from './buildStamp.mjs';
 import { ensureInstalled, run } from './ensure.mjs';
 import {
   REFUSED_EXIT_CODE,
@@ -24,13 +24,12 @@ if (!(await portFree(host, port))) {
 }
 
 const outDir = process.env.OUT_DIR ?? 'dist';
-const hash = sourceHash(root);
-if (buildIsCurrent(root, outDir, hash)) {
+// Every build records what it was made of (build/buildStampPlugin.ts).
+if (buildIsCurrent(root, outDir, sourceHash(root))) {
   console.log(`The app in ${outDir}/ is up to date with its sources.`);
 } else {
   console.log('Building the app…');
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  recordBuild(root, outDir, hash);
 }
 
 const server = spawnService([], { PORT: port, WEB_DIR: outDir });

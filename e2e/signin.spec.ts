@@ -13,7 +13,11 @@ const MAYA_USER = {
 const FEEDBACK_ITEM = {
   rideMatchId: 101,
   otherUser: { id: 2, name: 'Daniel Kim', imageUrl: null },
-  userRide: {},
+  userRide: {
+    departureTime: '2026-03-04T16:00:00.000Z',
+    startAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+    destinationAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
+  },
 };
 
 /** The local account chooser's two endpoints, answered here; records which accounts asked for a token. */
@@ -161,6 +165,8 @@ test.describe('Get Started', () => {
       const backend = await new ScriptedBackend(page).install();
       backend.on('GET', 'v1/user/email', { body: MAYA_USER });
       backend.on('GET', 'v1/feedback', { body: pending });
+      // The Ride Feedback screen asks for the whole items, by the user's id.
+      backend.on('GET', 'v1/feedback/1', { body: pending });
       await chooser(page);
       const screens = await watchScreens(page);
       await seedStorage(page, {

@@ -7,6 +7,8 @@ import { expect, type Page } from '@playwright/test';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 export async function expectAccessible(page: Page, { include }: { include?: string } = {}) {
+  // A tapped button's ripple washes out its colours while it fades; what stays is what counts.
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   let builder = new AxeBuilder({ page }).withTags(TAGS);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
@@ -17,3 +19,10 @@ export async function expectAccessible(page: Page, { include }: { include?: stri
   );
   expect(found, 'axe found accessibility violations').toEqual([]);
 }
+
+/**
+ * What a screen test checks: the page shown and any dialog, alert, popover or toast over it. The tab
+ * bar around them is the shell's, checked by the shell's own tests.
+ */
+export const SHOWN_SCREEN =
+  'ion-router-outlet .ion-page:not(.ion-page-hidden), ion-modal, ion-alert, ion-popover, ion-toast';

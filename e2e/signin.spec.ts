@@ -158,7 +158,13 @@ test.describe('Get Started', () => {
       [],
       /#\/scc$/,
       'newRide:created',
-      ['SignIN / SignInWithGoogle', 'existinguser / ExistingUserSignIn'],
+      [
+        'SignIN / SignInWithGoogle',
+        'existinguser / ExistingUserSignIn',
+        // New Ride reports where its visitor came from, when made and when shown.
+        'entry_source=organic / entry_source=organic',
+        'entry_source=organic / entry_source=organic',
+      ],
     ],
   ] as const) {
     test(`an existing user with ${what}`, async ({ page }) => {
@@ -180,7 +186,7 @@ test.describe('Get Started', () => {
       await expect(page).toHaveURL(route);
       const feedback = backend.callsTo('GET', 'v1/feedback');
       expect(feedback.map((call) => [call.rawQuery, call.authorization])).toEqual([['user_id=1', undefined]]);
-      expect(backend.events()).toEqual(events);
+      await expect.poll(() => backend.events()).toEqual(events);
       // An existing-user sign-in leaves a temporary record alone.
       expect(await storage(page, 'temp_session')).toMatchObject({ email: 'old@example.com' });
     });

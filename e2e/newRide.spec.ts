@@ -41,7 +41,9 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-async function signedIn(page: Page, probe: Answer = { body: { id: 1 } }, ...feedback: Answer[]) {
+type Responder = Parameters<ScriptedBackend['on']>[2];
+
+async function signedIn(page: Page, probe: Answer = { body: { id: 1 } }, ...feedback: Responder[]) {
   const backend = await new ScriptedBackend(page).install();
   backend
     .on('GET', 'v2/user', probe)
@@ -95,6 +97,8 @@ test.describe('signed out', () => {
     await expect(myRides(page)).toHaveCount(0);
     await expect(page.getByText('Carpool with Velto!').first()).toBeVisible();
     await expect(page.locator('.categories img')).toHaveCount(2);
+    await expect(eventsCategory(page)).toBeEnabled();
+    await expect(workCategory(page)).toBeEnabled();
     await expect(page.getByRole('img', { name: 'Download on the App Store' })).toBeVisible();
     await expect(page.getByText('What is Velto Carpool?')).toBeVisible();
     await expect(page.getByTestId('ios-top-bar')).toHaveCount(0);

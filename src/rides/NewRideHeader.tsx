@@ -32,7 +32,9 @@ export default function NewRideHeader({ ios, signedIn, signingIn, record, onMyRi
           <IonButton expand="block" disabled={signingIn} onClick={onSignIn} className="new-ride-login">
             <IonIcon slot="start" icon={logoGoogle} aria-hidden="true" />
             {LOGIN}
-            {signingIn ? <IonSpinner name="crescent" className="button-spinner after-label" aria-hidden="true" /> : null}
+            {signingIn ? (
+              <IonSpinner name="crescent" className="button-spinner after-label" aria-hidden="true" />
+            ) : null}
           </IonButton>
         ) : null}
       </IonCardContent>

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, SHOWN_SCREEN } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
-
-const EXCHANGE = {
-  email: 'maya.patel@example.com',
-  id: 1,
-  gender: 'F',
-  imageUrl: null,
-  name: 'Maya Patel',
-  token: 'fresh-service-token',
-};
+import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
 const PENDING = {
   rideMatchId: 101,
@@ -50,14 +42,6 @@ async function signedIn(page: Page, probe: Answer = { body: { id: 1 } }, ...feed
     .on('GET', 'v2/feedback', ...(feedback.length ? feedback : [{ body: [] }]));
   await seedStorage(page, { session: { ...DEMO_SESSION, imageUrl: null } });
   return backend;
-}
-
-/** The local account chooser offers Maya, and the local service signs an ID token for her. */
-async function localChooser(page: Page) {
-  await page.route('**/local/accounts', (route) =>
-    route.fulfill({ json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }] }),
-  );
-  await page.route('**/local/id-token', (route) => route.fulfill({ json: { idToken: 'google-id-token' } }));
 }
 
 test.describe('entry-source attribution', () => {
@@ -212,7 +196,7 @@ test.describe('signing in', () => {
     backend
       .on('POST', 'v2/user/token', async () => {
         await exchanged;
-        return { body: EXCHANGE };
+        return { body: MAYA_EXCHANGE };
       })
       .on('GET', 'v2/feedback', { body: [PENDING] })
       .on('GET', 'v2/user', { body: { id: 1 } })
@@ -259,7 +243,7 @@ test.describe('signing in', () => {
     });
     const backend = await new ScriptedBackend(page).install();
     backend
-      .on('POST', 'v2/user/token', { body: EXCHANGE })
+      .on('POST', 'v2/user/token', { body: MAYA_EXCHANGE })
       .on('GET', 'v2/user', { body: { id: 1 } })
       .on('GET', 'v2/feedback', { body: [PENDING] });
     await localChooser(page);

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { resetWorld, signInAs } from '../support/journey';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { phone, resetWorld } from '../support/journey';
 
 // The demo world: Priya Raman asked to ride along on Maya Patel's commute of the next business day
 // (her ride 3 to Maya's ride 1), where Daniel Kim already has a seat.
@@ -10,22 +10,6 @@ const PRIYA_COMMUTE = 3;
 
 const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
 const feedbackCard = (page: Page) => page.locator('ion-modal.feedback-dialog').getByTestId('feedback-card');
-
-async function phone(browser: Browser, email: string, baseURL: string | undefined, route: string) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'America/Los_Angeles',
-  });
-  // The introduction's video and the maps pages are outside: blank pages here.
-  await context.route(/^https:\/\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
-  );
-  const page = await context.newPage();
-  const user = await signInAs(page, context.request, email);
-  await page.goto(`./#${route}`);
-  return { page, user, close: () => context.close() };
-}
 
 const pendingFeedback = async (request: APIRequestContext, token: string) =>
   (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDb, type Db } from '../db';
-import { API, demoService, tokenFor, type TestService } from '../testing';
+import type { Db } from '../db';
+import { API, fixtureService, type FixtureService } from '../testing';
 import { addMatches, addRides, addUsers } from '../testing/fixtures';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -60,24 +60,17 @@ function seed(db: Db) {
   ]);
 }
 
-let service: TestService;
-let db: Db;
-const tokens: Record<number, string> = {};
-
+let service: FixtureService;
 beforeEach(async () => {
-  db = openDb(':memory:');
-  seed(db);
-  service = await demoService({ db, now: () => NOW });
-  for (const [id, email] of [
-    [MAYA, 'maya@example.com'],
-    [DANIEL, 'daniel@example.com'],
-    [GRACE, 'grace@example.com'],
-  ] as const)
-    tokens[id] = await tokenFor(service.app, email);
+  service = await fixtureService(seed, NOW, {
+    [MAYA]: 'maya@example.com',
+    [DANIEL]: 'daniel@example.com',
+    [GRACE]: 'grace@example.com',
+  });
 });
 afterEach(() => service.close());
 
-const as = (userId?: number) => (userId === undefined ? {} : { authorization: tokens[userId] });
+const as = (userId?: number) => service.as(userId);
 
 const approvals = (userId?: number) =>
   service.app.inject({ method: 'GET', url: `${API}/v2/rides/user/approvals`, headers: as(userId) });
@@ -109,7 +102,8 @@ const listed = async (userId: number) =>
     .map((approval) => [approval.requesterRideDetails.rideRequest.rideId, approval.tobeApprovedRide.rideId]);
 
 const statusOf = (matchId: number) =>
-  (db.prepare('SELECT status FROM match_requests WHERE id = ?').get(matchId) as { status: number }).status;
+  (service.db.prepare('SELECT status FROM match_requests WHERE id = ?').get(matchId) as { status: number })
+    .status;
 
 describe('GET v2/rides/user/approvals', () => {
   it("lists the requests waiting for the user's answer on her active rides, oldest first", async () => {
@@ -181,7 +175,7 @@ describe('POST v1/rides/match/approve', () => {
 
   it('refuses a request for more seats than are left', async () => {
     await decide('approve', 11, 21, MAYA);
-    db.prepare('UPDATE match_requests SET status = 0 WHERE id = 103').run();
+    service.db.prepare('UPDATE match_requests SET status = 0 WHERE id = 103').run();
     const reply = await decide('approve', 11, 41, MAYA);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ errorCode: 400 });
@@ -190,7 +184,7 @@ describe('POST v1/rides/match/approve', () => {
 
   it("moves a role-changing requester's ride into its new role", async () => {
     expect((await decide('approve', 11, 51, MAYA)).statusCode).toBe(200);
-    expect(db.prepare('SELECT driving FROM rides WHERE ride_id = 51').get()).toEqual({ driving: 0 });
+    expect(service.db.prepare('SELECT driving FROM rides WHERE ride_id = 51').get()).toEqual({ driving: 0 });
     // Grace takes one of the two seats: Omar's request for two no longer fits, the one-seat ones do.
     expect([statusOf(101), statusOf(102), statusOf(103)]).toEqual([0, 0, 2]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDb, type Db } from '../db';
-import { API, demoService, tokenFor, type TestService } from '../testing';
+import type { Db } from '../db';
+import { API, fixtureService, type FixtureService } from '../testing';
 import { addMatches, addRides, addUsers } from '../testing/fixtures';
 import { userStats } from './users.sql';
 
@@ -38,23 +38,13 @@ function seed(db: Db) {
   ]);
 }
 
-let service: TestService;
-let db: Db;
-const tokens: Record<number, string> = {};
-
+let service: FixtureService;
 beforeEach(async () => {
-  db = openDb(':memory:');
-  seed(db);
-  service = await demoService({ db, now: () => NOW });
-  for (const [id, email] of [
-    [MAYA, 'maya@example.com'],
-    [DANIEL, 'daniel@example.com'],
-  ] as const)
-    tokens[id] = await tokenFor(service.app, email);
+  service = await fixtureService(seed, NOW, { [MAYA]: 'maya@example.com', [DANIEL]: 'daniel@example.com' });
 });
 afterEach(() => service.close());
 
-const as = (userId?: number) => (userId === undefined ? {} : { authorization: tokens[userId] });
+const as = (userId?: number) => service.as(userId);
 
 interface Item {
   rideMatchId: number;
@@ -78,7 +68,7 @@ const v2Answer = (query: string, token?: number) =>
   });
 
 const answers = () =>
-  db.prepare('SELECT ride_match_id, user_id, was_completed, rating FROM feedback ORDER BY id').all();
+  service.db.prepare('SELECT ride_match_id, user_id, was_completed, rating FROM feedback ORDER BY id').all();
 
 describe('the lists of trips waiting for feedback', () => {
   it('GET v1/feedback/<userId> answers whole items without a token, the partner without e-mail or gender', async () => {
@@ -119,13 +109,13 @@ describe('answering', () => {
     expect(answers()).toEqual([{ ride_match_id: 101, user_id: DANIEL, was_completed: 1, rating: 4 }]);
     expect((await v2List(DANIEL)).json()).toEqual([]);
     expect((await v2List(MAYA)).json<Item[]>().map((item) => item.rideMatchId)).toEqual([102, 101]);
-    expect(userStats(db, MAYA)).toEqual({ averageRating: 4, ratedRidesCount: 1 });
+    expect(userStats(service.db, MAYA)).toEqual({ averageRating: 4, ratedRidesCount: 1 });
   });
 
   it('keeps no stars for a trip that did not take place, whatever rating came with it', async () => {
     expect((await v2Answer('ride_match_id=101&was_completed=false&rating=3', DANIEL)).statusCode).toBe(200);
     expect(answers()).toEqual([{ ride_match_id: 101, user_id: DANIEL, was_completed: 0, rating: 0 }]);
-    expect(userStats(db, MAYA)).toEqual({ averageRating: 0, ratedRidesCount: 0 });
+    expect(userStats(service.db, MAYA)).toEqual({ averageRating: 0, ratedRidesCount: 0 });
   });
 
   it('takes the v1 answer without a token, for the user it names', async () => {

@@ -4,7 +4,6 @@ import { useBackCloses } from '../core/navigation/useBackCloses';
 import FeedbackCard from './FeedbackCard';
 import type { FeedbackItem } from './records';
 import type { FeedbackDialogState } from './useFeedbackDialog';
-import './feedback.css';
 
 const TITLE = 'Ride Feedback';
 

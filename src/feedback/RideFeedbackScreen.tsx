@@ -1,19 +1,13 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import CenteredSpinner from '../ui/CenteredSpinner';
 import TitledPage from '../ui/TitledPage';
 import { useRideFeedbackScreen } from './useRideFeedbackScreen';
-import './feedback.css';
 
 const TITLE = 'Ride Feedback';
-const LOADING = 'Loading';
 
 const FeedbackCard = lazy(() => import('./FeedbackCard'));
 
-const Spinner = () => (
-  <div className="feedback-center">
-    <IonSpinner aria-label={LOADING} data-testid="feedback-spinner" />
-  </div>
-);
+const Spinner = () => <CenteredSpinner testId="feedback-spinner" />;
 
 /** The trips waiting for the user's feedback, one at a time. */
 export default function RideFeedbackScreen() {

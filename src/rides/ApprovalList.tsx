@@ -1,6 +1,6 @@
 import ApprovalCard from './ApprovalCard';
 import type { Approval } from './approvals';
-import './matchRequests.css';
+import './approvalCards.css';
 
 interface Props {
   approvals: readonly Approval[];

@@ -1,7 +1,8 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../core/navigation';
+import CenteredSpinner from '../ui/CenteredSpinner';
 import TitledPage from '../ui/TitledPage';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
@@ -13,15 +14,10 @@ const RIDES = ' Rides ';
 const TO_VIEW = 'to view your rides or approved requests!';
 const LOAD_FAILED = "Your match requests couldn't be loaded. Check your connection and try again.";
 const TRY_AGAIN = 'Try again';
-const LOADING = 'Loading';
 
 const ApprovalList = lazy(() => import('./ApprovalList'));
 
-const Spinner = () => (
-  <div className="requests-center">
-    <IonSpinner aria-label={LOADING} data-testid="requests-spinner" />
-  </div>
-);
+const Spinner = () => <CenteredSpinner testId="requests-spinner" />;
 
 /** The match requests waiting for the user's answer. */
 export default function MatchRequestsScreen() {

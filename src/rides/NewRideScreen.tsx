@@ -1,4 +1,4 @@
-import { IonCard, IonSpinner } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import HowItWorksBlock from '../content/HowItWorksBlock';
 import IntroductionBlock from '../content/IntroductionBlock';
@@ -8,6 +8,7 @@ import SocialLinksBar from '../content/SocialLinksBar';
 import StoreBadges from '../content/StoreBadges';
 import WebsiteLegalLinks from '../content/WebsiteLegalLinks';
 import WhyBlock from '../content/WhyBlock';
+import CenteredSpinner from '../ui/CenteredSpinner';
 import TitledPage from '../ui/TitledPage';
 import CategoryArea from './CategoryArea';
 import NewRideHeader from './NewRideHeader';
@@ -15,7 +16,6 @@ import { useNewRideScreen } from './useNewRideScreen';
 import './newRide.css';
 
 const TITLE = 'New Ride';
-const LOADING = 'Loading';
 
 const FeedbackDialog = lazy(() => import('../feedback/FeedbackDialog'));
 
@@ -30,9 +30,7 @@ export default function NewRideScreen() {
   return (
     <TitledPage title={TITLE}>
       {loading ? (
-        <div className="new-ride-center">
-          <IonSpinner aria-label={LOADING} data-testid="new-ride-spinner" />
-        </div>
+        <CenteredSpinner testId="new-ride-spinner" />
       ) : (
         <>
           <NewRideHeader

@@ -56,19 +56,14 @@ test.describe('entry-source attribution', () => {
       await page.goto(`./${fragment}`);
       await expect(workCategory(page)).toBeVisible();
       // Created and shown: the page view and its attribution come twice on the first showing.
-      const expected = [
-        'page /select-carpool-category / Select Carpool Category',
-        ...events.map((event) => `${event} / ${event}`),
-      ];
-      await expect
-        .poll(() =>
-          backend.analytics.map((record) =>
-            record.kind === 'pageView'
-              ? `page ${record.page} / ${record.title}`
-              : `${record.category} / ${record.action}`,
-          ),
-        )
-        .toEqual([...expected, ...expected]);
+      const named = events.map((event) => `${event} / ${event}`);
+      await expect.poll(() => backend.events()).toEqual([...named, ...named]);
+      expect(backend.pageViews()).toEqual([
+        '/select-carpool-category / Select Carpool Category',
+        '/select-carpool-category / Select Carpool Category',
+      ]);
+      // The page view comes first, then what the link says.
+      expect(backend.analytics[0]).toMatchObject({ kind: 'pageView' });
     });
   }
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, SHOWN_SCREEN } from './support/axe';
 import type { Answer } from './support/backend';
-import { activeCards, expectRidesAccessible, openRides, rideEntry } from './support/rides';
+import { activeCards, openRides, rideEntry } from './support/rides';
 
 const MARCUS = { id: 9, name: 'Marcus Johnson' };
 const ALEX = { id: 7, name: 'Alex Morgan' };
@@ -119,7 +120,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(dialog(page).getByRole('button', { name: 'Send Match Request' })).toBeDisabled();
     await expect(dialog(page).getByRole('button', { name: 'Go Back to My Rides' })).toBeVisible();
     expect(backend.events()).toContain('find_matches_match_found / find_matches_match_found');
-    await expectRidesAccessible(page, 'ion-modal');
+    await expectAccessible(page, { include: SHOWN_SCREEN });
   });
 
   test('checking and unchecking the same ride leaves the send button disabled', async ({ page }) => {
@@ -168,7 +169,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText(
       'We will notify you once other user sends you a match request.',
     );
-    await expectRidesAccessible(page, 'ion-alert');
+    await expectAccessible(page, { include: SHOWN_SCREEN });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
     await expect(dialog(page)).toBeHidden();
@@ -272,7 +273,7 @@ test.describe('flip mode', () => {
     ]);
     const send = dialog(page).getByRole('button', { name: 'Send Match Request as a Rider' });
     await expect(send).toBeDisabled();
-    await expectRidesAccessible(page, 'ion-modal');
+    await expectAccessible(page, { include: SHOWN_SCREEN });
     // Only direct matches are reported as found.
     expect(backend.events()).not.toContain('find_matches_match_found / find_matches_match_found');
 

@@ -2,7 +2,6 @@
 // share. Browser tests run in America/Los_Angeles: 16:00Z on 2026-03-06 shows as 08:00 AM.
 
 import { expect, type Page } from '@playwright/test';
-import { expectAccessible } from './axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './backend';
 
 export interface UserFixture {
@@ -139,12 +138,3 @@ export const activeCards = (page: Page) => page.getByTestId('active-ride');
 
 /** The segment buttons sit in the toolkit's shadow DOM; the host takes the tap. */
 export const segment = (page: Page, value: '0' | '1') => page.locator(`ion-segment-button[value="${value}"]`);
-
-/**
- * The accessibility check of the Rides screen as shown, or of an overlay over it; the tab bar is the
- * tab shell's and is checked with it.
- */
-export const expectRidesAccessible = (page: Page, overlay?: 'ion-modal' | 'ion-popover' | 'ion-alert') =>
-  expectAccessible(page, {
-    include: overlay ?? 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)',
-  });

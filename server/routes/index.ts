@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerApprovals } from './approvals';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
@@ -8,6 +9,7 @@ import { registerLocalSignIn } from './localSignIn';
 import { registerMatches } from './matches';
 import { registerMessages } from './messages';
 import { registerRides } from './rides';
+import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
@@ -20,9 +22,10 @@ const api: RouteModule[] = [
   registerFeedback,
   registerRides,
   registerMatches,
+  registerApprovals,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];
+const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn, registerTestTrips];
 
 export const routeModules = Object.assign(api, { local });

@@ -2,37 +2,38 @@
 // the rules the lists share (which rides are still open, how many seats a request covers).
 
 import type { Db } from '../db';
+import {
+  MATCH_APPROVED,
+  MATCH_REQUESTED,
+  acceptedSeats,
+  findRide,
+  rolesOf,
+  type MatchRow,
+} from './approvals.sql';
 import { rideJson, type RideRow } from './rides.sql';
 import { findUser, partnerJson, userStats } from './users.sql';
 
-export const ACTIVE = 'STATUS_ACTIVE';
-export const MATCH_REQUESTED = 0;
-export const MATCH_APPROVED = 1;
+export { MATCH_REQUESTED, findRide };
 
-interface MatchRow {
-  id: number;
-  requester_ride_id: number;
-  requested_ride_id: number;
-  status: number;
-}
+export const ACTIVE = 'STATUS_ACTIVE';
 
 /** A ride others can still join: active, and not left yet. */
 export const isOpen = (ride: RideRow, now: Date) =>
   ride.status === ACTIVE && Date.parse(ride.departure_time) > now.getTime();
 
-export const findRide = (db: Db, rideId: number) =>
-  db.prepare('SELECT * FROM rides WHERE ride_id = ?').get(rideId) as RideRow | undefined;
-
 const matchesOf = (db: Db, rideId: number) =>
   db
     .prepare(
-      `SELECT id, requester_ride_id, requested_ride_id, status FROM match_requests
+      `SELECT * FROM match_requests
         WHERE requester_ride_id = @ride OR requested_ride_id = @ride ORDER BY id`,
     )
     .all({ ride: rideId }) as MatchRow[];
 
-/** A request between two rides covers the seats both can share: a rider's one seat in a two-seat car. */
-const seatsCovered = (a: RideRow, b: RideRow) => Math.min(a.seat_count, b.seat_count);
+/** A request covers the rider's seats, as approving it does. */
+const seatsCovered = (match: MatchRow, ride: RideRow, partner: RideRow) => {
+  const [requester, requested] = match.requester_ride_id === ride.ride_id ? [ride, partner] : [partner, ride];
+  return rolesOf(requester, requested, match.with_change === 1)?.rider.seat_count ?? 0;
+};
 
 /**
  * The match requests a ride takes part in, either side: seats covered by requests still open or
@@ -49,7 +50,7 @@ export function requestStats(db: Db, ride: RideRow) {
     const partner = findRide(db, partnerId);
     const owner = partner && findUser(db, partner.user_id);
     if (!partner || !owner) continue;
-    const seats = seatsCovered(ride, partner);
+    const seats = seatsCovered(match, ride, partner);
     if (match.status === MATCH_REQUESTED || match.status === MATCH_APPROVED) requested += seats;
     if (match.status === MATCH_APPROVED) accepted += seats;
     partners.push({ rideId: partner.ride_id, status: match.status, user: partnerJson(owner) });
@@ -62,8 +63,7 @@ export function requestStats(db: Db, ride: RideRow) {
 }
 
 /** Seats still free on a driver's ride, or still wanted on a rider's. */
-export const remainingSeats = (db: Db, ride: RideRow) =>
-  ride.seat_count - requestStats(db, ride).acceptedTotalSeatCount;
+export const remainingSeats = (db: Db, ride: RideRow) => ride.seat_count - acceptedSeats(db, ride);
 
 /** Whether an approved match joins this ride with another. */
 const hasApprovedMatch = (db: Db, rideId: number) =>

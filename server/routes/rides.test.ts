@@ -61,7 +61,7 @@ describe('the user’s own rides', () => {
     expect(friday.user).toEqual({
       id: 1,
       name: 'Maya Patel',
-      imageUrl: '/local/avatars/1.svg',
+      imageUrl: expect.stringMatching(/\/local\/avatars\/1\.svg$/),
       verificationStatus: 'STATUS_VERIFIED',
     });
     // Daniel's approved seat and Priya's open request count; Carlos's turned-down one does not, but

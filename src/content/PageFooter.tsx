@@ -6,11 +6,13 @@ interface Props {
   separators?: boolean;
 }
 
-/** The copyright notice and the support address, in the footer style. */
+/**
+ * The copyright notice and the support address, in the footer style. It sits inside each screen's
+ * scrolling content, so it is no landmark of its own.
+ */
 export default function PageFooter({ separators = true }: Props) {
   const { copyright, supportEmail } = settings();
   return (
-    // Not a landmark: the footer sits inside the page's content, under each list.
     <div className="page-footer">
       {separators && <hr className="page-footer-separator" />}
       <p className="footer-line">{copyright}</p>

@@ -16,8 +16,11 @@ interface Props extends Omit<ActiveRideHandlers, 'onFeeInfo'> {
 
 /** The user's active rides, one card each in the order received, with the fare explanation. */
 export default function ActiveRideList({ entries, searching, cancelling, ...handlers }: Props) {
-  const [feeAt, setFeeAt] = useState<MouseEvent<HTMLElement>['nativeEvent'] | undefined>(undefined);
-  const feeWanted = useOnceTrue(feeAt !== undefined);
+  // The tap stays while the popover closes, so it closes where it opened.
+  const [fee, setFee] = useState<{ open: boolean; event?: MouseEvent<HTMLElement>['nativeEvent'] }>({
+    open: false,
+  });
+  const feeWanted = useOnceTrue(fee.open);
   return (
     <>
       {entries.map((entry, index) => (
@@ -26,13 +29,18 @@ export default function ActiveRideList({ entries, searching, cancelling, ...hand
           entry={entry}
           searching={searching !== undefined && String(searching) === String(entry.rideRequest.rideId)}
           cancelling={cancelling.has(String(entry.rideRequest.rideId))}
-          onFeeInfo={(event) => setFeeAt(event.nativeEvent)}
+          onFeeInfo={(event) => setFee({ open: true, event: event.nativeEvent })}
           {...handlers}
         />
       ))}
       {feeWanted && (
         <Suspense fallback={null}>
-          <FeePopover event={feeAt} onDismiss={() => setFeeAt(undefined)} />
+          <FeePopover
+            isOpen={fee.open}
+            event={fee.event}
+            withDistance
+            onDismiss={() => setFee((current) => ({ ...current, open: false }))}
+          />
         </Suspense>
       )}
     </>

@@ -3,11 +3,9 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
+import { daniel, maya, priya } from './support/people';
 
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-const priya = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
 const HEADERS = [
   {
     sender: maya,
@@ -68,6 +66,46 @@ const placeholder = (route: string, title: string): State => ({
   screen: { title: `${title} · Velto Carpool`, heading: title },
 });
 
+/** The local account chooser, opened from Get Started, then brought into a state by `then`. */
+const chooser = (
+  what: string,
+  accounts: State['accounts'],
+  then: (page: Page) => Promise<unknown>,
+): State => ({
+  name: `the local account chooser ${what}`,
+  route: '/getstarted',
+  accounts,
+  reach: async (page) => {
+    await login(page).click();
+    await then(page);
+  },
+  dialog: 'Choose an account',
+});
+
+/** The Inbox with its header load answered so. */
+const inbox = (what: string, headers: Answer, reach: State['reach']): State => ({
+  name: `the Inbox ${what}`,
+  route: '/messaging',
+  signedIn: true,
+  script: (backend) => backend.on('GET', 'v1/messages/headers', headers),
+  reach,
+  screen: { title: 'Inbox · Velto Carpool', heading: 'Inbox' },
+});
+
+/** The conversation with Daniel, opened from the Inbox, then brought into a state by `then`. */
+const conversation = (what: string, then: (page: Page) => Promise<unknown>): State => ({
+  name: `the conversation dialog${what}`,
+  route: '/messaging',
+  signedIn: true,
+  script: (backend) =>
+    backend.on('GET', 'v1/messages/headers', { body: HEADERS }).on('GET', 'v1/messages', { body: MESSAGES }),
+  reach: async (page) => {
+    await page.getByTestId('conversation').first().click();
+    await then(page);
+  },
+  dialog: 'Daniel Kim',
+});
+
 const STATES: State[] = [
   {
     name: 'Rides, signed out',
@@ -120,38 +158,17 @@ const STATES: State[] = [
     reach: (page) => expect(login(page)).toBeVisible(),
     screen: { title: 'Get Started · Velto Carpool', heading: 'Velto Carpool' },
   },
-  {
-    name: 'the local account chooser with its accounts',
-    route: '/getstarted',
-    accounts: 'listed',
-    reach: async (page) => {
-      await login(page).click();
-      await expect(sheet(page).getByText('maya.patel@example.com')).toBeVisible();
-    },
-    dialog: 'Choose an account',
-  },
-  {
-    name: 'the local account chooser, another account with its field errors',
-    route: '/getstarted',
-    accounts: 'listed',
-    reach: async (page) => {
-      await login(page).click();
-      await sheet(page).getByText('Use another account').click();
-      await sheet(page).getByRole('button', { name: 'Continue' }).click();
-      await expect(sheet(page).getByText('Enter a first name')).toBeVisible();
-    },
-    dialog: 'Choose an account',
-  },
-  {
-    name: 'the local account chooser when its accounts cannot be loaded',
-    route: '/getstarted',
-    accounts: 'failing',
-    reach: async (page) => {
-      await login(page).click();
-      await expect(sheet(page).getByRole('button', { name: 'Try again' })).toBeVisible();
-    },
-    dialog: 'Choose an account',
-  },
+  chooser('with its accounts', 'listed', (page) =>
+    expect(sheet(page).getByText('maya.patel@example.com')).toBeVisible(),
+  ),
+  chooser('for another account, with its field errors', 'listed', async (page) => {
+    await sheet(page).getByText('Use another account').click();
+    await sheet(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet(page).getByText('Enter a first name')).toBeVisible();
+  }),
+  chooser('when its accounts cannot be loaded', 'failing', (page) =>
+    expect(sheet(page).getByRole('button', { name: 'Try again' })).toBeVisible(),
+  ),
   {
     name: 'Profile Details',
     route: '/getAdditionalProfileDetails',
@@ -168,59 +185,20 @@ const STATES: State[] = [
     },
     screen: { title: 'Your profile · Velto Carpool', heading: 'Your profile' },
   },
-  {
-    name: 'the Inbox with conversations',
-    route: '/messaging',
-    signedIn: true,
-    script: (backend) => backend.on('GET', 'v1/messages/headers', { body: HEADERS }),
-    reach: (page) => expect(page.getByTestId('conversation')).toHaveCount(2),
-    screen: { title: 'Inbox · Velto Carpool', heading: 'Inbox' },
-  },
-  {
-    name: 'the Inbox without conversations',
-    route: '/messaging',
-    signedIn: true,
-    script: (backend) => backend.on('GET', 'v1/messages/headers', { body: [] }),
-    reach: (page) => expect(page.getByText("You don't have any conversations yet!")).toBeVisible(),
-    screen: { title: 'Inbox · Velto Carpool', heading: 'Inbox' },
-  },
-  {
-    name: 'the Inbox when its load failed',
-    route: '/messaging',
-    signedIn: true,
-    script: (backend) => backend.on('GET', 'v1/messages/headers', { status: 500, body: {} }),
-    reach: (page) => expect(page.getByTestId('inbox-failure')).toBeVisible(),
-    screen: { title: 'Inbox · Velto Carpool', heading: 'Inbox' },
-  },
-  {
-    name: 'the conversation dialog',
-    route: '/messaging',
-    signedIn: true,
-    script: (backend) =>
-      backend
-        .on('GET', 'v1/messages/headers', { body: HEADERS })
-        .on('GET', 'v1/messages', { body: MESSAGES }),
-    reach: async (page) => {
-      await page.getByTestId('conversation').first().click();
-      await expect(page.getByTestId('message')).toHaveCount(2);
-    },
-    dialog: 'Daniel Kim',
-  },
-  {
-    name: 'the conversation dialog with a message typed',
-    route: '/messaging',
-    signedIn: true,
-    script: (backend) =>
-      backend
-        .on('GET', 'v1/messages/headers', { body: HEADERS })
-        .on('GET', 'v1/messages', { body: MESSAGES }),
-    reach: async (page) => {
-      await page.getByTestId('conversation').first().click();
-      await page.getByRole('textbox', { name: 'Type something here' }).fill('On my way');
-      await expect(page.getByRole('button', { name: 'send' })).toBeEnabled();
-    },
-    dialog: 'Daniel Kim',
-  },
+  inbox('with conversations', { body: HEADERS }, (page) =>
+    expect(page.getByTestId('conversation')).toHaveCount(2),
+  ),
+  inbox('without conversations', { body: [] }, (page) =>
+    expect(page.getByText("You don't have any conversations yet!")).toBeVisible(),
+  ),
+  inbox('when its load failed', { status: 500, body: {} }, (page) =>
+    expect(page.getByTestId('inbox-failure')).toBeVisible(),
+  ),
+  conversation('', (page) => expect(page.getByTestId('message')).toHaveCount(2)),
+  conversation(' with a message typed', async (page) => {
+    await page.getByRole('textbox', { name: 'Type something here' }).fill('On my way');
+    await expect(page.getByRole('button', { name: 'send' })).toBeEnabled();
+  }),
   {
     name: 'New Ride',
     route: '/scc',

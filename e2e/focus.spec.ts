@@ -3,11 +3,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { brokenWords, focusByKeyboard, focusRingCoverage, largeText } from './support/display';
+import { daniel, maya, priya, type Person } from './support/people';
 
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-const priya = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-const header = (sender: typeof maya, receiver: typeof maya, body: string, sendTime: string) => ({
+const header = (sender: Person, receiver: Person, body: string, sendTime: string) => ({
   sender,
   receiver,
   body,

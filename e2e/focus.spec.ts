@@ -182,6 +182,8 @@ test.describe('dialogs', () => {
     await menuButton(page).press('Enter');
     const menu = page.locator('ion-modal.help-menu-dialog');
     await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    // The screen behind, its tab bar included, is hidden from assistive technology.
+    await expect(page.getByRole('tab', { name: 'inbox' })).toHaveCount(0);
 
     await menu.getByRole('button', { name: 'Safety' }).press('Enter');
     await expect(page.getByRole('dialog', { name: 'Safety Tips For Carpooling' })).toBeVisible();
@@ -195,6 +197,7 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expect(menuButton(page)).toBeFocused();
+    await expect(page.getByRole('tab', { name: 'inbox' })).toHaveCount(1);
   });
 
   test('after "send" the focus is back in the input', async ({ page }) => {

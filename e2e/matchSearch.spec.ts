@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import type { Answer } from './support/backend';
 import { activeCards, openRides, rideEntry } from './support/rides';
 
@@ -120,7 +120,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(dialog(page).getByRole('button', { name: 'Send Match Request' })).toBeDisabled();
     await expect(dialog(page).getByRole('button', { name: 'Go Back to My Rides' })).toBeVisible();
     expect(backend.events()).toContain('find_matches_match_found / find_matches_match_found');
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
   });
 
   test('checking and unchecking the same ride leaves the send button disabled', async ({ page }) => {
@@ -169,7 +169,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText(
       'We will notify you once other user sends you a match request.',
     );
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
     await expect(dialog(page)).toBeHidden();
@@ -273,7 +273,7 @@ test.describe('flip mode', () => {
     ]);
     const send = dialog(page).getByRole('button', { name: 'Send Match Request as a Rider' });
     await expect(send).toBeDisabled();
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     // Only direct matches are reported as found.
     expect(backend.events()).not.toContain('find_matches_match_found / find_matches_match_found');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { activeCards, openedAddresses, openRides, rideEntry, segment } from './support/rides';
 
 const DANIEL = { id: 2, name: 'Daniel Kim' };
@@ -95,7 +95,7 @@ test.describe('active ride cards', () => {
     await expect(
       event.getByRole('button', { name: '525 W Santa Clara St, San Jose, CA 95113, USA' }),
     ).toBeVisible();
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
   });
 
   test('a date-time sent as epoch milliseconds shows like the ISO text', async ({ page }) => {
@@ -127,7 +127,7 @@ test.describe('active ride cards', () => {
       'This is the amount due for one way trip. If the trip is a round trip the rider will pay this amount twice, once at the end of each leg.',
       'The carpooling partners can agree to use any payment method like Paypal/Venmo/Cashapp/Zelle or cash for the rider to pay.',
     ]);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     await page.mouse.click(20, 780);
     await expect(points.first()).toBeHidden();
   });
@@ -179,7 +179,7 @@ test.describe('the active list', () => {
     const empty = page.getByTestId('no-active-rides');
     await expect(empty).toContainText("You don't have any active rides at this moment!");
     await expect(page.getByTestId('active-spinner')).toHaveCount(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     await empty.getByRole('button', { name: 'People around Me' }).click();
     await expect(page.getByRole('heading', { name: 'People Around Me' })).toBeVisible();
@@ -257,7 +257,7 @@ test.describe('cancelling a ride', () => {
     await card.getByRole('button', { name: 'Cancel Ride' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Do you want to cancel your ride?');
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'No' }).click();
     await expect(alert).toBeHidden();
     expect(backend.callsTo('DELETE', 'v1/rides')).toHaveLength(0);
@@ -347,7 +347,7 @@ test.describe('ride history', () => {
       'Ride Canceled',
     ]);
     await expect(past.nth(2).locator('ion-badge').last()).toHaveAttribute('color', 'danger');
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
   });
 
   test('shows no accordion when there is no past ride', async ({ page }) => {
@@ -423,7 +423,7 @@ test.describe('people around me', () => {
 
     // No seat left: no seat badge.
     await expect(alex.locator('ion-badge')).toHaveText(['One Way', 'Driver Gets: $7.25', 'work-commute']);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     await priya.getByRole('button', { name: 'NVIDIA, Santa Clara, CA 95051, USA..' }).click();
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
@@ -442,14 +442,14 @@ test.describe('people around me', () => {
     await expect(prompt).toContainText('Please enter the zipcode to get the carpoolers around you.');
     await expect(page.getByTestId('people-spinner')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/rides/find')).toHaveLength(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     const zip = prompt.getByRole('textbox', { name: 'Enter your zipcode' });
     await zip.fill('00000');
     await zip.press('Enter');
     await expect(prompt.getByRole('alert')).toHaveText('Please enter a valid zipcode.');
     expect(backend.callsTo('GET', 'v2/rides/find')).toHaveLength(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     await zip.fill('90012');
     await expect(prompt.getByRole('alert')).toHaveCount(0);
@@ -488,5 +488,5 @@ test('the menu dialog passes the accessibility check', async ({ page }) => {
   await expect(
     page.locator('ion-modal.help-menu-dialog').getByRole('button', { name: 'Safety' }),
   ).toBeVisible();
-  await expectAccessible(page, { include: SHOWN_SCREEN });
+  await expectAccessible(page);
 });

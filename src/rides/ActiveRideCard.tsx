@@ -1,7 +1,8 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../core/dates';
+import { IconButton } from '../ui/Icon';
 import AddressButton from './AddressButton';
 import { ownRideLabel } from './addressLabels';
 import {
@@ -89,15 +90,14 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
               {ride.driving ? YOU_GET : YOU_PAY}
               {fareAmount(ride.rideCost)}
             </IonBadge>
-            <IonButton
+            <IconButton
               fill="clear"
               size="small"
               className="fee-info"
-              aria-label={FEE_INFO}
+              label={FEE_INFO}
+              icon={informationCircleOutline}
               onClick={on.onFeeInfo}
-            >
-              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-            </IonButton>
+            />
           </span>
           {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
         </div>

@@ -1,8 +1,9 @@
-import { IonBadge, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonBadge, IonCard, IonCardContent } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { longDateTime } from '../core/dates';
 import { VERIFICATION } from '../core/records';
 import Avatar from '../ui/Avatar';
+import { Icon } from '../ui/Icon';
 import { StarRow } from '../ui/StarRating';
 import AddressButton from './AddressButton';
 import { PEOPLE_LIMIT, shortAddress } from './addressLabels';
@@ -39,12 +40,9 @@ export default function PeopleRideCard({
             <h3 className="person__name">
               {user.name}
               {user.verificationStatus === VERIFICATION.verified && (
-                <IonIcon
-                  className="person__verified"
-                  icon={checkmarkCircle}
-                  role="img"
-                  aria-label={VERIFIED}
-                />
+                <span className="person__verified" role="img" aria-label={VERIFIED}>
+                  <Icon icon={checkmarkCircle} />
+                </span>
               )}
             </h3>
             {rating !== 0 && (

@@ -1,5 +1,6 @@
-import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
+import { Icon } from '../ui/Icon';
 import HistoryRideCard from './HistoryRideCard';
 import type { RideEntry } from './records';
 
@@ -17,7 +18,7 @@ export default function RideHistory({
     <IonAccordionGroup className="ride-history">
       <IonAccordion value="history">
         <IonItem slot="header" color="light">
-          <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+          <Icon slot="start" icon={timeOutline} />
           <IonLabel>{HEADING}</IonLabel>
         </IonItem>
         <div slot="content">

@@ -1,7 +1,8 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { addOutline, menuOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { analytics } from '../notify/analytics';
+import { Icon, IconButton } from '../ui/Icon';
 import { useOnceTrue } from '../ui/useOnceTrue';
 
 // The menu's code (the help area and its pages) loads the first time it is opened.
@@ -17,19 +18,18 @@ export default function RidesHeaderCard({ onNewRide }: { onNewRide: () => void }
   return (
     <IonCard className="rides-header-card">
       <IonCardContent className="rides-header">
-        <IonButton
+        <IconButton
           fill="clear"
-          aria-label={MENU_LABEL}
+          label={MENU_LABEL}
+          icon={menuOutline}
           onClick={() => {
             analytics.event('Menu', 'MenuOpen');
             setMenuOpen(true);
           }}
-        >
-          <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
-        </IonButton>
+        />
         <IonButton onClick={onNewRide}>
           {NEW_RIDE}
-          <IonIcon slot="end" icon={addOutline} aria-hidden="true" />
+          <Icon slot="end" icon={addOutline} />
         </IonButton>
       </IonCardContent>
       {menuWanted && (

@@ -14,7 +14,16 @@ export default function RidesScreen() {
   const rides = useRidesScreen();
   const { state } = rides;
   return (
-    <TitledPage title={TITLE}>
+    <TitledPage
+      title={TITLE}
+      view={state.signedIn ? 'signedIn' : 'signedOut'}
+      dialogs={
+        <>
+          <MatchDialog search={rides.search} />
+          <RidesConversation conversation={rides.chat} />
+        </>
+      }
+    >
       <IonRefresher slot="fixed" onIonRefresh={(event) => rides.pulled(() => void event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
@@ -23,8 +32,6 @@ export default function RidesScreen() {
       ) : (
         <RidesSignedOut busy={state.signInBusy} onSignIn={() => void rides.signIn()} />
       )}
-      <MatchDialog search={rides.search} />
-      <RidesConversation conversation={rides.chat} />
     </TitledPage>
   );
 }

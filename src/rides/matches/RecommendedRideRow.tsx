@@ -1,7 +1,8 @@
-import { IonBadge, IonCard, IonCardContent, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonBadge, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { longDateTime } from '../../core/dates';
 import Avatar from '../../ui/Avatar';
+import { Icon } from '../../ui/Icon';
 import { RECOMMENDED_LIMIT, shortAddress } from '../addressLabels';
 import { remainingSeats, type RideEntry } from '../records';
 import { fareAmount } from '../rideText';
@@ -45,11 +46,11 @@ export default function RecommendedRideRow({ entry, checked, onToggle }: Props) 
         </p>
         <p className="match-row__place">
           {label(ride.startAddress, ride.startAddressName)}
-          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <Icon icon={locationOutline} />
         </p>
         <p className="match-row__place">
           {label(ride.destinationAddress, ride.destinationAddressName)}
-          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <Icon icon={locationOutline} />
         </p>
         <div className="ride-badges">
           <IonBadge color={ownerRides ? 'success' : 'primary'}>

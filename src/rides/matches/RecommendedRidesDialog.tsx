@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useBackCloses } from '../../core/navigation/useBackCloses';
+import Dialog from '../../ui/Dialog';
 import { checkKey } from './matchRules';
 import RecommendedRideRow from './RecommendedRideRow';
 import type { MatchSearch } from './useMatchSearch';
@@ -38,30 +28,22 @@ const VIEW_MY_RIDES = 'View My Ride(s)';
 export default function RecommendedRidesDialog({ search }: { search: MatchSearch }) {
   const { kind, state, toggle, send, leave, dismissedOutside } = search;
   const flip = state.flip ? (state.ownRole ? RIDE_INSTEAD : DRIVE_INSTEAD) : undefined;
-  useBackCloses(state.open, dismissedOutside);
 
   return (
-    <IonModal
+    <Dialog
       isOpen={state.open}
-      onWillDismiss={dismissedOutside}
+      title={TITLE}
       className="recommended-rides-dialog"
-      aria-label={TITLE}
+      // The close icon ends like the secondary button; the back action only closes the dialog.
+      close={{ label: CLOSE, icon: closeOutline, onPress: leave }}
+      onClose={dismissedOutside}
+      onWillDismiss={dismissedOutside}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton color="primary" onClick={leave} aria-label={CLOSE} disabled={state.sending}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
       <IonContent className="ion-padding-vertical">
         <div className="match-intro" data-testid="match-intro">
           {flip ? (
             <>
-              <h2>{flip.heading}</h2>
+              <h3>{flip.heading}</h3>
               <p>{flip.text}</p>
             </>
           ) : (
@@ -94,6 +76,6 @@ export default function RecommendedRidesDialog({ search }: { search: MatchSearch
           </IonButton>
         </div>
       </IonContent>
-    </IonModal>
+    </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerAddresses } from './addresses';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
@@ -11,7 +12,13 @@ import { registerUser } from './user';
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
 /** The REST contract, registered under the API prefix; each module owns its endpoints. */
-const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
+const api: RouteModule[] = [
+  registerUser,
+  registerMessages,
+  registerAccounts,
+  registerFeedback,
+  registerAddresses,
+];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
 const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];

@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noCamera, noGeolocation } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveDevice } from './device';
@@ -16,6 +17,6 @@ export async function createServices(): Promise<Services> {
     push: livePush(),
     camera: noCamera,
     geolocation: noGeolocation,
-    maps: noMaps,
+    maps: lazyMaps(() => import('./maps').then((module) => module.createLiveMaps(settings().mapsApiKey))),
   };
 }

@@ -2,7 +2,8 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noCamera, noGeolocation, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedPush } from './emulatedPush';
 import { localGoogleSignIn } from './googleSignIn';
@@ -21,6 +22,6 @@ export async function createServices(): Promise<Services> {
     push: emulatedPush() ?? noPush,
     camera: noCamera,
     geolocation: noGeolocation,
-    maps: noMaps,
+    maps: lazyMaps(() => import('./maps').then((module) => module.createLocalMaps())),
   };
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
 import { registerAddresses } from './addresses';
+import { registerEvents } from './events';
+import { registerRideCreation } from './rideCreation';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
@@ -18,6 +20,8 @@ const api: RouteModule[] = [
   registerAccounts,
   registerFeedback,
   registerAddresses,
+  registerEvents,
+  registerRideCreation,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */

@@ -27,6 +27,12 @@ const WORK_RIDE = {
   returnTime: TUESDAY_17,
 };
 
+const withoutReturn = (): Omit<typeof WORK_RIDE, 'returnTime'> => {
+  const ride: Partial<typeof WORK_RIDE> = { ...WORK_RIDE };
+  delete ride.returnTime;
+  return ride as Omit<typeof WORK_RIDE, 'returnTime'>;
+};
+
 let service: TestService;
 let maya: string;
 
@@ -78,9 +84,8 @@ describe('creating a ride', () => {
   it('keeps a one-way commute without return time, and an event ride of type "1" with its name', async () => {
     const oneWay = (await create({ ...WORK_RIDE, roundTrip: false, returnTime: 0 })).json() as number;
     expect(row(oneWay).return_time).toBeNull();
-    const { returnTime: _none, ...withoutReturn } = WORK_RIDE;
     const event = await create({
-      ...withoutReturn,
+      ...withoutReturn(),
       departureTime: '2026-03-10T23:30:00.000Z',
       seatCount: '2',
       rideType: '1',
@@ -94,7 +99,7 @@ describe('creating a ride', () => {
     ['on Friday morning, inside her round trip', '2026-03-06T17:00:00.000Z'],
     ['on Monday at 08:15, a quarter of an hour before her ride', '2026-03-09T15:15:00.000Z'],
   ])('refuses a ride %s with errorCode 508', async (_when, departureTime) => {
-    const { returnTime: _none, ...oneWay } = WORK_RIDE;
+    const oneWay = withoutReturn();
     const before = ownRides();
     const reply = await create({ ...oneWay, roundTrip: false, departureTime });
     expect(reply.statusCode).toBe(400);
@@ -103,7 +108,7 @@ describe('creating a ride', () => {
   });
 
   it('takes a second ride on the same day once the first is over', async () => {
-    const { returnTime: _none, ...oneWay } = WORK_RIDE;
+    const oneWay = withoutReturn();
     expect((await create({ ...oneWay, roundTrip: false })).statusCode).toBe(200);
     const evening = await create({ ...oneWay, roundTrip: false, departureTime: '2026-03-11T01:00:00.000Z' });
     expect(evening.statusCode).toBe(200);

@@ -17,6 +17,10 @@ export async function createServices(): Promise<Services> {
     push: livePush(),
     camera: noCamera,
     geolocation: noGeolocation,
-    maps: lazyMaps(() => import('./maps').then((module) => module.createLiveMaps(settings().mapsApiKey))),
+    maps: lazyMaps(() =>
+      import('./maps').then((module) =>
+        module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
+      ),
+    ),
   };
 }

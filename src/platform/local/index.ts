@@ -22,6 +22,6 @@ export async function createServices(): Promise<Services> {
     push: emulatedPush() ?? noPush,
     camera: noCamera,
     geolocation: noGeolocation,
-    maps: lazyMaps(() => import('./maps').then((module) => module.createLocalMaps())),
+    maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };
 }

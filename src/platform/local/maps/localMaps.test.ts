@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalMaps, ROAD_FACTOR } from '.';
+import { localMaps } from '.';
+import { ROAD_FACTOR } from './routes';
 import { metresBetween, suggest } from './lookup';
 import { PLACES } from './places';
 import { ZIP_AREAS } from './zips';
 
-const maps = createLocalMaps();
+const maps = localMaps();
 
 describe('the local place list', () => {
   it('holds a few hundred distinct places of every kind, each in a known zip area', () => {

@@ -3,9 +3,10 @@ import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
-import { noCamera, noGeolocation, noPush } from '../unavailable';
+import { noCamera, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedPush } from './emulatedPush';
+import { localGeolocation } from './geolocation';
 import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
@@ -21,7 +22,7 @@ export async function createServices(): Promise<Services> {
     // Browsers get no push service, so the local set has none either, unless one is emulated.
     push: emulatedPush() ?? noPush,
     camera: noCamera,
-    geolocation: noGeolocation,
+    geolocation: localGeolocation(),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };
 }

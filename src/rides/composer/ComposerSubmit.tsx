@@ -61,7 +61,7 @@ export default function ComposerSubmit({
             <div className="composer-signed-out">
               <p>{NOT_SIGNED_IN}</p>
               <IonButton expand="block" onClick={onSignIn}>
-                <IonIcon slot="start" icon={logoGoogle} />
+                <IonIcon slot="start" icon={logoGoogle} aria-hidden="true" />
                 {driving ? LOGIN_DRIVE : LOGIN_RIDE}
               </IonButton>
               <ConsentLine />

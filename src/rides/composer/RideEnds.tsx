@@ -18,7 +18,7 @@ export default function RideEnds({ own, far, reversed, onSwap }: Props) {
     <div className="ride-ends">
       {reversed ? far : own}
       <IonButton className="ride-ends-swap" fill="clear" aria-label={SWAP} onClick={onSwap}>
-        <IonIcon slot="icon-only" icon={swapVerticalOutline} />
+        <IonIcon slot="icon-only" icon={swapVerticalOutline} aria-hidden="true" />
       </IonButton>
       {reversed ? own : far}
     </div>

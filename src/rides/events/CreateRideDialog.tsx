@@ -69,13 +69,13 @@ export default function CreateRideDialog(props: Props) {
   );
   const venue = <PlaceField ariaLabel={VENUE} text={venueText(event)} disabled onPick={() => undefined} />;
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} aria-labelledby="create-ride-title">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} aria-label={TITLE}>
       <IonHeader>
         <IonToolbar>
           <IonTitle id="create-ride-title">{TITLE}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={CLOSE} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -106,7 +106,7 @@ export default function CreateRideDialog(props: Props) {
         <RideEnds own={own} far={venue} reversed={reversed} onSwap={composer.toggleReversed} />
         <ComposerSubmit composer={composer} onSubmit={props.onSubmit} onSignIn={props.onSignIn} />
         <IonButton expand="block" fill="outline" onClick={onClose}>
-          <IonIcon slot="start" icon={arrowBackOutline} />
+          <IonIcon slot="start" icon={arrowBackOutline} aria-hidden="true" />
           {BACK}
         </IonButton>
         <PageFooter />

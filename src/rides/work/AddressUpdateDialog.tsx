@@ -40,12 +40,7 @@ function Pair({ heading, pair }: { heading: string; pair: AddressPair }) {
 export default function AddressUpdateDialog({ isOpen, saved, form, onUseSaved, onUseNew, onDismiss }: Props) {
   useBackCloses(isOpen, onDismiss);
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      backdropDismiss={false}
-      aria-labelledby="address-update-title"
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} backdropDismiss={false} aria-label={TITLE}>
       <IonHeader>
         <IonToolbar>
           <IonTitle id="address-update-title">{TITLE}</IonTitle>

@@ -120,7 +120,8 @@ export default function CarpoolForEventsScreen() {
               value={state.category}
               onIonChange={(event) => {
                 const category = String(event.detail.value ?? '');
-                if (category !== state.category) screen.chooseCategory(category);
+                if (CATEGORIES.some(([value]) => value === category) && category !== state.category)
+                  screen.chooseCategory(category);
               }}
             >
               {CATEGORIES.map(([value, label]) => (

@@ -1,7 +1,7 @@
 // The Carpool for Events screen: where the user is, the events near there, and the composer for a
 // ride to or from one of them in the Create Ride dialog.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLoad, useLatest } from '../core/load';
 import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
@@ -87,11 +87,17 @@ export function useCarpoolForEventsScreen() {
   const closeDialogs = useCallback(() => update({ dialogOpen: false, selected: undefined }), [update]);
   const matches = useMatchHandOver({ afterSearch: closeDialogs });
   const [lastPoint, setLastPoint] = useState<Point>(FALLBACK);
+  // The terms and category a search sends, set together with the screen state so that a search
+  // started in the same handler already sends them.
+  const query = useRef({ terms: '', category: '0' });
+  const setQuery = (change: Partial<{ terms: string; category: string }>) => {
+    query.current = { ...query.current, ...change };
+  };
 
   const search = useLoad(
     async (run, point: Point) => {
       setLastPoint(point);
-      const { terms, category } = latest.current;
+      const { terms, category } = query.current;
       update({ loading: true, failed: false });
       analytics.named(`event_search_get_terms=${terms}`);
       const reply = await searchEvents(termsToSend(terms, category), point.lat, point.lng);
@@ -158,6 +164,7 @@ export function useCarpoolForEventsScreen() {
   const entry = async () => {
     const link = readRouteQuery(window.location.href);
     const linkTerms = link.get('terms');
+    setQuery({ terms: linkTerms ?? '' });
     setState((current) => ({
       ...current,
       loading: true,
@@ -186,9 +193,10 @@ export function useCarpoolForEventsScreen() {
 
   useScreenLifecycle({
     name: 'carpoolForEvents',
+    // Each showing runs the entry once; the creation of the screen adds its own page view.
     created: () => {
       composer.prepare();
-      return entry();
+      analytics.pageView('/events', 'Carpool For Events');
     },
     visible: entry,
   });
@@ -234,10 +242,14 @@ export function useCarpoolForEventsScreen() {
   const handlers = {
     typeZip: (zip: string) => update({ zip, zipValid: true }),
     leaveZip: () => update({ zipTouched: true }),
-    typeTerms: (text: string) => update({ searchText: text, terms: text }),
+    typeTerms: (text: string) => {
+      setQuery({ terms: text });
+      update({ searchText: text, terms: text });
+    },
     searchPressed: () => void zipLookup(),
     chooseCategory: (category: string) => {
       const index = Number(category);
+      setQuery({ category, terms: CATEGORY_TERMS[index] ?? '' });
       update({ category, searchText: '', terms: CATEGORY_TERMS[index] ?? '' });
       void zipLookup();
     },

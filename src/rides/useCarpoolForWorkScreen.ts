@@ -165,9 +165,10 @@ export function useCarpoolForWorkScreen() {
 
   useScreenLifecycle({
     name: 'carpoolForWork',
+    // Each showing runs the entry once; the creation of the screen adds its own page view.
     created: () => {
       composer.prepare();
-      return entry();
+      analytics.pageView('/work', 'Carpool For Work');
     },
     visible: entry,
   });

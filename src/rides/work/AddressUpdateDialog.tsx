@@ -53,7 +53,7 @@ export default function AddressUpdateDialog({ isOpen, saved, form, onUseSaved, o
           {USE_SAVED}
         </IonButton>
         <Pair heading={NEW} pair={form} />
-        <IonButton expand="block" fill="outline" onClick={onUseNew}>
+        <IonButton expand="block" onClick={onUseNew}>
           {USE_NEW}
         </IonButton>
       </IonContent>

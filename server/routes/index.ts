@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerAddresses } from './addresses';
 import { registerApprovals } from './approvals';
 import { registerArt } from './art';
+import { registerEvents } from './events';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMatches } from './matches';
 import { registerMessages } from './messages';
+import { registerRideCreation } from './rideCreation';
 import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
@@ -23,6 +26,9 @@ const api: RouteModule[] = [
   registerRides,
   registerMatches,
   registerApprovals,
+  registerAddresses,
+  registerEvents,
+  registerRideCreation,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */

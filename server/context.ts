@@ -11,4 +11,6 @@ export interface ServiceContext {
   signingSecret: string;
   /** The OAuth client id that local ID tokens are issued for (their audience). */
   googleClientId: string;
+  /** Where uploaded profile pictures are kept; a temporary folder when not given. */
+  picturesDir?: string;
 }

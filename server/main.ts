@@ -1,5 +1,6 @@
 // Starts the local carpool service: `tsx server/main.ts [--reset] [--reset-only] [--test-mode]`.
 
+import { join } from 'node:path';
 import { buildApp } from './app';
 import { readServerConfig } from './config';
 import { openWorld, readStartFlags } from './start';
@@ -20,6 +21,7 @@ async function main() {
     now: () => new Date(),
     signingSecret: config.signingSecret,
     googleClientId: config.googleClientId,
+    picturesDir: join(config.dataDir, 'pictures'),
     webDir: config.webDir,
   });
   await app.listen({ host: config.host, port: config.port });

@@ -151,4 +151,18 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    // Numbered after the versions that other work in progress takes; versions apply by number, in
+    // the order of this list, so a gap does no harm.
+    version: 4,
+    name: 'one-time password attempts and sends',
+    sql: `
+      -- Wrong guesses at the current password, and how many passwords were mailed in the current
+      -- quarter of an hour, so neither can be tried without limit.
+      ALTER TABLE otp_requests ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE otp_requests ADD COLUMN sent_at TEXT NOT NULL DEFAULT '';
+      ALTER TABLE otp_requests ADD COLUMN sends INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE otp_requests ADD COLUMN sends_since TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

@@ -6,14 +6,29 @@ import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMessages } from './messages';
+import { registerProfile, registerUploadedPictures } from './profile';
 import { registerUser } from './user';
+import { registerOutbox, registerWorkEmail } from './workEmail';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
 /** The REST contract, registered under the API prefix; each module owns its endpoints. */
-const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
+const api: RouteModule[] = [
+  registerUser,
+  registerMessages,
+  registerAccounts,
+  registerFeedback,
+  registerProfile,
+  registerWorkEmail,
+];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];
+const local: RouteModule[] = [
+  registerLocal,
+  registerArt,
+  registerLocalSignIn,
+  registerUploadedPictures,
+  registerOutbox,
+];
 
 export const routeModules = Object.assign(api, { local });

@@ -12,9 +12,10 @@ export interface Navigation {
   handOver(route: string): void;
   /**
    * A screen that finds no valid session: remembers it under `redirected_from` and hands the user
-   * over to the Rides screen, in one route change.
+   * over to the Rides screen, in one route change. `remember: false` leaves `redirected_from` alone,
+   * for a stored session whose token the service refused.
    */
-  leaveSignedOut(origin: OriginRoute): Promise<void>;
+  leaveSignedOut(origin: OriginRoute, options?: { remember?: boolean }): Promise<void>;
 }
 
 export function useNavigation(): Navigation {
@@ -28,8 +29,8 @@ export function useNavigation(): Navigation {
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,
-      leaveSignedOut: async (origin: OriginRoute) => {
-        await session().rememberOrigin(origin);
+      leaveSignedOut: async (origin: OriginRoute, { remember = true } = {}) => {
+        if (remember) await session().rememberOrigin(origin);
         noteSignedOutArrival(origin);
         handOver(ROUTES.rides);
       },

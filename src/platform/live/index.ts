@@ -1,20 +1,22 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps } from '../unavailable';
+import { noGeolocation, noMaps } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
+import { liveCamera } from './camera';
 import { liveDevice } from './device';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
+  const device = liveDevice();
   return {
-    device: liveDevice(),
+    device,
     browser: liveBrowser(),
     analytics: liveAnalytics(settings().analyticsId),
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
-    camera: noCamera,
+    camera: liveCamera(device.isNative),
     geolocation: noGeolocation,
     maps: noMaps,
   };

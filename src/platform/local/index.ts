@@ -2,7 +2,8 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
+import { filePickerCamera } from '../filePickerCamera';
+import { noGeolocation, noMaps, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedPush } from './emulatedPush';
 import { localGoogleSignIn } from './googleSignIn';
@@ -19,7 +20,8 @@ export async function createServices(): Promise<Services> {
     googleSignIn: localGoogleSignIn(localRoot()),
     // Browsers get no push service, so the local set has none either, unless one is emulated.
     push: emulatedPush() ?? noPush,
-    camera: noCamera,
+    // The browser's file chooser, also in a phone's web view.
+    camera: filePickerCamera(),
     geolocation: noGeolocation,
     maps: noMaps,
   };

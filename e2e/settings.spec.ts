@@ -66,8 +66,13 @@ const accessible = async (page: Page) => {
 const profileCard = (page: Page) => page.getByTestId('profile-card');
 const badges = (page: Page) => page.getByTestId('profile-badges').locator('ion-badge');
 const addressCard = (page: Page) => page.getByTestId('address-card');
-const homeField = (page: Page) => page.getByRole('textbox', { name: 'Enter Your Home Address' });
-const workField = (page: Page) => page.getByRole('textbox', { name: 'Enter Your Work Address' });
+const homeField = (page: Page) => page.getByLabel('Enter Your Home Address');
+const workField = (page: Page) => page.getByLabel('Enter Your Work Address');
+/** Types into a place field and picks the suggestion that names the place. */
+async function pick(page: Page, field: string, typed: string, option: RegExp) {
+  await page.getByRole('combobox', { name: field }).fill(typed);
+  await page.getByRole('option', { name: option }).first().click();
+}
 const submitAddresses = (page: Page) => addressCard(page).getByRole('button', { name: 'Submit' });
 const offer = (page: Page) => page.getByTestId('verify-offer');
 const dialog = (page: Page) => page.locator('ion-modal.verification-dialog');
@@ -218,6 +223,45 @@ test.describe('the addresses', () => {
       await expect(submitAddresses(page)).toBeDisabled();
     });
   }
+
+  test('"Submit" waits for a picked home and a picked work place, then saves what was picked', async ({
+    page,
+  }) => {
+    const backend = await openSettings(page, (b) => b.on('POST', 'v2/user/addresses', { status: 200 }), {
+      addresses: { body: null },
+    });
+    await expect(submitAddresses(page)).toBeDisabled();
+    await pick(page, 'Enter Your Home Address', '1345 Lincoln', /1345 Lincoln Ave/);
+    await expect(homeField(page)).toHaveValue('1345 Lincoln Ave, San Jose, CA 95125, USA');
+    await expect(submitAddresses(page)).toBeDisabled();
+    await accessible(page);
+    await pick(page, 'Enter Your Work Address', 'Cisco', /^Cisco/);
+    await expect(submitAddresses(page)).toBeEnabled();
+    await submitAddresses(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Home and Work Address Saved Successfully!');
+    expect(backend.callsTo('POST', 'v2/user/addresses')[0]?.body).toEqual({
+      homeAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+      homeLatitude: 37.3063,
+      homeLongitude: -121.8997,
+      officeAddress: '170 W Tasman Dr, San Jose, CA 95134, USA',
+      officeAddressName: 'Cisco',
+      officeLatitude: 37.409,
+      officeLongitude: -121.9545,
+    });
+  });
+
+  test('a new pick replaces one end of the loaded pair, the other stays', async ({ page }) => {
+    const backend = await openSettings(page, (b) => b.on('POST', 'v2/user/addresses', { status: 200 }));
+    await pick(page, 'Enter Your Work Address', 'Intel', /^Intel/);
+    await submitAddresses(page).click();
+    await expect.poll(() => backend.callsTo('POST', 'v2/user/addresses').length).toBe(1);
+    expect(backend.callsTo('POST', 'v2/user/addresses')[0]?.body).toMatchObject({
+      homeAddress: SAVED.homeAddress,
+      homeLatitude: SAVED.homeLatitude,
+      officeAddressName: 'Intel',
+      officeAddress: expect.stringContaining('Mission College Blvd'),
+    });
+  });
 
   test('saves the loaded addresses unchanged, says so and loads them again', async ({ page }) => {
     const backend = await openSettings(page, (b) => b.on('POST', 'v2/user/addresses', { status: 200 }));

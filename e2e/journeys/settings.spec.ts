@@ -55,7 +55,10 @@ test('a demo user verifies a work address with the mailed code and sees the veri
   expect(events.map((event) => event.action)).toContain('VerfiyClicked');
 });
 
-test('a demo user changes name and picture, and the service keeps both', async ({ page, request }) => {
+test('a demo user changes name, picture and work place, and the service keeps them', async ({
+  page,
+  request,
+}) => {
   const user = await signInAs(page, request, CARLOS);
   await page.goto('./#/userActivity');
   await expect(page.getByTestId('profile-name')).toHaveText('Carlos Mendoza');
@@ -82,6 +85,21 @@ test('a demo user changes name and picture, and the service keeps both', async (
   const served = await request.get(body.imageUrl);
   expect(served.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await served.body(), PIXEL_PNG)).toBe(0);
+
+  await page.getByRole('combobox', { name: 'Enter Your Work Address' }).fill('Intel');
+  await page
+    .getByRole('option', { name: /^Intel/ })
+    .first()
+    .click();
+  await page.getByTestId('address-card').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Home and Work Address Saved Successfully!');
+  const addresses = await request.get('/velto-rest-api/api/v2/user/addresses', {
+    headers: { authorization: user.token },
+  });
+  expect(await addresses.json()).toMatchObject({
+    homeAddress: '1400 N Milpitas Blvd, Milpitas, CA 95035, USA',
+    officeAddressName: 'Intel',
+  });
 
   // The stored session keeps the name of the sign-in.
   const session = JSON.parse((await page.evaluate(() => localStorage.getItem('session'))) ?? '{}') as {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerAddresses } from './addresses';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
@@ -18,6 +19,7 @@ const api: RouteModule[] = [
   registerMessages,
   registerAccounts,
   registerFeedback,
+  registerAddresses,
   registerProfile,
   registerWorkEmail,
 ];

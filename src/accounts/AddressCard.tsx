@@ -1,6 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSpinner } from '@ionic/react';
-import type { PickedPlace } from '../platform/maps';
-import PlaceInput from './PlaceInput';
+import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
 import type { Addresses } from './settings.api';
 
 const EDIT_HEADING = 'Edit your Home and Work Location';
@@ -13,9 +12,8 @@ interface Props {
   addresses: Addresses;
   addressesExist: boolean;
   saving: boolean;
-  country: string;
-  onPickHome(place: PickedPlace): void;
-  onPickWork(place: PickedPlace): void;
+  onPickHome(place: ChosenPlace): void;
+  onPickWork(place: ChosenPlace): void;
   onSubmit(): void;
 }
 
@@ -24,7 +22,6 @@ export default function AddressCard({
   addresses,
   addressesExist,
   saving,
-  country,
   onPickHome,
   onPickWork,
   onSubmit,
@@ -38,19 +35,17 @@ export default function AddressCard({
         </IonCardTitle>
       </IonCardHeader>
       <IonCardContent className="settings-addresses">
-        <PlaceInput
-          value={addresses.homeAddress}
+        <PlaceField
+          text={addresses.homeAddress}
           placeholder={HOME_PLACEHOLDER}
-          country={country}
+          ariaLabel={HOME_PLACEHOLDER}
           onPick={onPickHome}
-          testId="home-address"
         />
-        <PlaceInput
-          value={addresses.officeAddress}
+        <PlaceField
+          text={addresses.officeAddress}
           placeholder={WORK_PLACEHOLDER}
-          country={country}
+          ariaLabel={WORK_PLACEHOLDER}
           onPick={onPickWork}
-          testId="work-address"
         />
         <IonButton expand="block" disabled={!complete || saving} onClick={onSubmit}>
           {saving ? <IonSpinner name="crescent" className="button-spinner" aria-label="Saving" /> : null}

@@ -19,7 +19,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { VERIFICATION } from '../core/records';
 import AddressCard from './AddressCard';
 import ProfileCard from './ProfileCard';
-import { COUNTRY, useSettingsScreen } from './useSettingsScreen';
+import { useSettingsScreen } from './useSettingsScreen';
 import VerifyOfferCard from './VerifyOfferCard';
 import './settings.css';
 
@@ -108,7 +108,6 @@ export default function SettingsScreen() {
               addresses={state.addresses}
               addressesExist={state.addressesExist}
               saving={state.savingAddresses}
-              country={COUNTRY}
               onPickHome={model.pickHome}
               onPickWork={model.pickWork}
               onSubmit={() => void model.submitAddresses()}

@@ -7,10 +7,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useLatest, useLoad } from '../core/load';
 import { useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
-import type { PickedPlace } from '../platform/maps';
 import type { PickedPhoto } from '../platform/camera';
 import { platform } from '../platform';
 import { analytics } from '../notify/analytics';
+import type { ChosenPlace } from '../ui/PlaceField';
 import { passesNameRule } from './nameRule';
 import { withMediaType } from './pictureType';
 import {
@@ -35,8 +35,6 @@ const PICTURE_TOAST_MS = 3000;
 /** The pull indicator stays this long before the profile is asked again. */
 export const REFRESH_DELAY_MS = 2000;
 const PHOTO_QUALITY = 90;
-/** Suggestions of the place fields are limited to this country. */
-export const COUNTRY = 'us';
 
 export const EMPTY_ADDRESSES: Addresses = {
   homeAddress: '',
@@ -272,28 +270,28 @@ export function useSettingsScreen() {
 
   // The addresses.
   const pickHome = useCallback(
-    (place: PickedPlace) =>
+    (place: ChosenPlace) =>
       setState((s) => ({
         ...s,
         addresses: {
           ...s.addresses,
-          homeAddress: place.formatted_address ?? '',
-          homeLatitude: place.geometry?.location?.lat ?? 0,
-          homeLongitude: place.geometry?.location?.lng ?? 0,
+          homeAddress: place.address,
+          homeLatitude: place.lat,
+          homeLongitude: place.lng,
         },
       })),
     [],
   );
   const pickWork = useCallback(
-    (place: PickedPlace) =>
+    (place: ChosenPlace) =>
       setState((s) => ({
         ...s,
         addresses: {
           ...s.addresses,
-          officeAddress: place.formatted_address ?? '',
-          officeAddressName: place.name ?? '',
-          officeLatitude: place.geometry?.location?.lat ?? 0,
-          officeLongitude: place.geometry?.location?.lng ?? 0,
+          officeAddress: place.address,
+          officeAddressName: place.name,
+          officeLatitude: place.lat,
+          officeLongitude: place.lng,
         },
       })),
     [],

@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
-import { noGeolocation, noMaps } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noGeolocation } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
@@ -18,6 +19,6 @@ export async function createServices(): Promise<Services> {
     push: livePush(),
     camera: liveCamera(device.isNative),
     geolocation: noGeolocation,
-    maps: noMaps,
+    maps: lazyMaps(() => import('./maps').then((module) => module.createLiveMaps(settings().mapsApiKey))),
   };
 }

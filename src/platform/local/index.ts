@@ -3,7 +3,8 @@ import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
-import { noGeolocation, noMaps, noPush } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noGeolocation, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedPush } from './emulatedPush';
 import { localGoogleSignIn } from './googleSignIn';
@@ -23,6 +24,6 @@ export async function createServices(): Promise<Services> {
     // The browser's file chooser, also in a phone's web view.
     camera: filePickerCamera(),
     geolocation: noGeolocation,
-    maps: noMaps,
+    maps: lazyMaps(() => import('./maps').then((module) => module.createLocalMaps())),
   };
 }

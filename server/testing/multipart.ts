@@ -17,7 +17,12 @@ export async function multipart(parts: (FilePart | TextPart)[]) {
   const form = new FormData();
   for (const part of parts) {
     if ('value' in part) form.append(part.field, part.value);
-    else form.append(part.field, new Blob([Buffer.from(part.bytes)], { type: part.type ?? '' }), part.fileName ?? 'blob');
+    else
+      form.append(
+        part.field,
+        new Blob([Buffer.from(part.bytes)], { type: part.type ?? '' }),
+        part.fileName ?? 'blob',
+      );
   }
   const request = new Request('http://service.test/', { method: 'POST', body: form });
   return {

@@ -162,10 +162,11 @@ test.describe('the Settings screen', () => {
   }
 
   test('shows only the spinner until the profile is there', async ({ page }) => {
-    await openSettings(page, undefined, { profile: { body: carlos, delayMs: 800 } });
+    await openSettings(page, undefined, { profile: { body: carlos, delayMs: 2500 } });
     await expect(page.getByTestId('settings-spinner')).toBeVisible();
     await expect(profileCard(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'logout' })).toHaveCount(0);
+    await accessible(page);
     await expect(profileCard(page)).toBeVisible();
     await expect(page.getByTestId('settings-spinner')).toHaveCount(0);
   });
@@ -282,6 +283,8 @@ test.describe('the addresses', () => {
     expect(save?.authorization).toBe('scripted-token');
     await expect.poll(() => backend.callsTo('GET', 'v2/user/addresses').length).toBe(2);
     await expect(submitAddresses(page)).toBeEnabled();
+    // The card went behind the spinner while the addresses loaded again; the focus is back on "Submit".
+    await expect(submitAddresses(page)).toBeFocused();
     const events = backend.events();
     expect(events.indexOf('settings_edit_work_address / settings_edit_work_address')).toBeLessThan(
       events.indexOf('SaveWorkAddress / SaveWorkAddress'),
@@ -416,6 +419,7 @@ test.describe('the picture', () => {
     await profileCard(page).getByRole('button', { name: 'Change Profile Picture' }).click();
     const image = profileCard(page).getByRole('img', { name: 'Your profile picture' });
     await expect(image).toHaveAttribute('src', '/pictures/new.png');
+    await expect(profileCard(page).getByRole('button', { name: 'Choose a new profile picture' })).toBeFocused();
 
     const [upload] = backend.callsTo('POST', 'v2/user/upload_pic');
     expect(upload?.authorization).toBe('scripted-token');
@@ -439,6 +443,7 @@ test.describe('the picture', () => {
       .poll(() => backend.events())
       .toContain('settings_upload_pic_failed / settings_upload_pic_failed');
     await expect(profileCard(page).getByRole('img', { name: 'Your new profile picture' })).toBeVisible();
+    await expect(profileCard(page).getByRole('button', { name: 'Change Profile Picture' })).toBeFocused();
     await profileCard(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(profileCard(page).getByRole('img', { name: 'Your profile picture' })).toBeVisible();
     await expect(

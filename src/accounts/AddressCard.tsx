@@ -47,7 +47,12 @@ export default function AddressCard({
           ariaLabel={WORK_PLACEHOLDER}
           onPick={onPickWork}
         />
-        <IonButton expand="block" disabled={!complete || saving} onClick={onSubmit}>
+        <IonButton
+          expand="block"
+          data-focus-key="submit-addresses"
+          disabled={!complete || saving}
+          onClick={onSubmit}
+        >
           {saving ? <IonSpinner name="crescent" className="button-spinner" aria-label="Saving" /> : null}
           {SUBMIT}
         </IonButton>

@@ -76,7 +76,12 @@ export default function ProfileCard(props: Props) {
             width={PICTURE_SIZE * 1.5}
             height={PICTURE_SIZE * 1.5}
           />
-          <IonButton ref={uploadButton} expand="block" onClick={props.onUploadPicture}>
+          <IonButton
+            ref={uploadButton}
+            expand="block"
+            data-focus-key="upload-picture"
+            onClick={props.onUploadPicture}
+          >
             {CHANGE_PICTURE}
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={props.onCancelPicture}>
@@ -95,6 +100,7 @@ export default function ProfileCard(props: Props) {
           <Avatar src={profile.imageUrl} size={PICTURE_SIZE} alt={PICTURE_ALT} />
           <IonButton
             ref={pickButton}
+            data-focus-key="pick-picture"
             fill="clear"
             className="settings-profile__edit"
             aria-label={PICK_PICTURE_NAME}

@@ -15,8 +15,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
+import { focusControl } from '../ui/focus';
 import AddressCard from './AddressCard';
 import ProfileCard from './ProfileCard';
 import { useSettingsScreen } from './useSettingsScreen';
@@ -27,6 +28,9 @@ const TITLE = 'Settings';
 const LOGOUT = 'logout';
 const UNAVAILABLE = "Your settings couldn't be loaded. Check your connection and try again.";
 const TRY_AGAIN = 'Try again';
+
+/** The control that takes the focus when the one that held it is gone after a reload. */
+const FOCUS_INSTEAD: Record<string, string> = { 'upload-picture': 'pick-picture' };
 
 const loadVerificationDialog = () => import('./VerificationDialog');
 const VerificationDialog = lazy(loadVerificationDialog);
@@ -44,6 +48,21 @@ export default function SettingsScreen() {
   useEffect(() => {
     if (offersVerification) void loadVerificationDialog();
   }, [offersVerification]);
+
+  // The cards go behind the spinner while a save or an upload reloads them; the focus then comes back
+  // to the control that started it (or the one that took its place).
+  const cards = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const key = lastFocused.current;
+    const container = cards.current;
+    if (!shown || !key || !container) return;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (!lost) return;
+    const find = (name: string) => container.querySelector<HTMLElement>(`[data-focus-key="${name}"]`);
+    const instead = FOCUS_INSTEAD[key];
+    focusControl(find(key) ?? (instead ? find(instead) : null));
+  }, [shown]);
 
   const pulled = (event: CustomEvent<RefresherEventDetail>) => {
     void model.refresh().finally(() => event.detail.complete());
@@ -89,7 +108,16 @@ export default function SettingsScreen() {
         ) : null}
 
         {shown ? (
-          <div className="settings-cards">
+          <div
+            ref={cards}
+            className="settings-cards"
+            onFocus={(event) => {
+              const key = (event.target as HTMLElement)
+                .closest('[data-focus-key]')
+                ?.getAttribute('data-focus-key');
+              lastFocused.current = key ?? undefined;
+            }}
+          >
             <ProfileCard
               profile={profile}
               pickedPicture={state.pickedPicture}

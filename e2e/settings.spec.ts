@@ -419,7 +419,9 @@ test.describe('the picture', () => {
     await profileCard(page).getByRole('button', { name: 'Change Profile Picture' }).click();
     const image = profileCard(page).getByRole('img', { name: 'Your profile picture' });
     await expect(image).toHaveAttribute('src', '/pictures/new.png');
-    await expect(profileCard(page).getByRole('button', { name: 'Choose a new profile picture' })).toBeFocused();
+    await expect(
+      profileCard(page).getByRole('button', { name: 'Choose a new profile picture' }),
+    ).toBeFocused();
 
     const [upload] = backend.callsTo('POST', 'v2/user/upload_pic');
     expect(upload?.authorization).toBe('scripted-token');

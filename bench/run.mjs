@@ -12,6 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { coldLoad, launchChromium } from './lib/browser.mjs';
 import { formatTable, gzipBytes, median, ratio } from './lib/figures.mjs';
 import { serveFolders } from './lib/serve.mjs';
+import { longConversation } from './lib/conversationBench.mjs';
+import { serviceLoad } from './lib/serviceBench.mjs';
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -169,7 +171,7 @@ async function coldPaint({ browser, origin }) {
   return { rows, details: { samplesMs: times } };
 }
 
-const MEASUREMENTS = [firstLoadBytes, coldPaint];
+const MEASUREMENTS = [firstLoadBytes, coldPaint, longConversation, serviceLoad];
 
 async function main() {
   const started = Date.now();

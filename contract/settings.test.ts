@@ -50,7 +50,9 @@ describe('the picture upload', () => {
     expect(stored).toMatch(/\.jpg$/);
     expect(Buffer.compare(readFileSync(join(picturesDir, stored!)), Buffer.from(PICTURES.jpeg))).toBe(0);
     const profile = await loadProfile(token);
-    expect(profile.ok && profile.body.imageUrl).toBe(`/local/pictures/${stored}`);
+    expect(profile.ok && profile.body.imageUrl).toMatch(
+      new RegExp(`^https?://[^/]+/local/pictures/${stored}$`),
+    );
   });
 
   it('is refused when the bytes are no picture, whatever type they carry', async () => {

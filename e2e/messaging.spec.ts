@@ -318,9 +318,8 @@ test.describe('polling with a fixed clock', () => {
     expect(fetches(backend)).toBe(count);
   };
 
-  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
-    page,
-  }) => {
+  /** The Inbox on a fixed clock, with Daniel's conversation open and its first fetch answered. */
+  const openOnClock = async (page: Page) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
     const backend = await inbox(page, (b) =>
       b
@@ -330,6 +329,13 @@ test.describe('polling with a fixed clock', () => {
     );
     await openDaniel(page);
     await expect.poll(() => fetches(backend)).toBe(1);
+    return backend;
+  };
+
+  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
+    page,
+  }) => {
+    const backend = await openOnClock(page);
     await expect(bubbles(page)).toHaveCount(2);
 
     await page.clock.fastForward(4000);
@@ -363,15 +369,7 @@ test.describe('polling with a fixed clock', () => {
   test('Back closes the conversation: one closing fetch, one seen mark, then no more polls', async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 1)] })
-        .on('GET', 'v1/messages', { body: DANIEL_TALK })
-        .on('POST', 'v1/messages/seen', { status: 204 }),
-    );
-    await openDaniel(page);
-    await expect.poll(() => fetches(backend)).toBe(1);
+    const backend = await openOnClock(page);
 
     await page.goBack();
     await expect(dialog(page)).toBeHidden();
@@ -405,5 +403,111 @@ test.describe('polling with a fixed clock', () => {
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(4);
     await staysAt(backend, page, 4);
+  });
+});
+
+test.describe('long and unchanged conversations', () => {
+  const fetches = (backend: ScriptedBackend) => backend.callsTo('GET', 'v1/messages').length;
+  const talk = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      message(1000 + i, i % 2 ? daniel : maya, i % 2 ? maya : daniel, `message number ${i + 1}`),
+    );
+
+  test('an unchanged answer draws nothing again; a new message adds one bubble and keeps the others', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
+    // React reports each commit to a developer-tools hook when one is there: count them.
+    await page.addInitScript(() => {
+      const commits = { count: 0 };
+      Object.assign(window, {
+        reactCommits: commits,
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          checkDCE: () => undefined,
+          onCommitFiberRoot: () => (commits.count += 1),
+          onCommitFiberUnmount: () => undefined,
+          onPostCommitFiberRoot: () => undefined,
+        },
+      });
+    });
+    const backend = await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+        .on(
+          'GET',
+          'v1/messages',
+          { body: DANIEL_TALK },
+          { body: DANIEL_TALK },
+          { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] },
+        ),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await page.evaluate(() => {
+      const list = document.querySelector('ion-modal .chat-list')!;
+      (list.firstElementChild as HTMLElement & { marked?: boolean }).marked = true;
+      const counts = { changes: 0 };
+      (window as unknown as { chatChanges: typeof counts }).chatChanges = counts;
+      new MutationObserver((records) => (counts.changes += records.length)).observe(list, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const changes = () =>
+      page.evaluate(() => (window as unknown as { chatChanges: { changes: number } }).chatChanges.changes);
+
+    const commits = () =>
+      page.evaluate(() => (window as unknown as { reactCommits: { count: number } }).reactCommits.count);
+    await page.waitForTimeout(300);
+    const before = await commits();
+    expect(before).toBeGreaterThan(0);
+
+    await page.clock.fastForward(5200);
+    await expect.poll(() => fetches(backend)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await changes()).toBe(0);
+    expect(await commits()).toBe(before);
+
+    await page.clock.fastForward(5200);
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page).last()).toContainText('On my way');
+    expect(
+      await bubbles(page)
+        .first()
+        .evaluate((bubble) => (bubble as HTMLElement & { marked?: boolean }).marked),
+    ).toBe(true);
+  });
+
+  test('a long conversation draws its latest messages, and earlier ones as the reader scrolls up', async ({
+    page,
+  }) => {
+    const long = talk(150);
+    await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+        .on('GET', 'v1/messages', { body: long }),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(60);
+    await expect(bubbles(page).last()).toContainText('message number 150');
+    await expect(bubbles(page).last()).toBeInViewport();
+    await expect(bubbles(page).first()).toContainText('message number 91');
+
+    const scrollToTop = () =>
+      dialog(page)
+        .locator('ion-content.conversation-content')
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    await scrollToTop();
+    await expect(bubbles(page)).toHaveCount(120);
+    // The reader stays where they were: the message that was first is still in view.
+    await expect(bubbles(page).filter({ hasText: 'message number 91' })).toBeInViewport();
+    await scrollToTop();
+    await expect(bubbles(page)).toHaveCount(150);
+    await expect(bubbles(page).first()).toContainText('message number 1');
   });
 });

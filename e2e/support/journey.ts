@@ -14,7 +14,7 @@ export interface DemoUser {
 
 /** Starts the demo world afresh; journeys call it first. */
 export async function resetWorld(request: APIRequestContext) {
-  const reply = await request.post('/local/test/reset');
+  const reply = await request.post('/local/test/reset', { data: {} });
   if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
 }
 

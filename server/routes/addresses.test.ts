@@ -29,8 +29,8 @@ beforeEach(async () => {
     { id: 1, name: 'Maya Patel' },
     { id: 2, name: 'Daniel Kim' },
   ]);
-  maya = issueServiceToken(db, 1);
-  daniel = issueServiceToken(db, 2);
+  maya = issueServiceToken(db, 1, NOW);
+  daniel = issueServiceToken(db, 2, NOW);
   app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
 });
 

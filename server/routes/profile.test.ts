@@ -99,10 +99,11 @@ describe('POST v2/user/upload_pic', () => {
       const reply = await upload([picture(bytes, 'application/octet-stream')]);
       expect(reply.statusCode).toBe(200);
       const { imageUrl } = reply.json<{ imageUrl: string }>();
-      expect(imageUrl).toMatch(new RegExp(`^/local/pictures/[0-9a-f-]{36}\\.${extension}$`));
+      // An absolute address on the service, so a phone app loads it too.
+      expect(imageUrl).toMatch(new RegExp(`^https?://[^/]+/local/pictures/[0-9a-f-]{36}\\.${extension}$`));
       expect((await profile()).imageUrl).toBe(imageUrl);
 
-      const served = await service.app.inject({ method: 'GET', url: imageUrl });
+      const served = await service.app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe(type);
       expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -119,8 +120,10 @@ describe('POST v2/user/upload_pic', () => {
   });
 
   it('removes the picture it replaces', async () => {
-    const first = (await upload([picture(PICTURES.jpeg)])).json<{ imageUrl: string }>().imageUrl;
-    const second = (await upload([picture(PICTURES.png)])).json<{ imageUrl: string }>().imageUrl;
+    const path = async (bytes: Uint8Array) =>
+      new URL((await upload([picture(bytes)])).json<{ imageUrl: string }>().imageUrl).pathname;
+    const first = await path(PICTURES.jpeg);
+    const second = await path(PICTURES.png);
     expect(second).not.toBe(first);
     expect((await service.app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
     expect(readdirSync(picturesDir)).toEqual([second.split('/').at(-1)]);

@@ -14,31 +14,14 @@ import {
   pictureKind,
   pictureStore,
 } from '../uploadedPictures';
+import { personName } from '../text';
 import { parse } from '../validation';
+import { MAX_NAME_LENGTH } from './accounts';
 import { findUser, userJson } from './users.sql';
-
-/** Longest display name kept. */
-export const MAX_NAME_LENGTH = 200;
-
-/** C0 and C1 control characters and the text-direction overrides, which no name needs. */
-const hasControl = (text: string) =>
-  [...text].some((character) => {
-    const code = character.codePointAt(0) ?? 0;
-    return (
-      code < 0x20 ||
-      (code >= 0x7f && code < 0xa0) ||
-      (code >= 0x202a && code <= 0x202e) ||
-      (code >= 0x2066 && code <= 0x2069)
-    );
-  });
 
 const nameChange = z.object({
   // Kept exactly as sent: the app checks the shape of a name, the service only that it is one.
-  name: z
-    .string()
-    .max(MAX_NAME_LENGTH)
-    .refine((name) => name.trim() !== '', 'a name is required')
-    .refine((name) => !hasControl(name), 'control characters are not allowed'),
+  name: personName(MAX_NAME_LENGTH),
   email: z.string().max(254),
   gender: z.enum(['M', 'F', 'O', 'U']),
 });

@@ -5,17 +5,21 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonModal,
   IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackCloses } from '../core/navigation/useBackCloses';
-import { sameId } from '../core/records';
+import { sameId, type Id } from '../core/records';
+import { DRAWN_AT_ONCE, firstDrawn } from './answers';
 import MessageBubble from './MessageBubble';
 import { MAX_MESSAGE_LENGTH } from './limits';
+import type { Party } from './records';
 import type { Conversation } from './useConversation';
 import './messaging.css';
 
@@ -37,6 +41,19 @@ export default function ConversationDialog({ conversation }: { conversation: Con
 
   const atBottom = useRef(true);
   const resizes = useRef<ResizeObserver | undefined>(undefined);
+
+  // A long conversation draws its latest messages; reaching the top draws earlier ones. What the
+  // reader asked for belongs to the conversation it was asked in.
+  const [earlier, setEarlier] = useState<{ with: Party | undefined; fromId: Id } | undefined>(undefined);
+  const fromId = earlier && earlier.with === state.other ? earlier.fromId : undefined;
+  const start = firstDrawn(state.messages, fromId);
+  const drawEarlier = (target: HTMLIonInfiniteScrollElement) => {
+    const from = state.messages[Math.max(0, start - DRAWN_AT_ONCE)];
+    // Told before the earlier messages are drawn, the scroller measures the list as it was and keeps
+    // the reader's place once they are.
+    void target.complete();
+    if (from) setEarlier({ with: state.other, fromId: from.messageId });
+  };
 
   useEffect(() => {
     if (state.messages.length > 0) void content.current?.scrollToBottom(0);
@@ -74,12 +91,20 @@ export default function ConversationDialog({ conversation }: { conversation: Con
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="conversation-content" scrollEvents onIonScrollEnd={scrolled}>
+        <IonInfiniteScroll
+          position="top"
+          threshold="200px"
+          disabled={start === 0}
+          onIonInfinite={(event) => drawEarlier(event.target)}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
         <div className="chat-list" role="log" aria-live="polite">
-          {state.messages.map((message, index) => {
+          {state.messages.slice(start).map((message, offset) => {
             const mine = sameId(message.senderUserId, state.own?.id);
             return (
               <MessageBubble
-                key={`${String(message.messageId)}-${index}`}
+                key={`${String(message.messageId)}-${start + offset}`}
                 message={message}
                 mine={mine}
                 author={mine ? state.own : state.other}

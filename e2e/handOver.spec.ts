@@ -5,6 +5,7 @@ import { ScriptedBackend } from './support/backend';
 // themselves under redirected_from. What counts is what is on screen afterwards.
 const SIGNED_OUT_ORIGINS = [
   { origin: 'messaging', tab: 'inbox', title: 'Inbox' },
+  { origin: 'pendingRequests', tab: 'Requests', title: 'Match Requests' },
   { origin: 'userActivity', tab: 'Settings', title: 'Settings' },
 ] as const;
 

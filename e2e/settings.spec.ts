@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, SHOWN_SCREEN } from './support/axe';
 import { ScriptedBackend, seedStorage, type Answer, type StoredSession } from './support/backend';
 import { parseMultipart } from './support/multipart';
 
@@ -55,13 +55,7 @@ async function openSettings(page: Page, script?: (backend: ScriptedBackend) => v
   return backend;
 }
 
-// The tab bar's own landmark comes with the shell's accessibility work; this screen is checked whole,
-// once the ripple of the last tap has faded.
-const accessible = async (page: Page) => {
-  await expect(page.locator('.ion-activated')).toHaveCount(0);
-  await page.waitForTimeout(600);
-  await expectAccessible(page, { exclude: 'ion-tab-bar' });
-};
+const accessible = (page: Page) => expectAccessible(page, { include: SHOWN_SCREEN });
 
 const profileCard = (page: Page) => page.getByTestId('profile-card');
 const badges = (page: Page) => page.getByTestId('profile-badges').locator('ion-badge');

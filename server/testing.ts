@@ -69,3 +69,31 @@ export async function listeningService(
   await service.app.listen({ host: '127.0.0.1', port });
   return { ...service, base: `http://127.0.0.1:${port}`, port };
 }
+
+export type FixtureService = TestService & {
+  /** The headers of a call made as one of the users given (none: without a token). */
+  as(userId?: number): Record<string, string>;
+};
+
+/**
+ * The service on a database of a test's own fixtures, the clock at `now`, with a service token for
+ * each user named by id and e-mail.
+ */
+export async function fixtureService(
+  seed: (db: Db) => void,
+  now: Date,
+  users: Record<number, string>,
+): Promise<FixtureService> {
+  const db = openDb(':memory:');
+  seed(db);
+  const service = await demoService({ db, now: () => now });
+  const tokens = new Map<number, string>();
+  for (const [id, email] of Object.entries(users)) tokens.set(Number(id), await tokenFor(service.app, email));
+  return {
+    ...service,
+    as: (userId?: number): Record<string, string> => {
+      const token = userId === undefined ? undefined : tokens.get(userId);
+      return token === undefined ? {} : { authorization: token };
+    },
+  };
+}

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
 import { registerAddresses } from './addresses';
+import { registerApprovals } from './approvals';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMessages } from './messages';
 import { registerProfile, registerUploadedPictures } from './profile';
+import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
 import { registerOutbox, registerWorkEmail } from './workEmail';
 
@@ -22,6 +24,7 @@ const api: RouteModule[] = [
   registerAddresses,
   registerProfile,
   registerWorkEmail,
+  registerApprovals,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
@@ -31,6 +34,7 @@ const local: RouteModule[] = [
   registerLocalSignIn,
   registerUploadedPictures,
   registerOutbox,
+  registerTestTrips,
 ];
 
 export const routeModules = Object.assign(api, { local });

@@ -9,7 +9,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -17,6 +16,7 @@ import {
 import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
+import CenteredSpinner from '../ui/CenteredSpinner';
 import { focusControl } from '../ui/focus';
 import AddressCard from './AddressCard';
 import ProfileCard from './ProfileCard';
@@ -90,11 +90,7 @@ export default function SettingsScreen() {
           <IonRefresherContent />
         </IonRefresher>
 
-        {busy ? (
-          <div className="settings-center">
-            <IonSpinner aria-label="Loading" data-testid="settings-spinner" />
-          </div>
-        ) : null}
+        {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
 
         {state.signedIn && !busy && state.unavailable && !profile ? (
           <IonCard className="settings-card" data-testid="settings-unavailable">

@@ -5,7 +5,7 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useLatest, useLoad } from '../core/load';
-import { useNavigation, useScreenLifecycle } from '../core/navigation';
+import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
 import type { PickedPhoto } from '../platform/camera';
 import { platform } from '../platform';
@@ -112,7 +112,7 @@ export function useSettingsScreen() {
   const signOut = useCallback(
     async ({ remember = true }: { remember?: boolean } = {}) => {
       update({ signedIn: false, loading: false });
-      await leaveSignedOut('userActivity', { remember });
+      await leaveSignedOut('userActivity', ROUTES.rides, { remember });
     },
     [leaveSignedOut, update],
   );

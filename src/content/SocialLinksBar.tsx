@@ -25,7 +25,12 @@ export default function SocialLinksBar() {
             title={network.name}
             onClick={() => openAddress(network.url)}
           >
-            <IonIcon slot="icon-only" icon={network.icon} style={{ color: network.color }} />
+            <IonIcon
+              slot="icon-only"
+              icon={network.icon}
+              style={{ color: network.color }}
+              aria-hidden="true"
+            />
           </IonButton>
         ))}
       </IonCardContent>

@@ -17,11 +17,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import CenteredSpinner from '../ui/CenteredSpinner';
-import { focusControl } from '../ui/focus';
-import AddressCard from './AddressCard';
-import ProfileCard from './ProfileCard';
 import { useSettingsScreen } from './useSettingsScreen';
-import VerifyOfferCard from './VerifyOfferCard';
 import './settings.css';
 
 const TITLE = 'Settings';
@@ -29,15 +25,16 @@ const LOGOUT = 'logout';
 const UNAVAILABLE = "Your settings couldn't be loaded. Check your connection and try again.";
 const TRY_AGAIN = 'Try again';
 
-/** The control that takes the focus when the one that held it is gone after a reload. */
-const FOCUS_INSTEAD: Record<string, string> = { 'upload-picture': 'pick-picture' };
-
+// The cards and the dialog load beside the screen's first requests, so the first load stays small.
+const loadCards = () => import('./SettingsCards');
+const SettingsCards = lazy(loadCards);
 const loadVerificationDialog = () => import('./VerificationDialog');
 const VerificationDialog = lazy(loadVerificationDialog);
 
 /** The user's own account: profile, saved addresses, work e-mail verification and logout. */
 export default function SettingsScreen() {
   const model = useSettingsScreen();
+  useEffect(() => void loadCards(), []);
   const { state } = model;
   const { profile } = state;
   const busy = state.signedIn && (state.loading || (profile === undefined && !state.unavailable));
@@ -49,20 +46,8 @@ export default function SettingsScreen() {
     if (offersVerification) void loadVerificationDialog();
   }, [offersVerification]);
 
-  // The cards go behind the spinner while a save or an upload reloads them; the focus then comes back
-  // to the control that started it (or the one that took its place).
-  const cards = useRef<HTMLDivElement>(null);
+  // Which control held the focus last, across the reloads that put the cards behind the spinner.
   const lastFocused = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    const key = lastFocused.current;
-    const container = cards.current;
-    if (!shown || !key || !container) return;
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (!lost) return;
-    const find = (name: string) => container.querySelector<HTMLElement>(`[data-focus-key="${name}"]`);
-    const instead = FOCUS_INSTEAD[key];
-    focusControl(find(key) ?? (instead ? find(instead) : null));
-  }, [shown]);
 
   const pulled = (event: CustomEvent<RefresherEventDetail>) => {
     void model.refresh().finally(() => event.detail.complete());
@@ -104,40 +89,13 @@ export default function SettingsScreen() {
         ) : null}
 
         {shown ? (
-          <div
-            ref={cards}
-            className="settings-cards"
-            onFocus={(event) => {
-              const key = (event.target as HTMLElement)
-                .closest('[data-focus-key]')
-                ?.getAttribute('data-focus-key');
-              lastFocused.current = key ?? undefined;
-            }}
-          >
-            <ProfileCard
-              profile={profile}
-              pickedPicture={state.pickedPicture}
-              editingName={state.editingName}
-              typedName={state.typedName}
-              typedNameValid={state.typedNameValid}
-              onPickPicture={() => void model.pickPicture()}
-              onUploadPicture={() => void model.uploadPickedPicture()}
-              onCancelPicture={model.cancelPicture}
-              onEditName={model.openNameEditor}
-              onTypeName={model.typeName}
-              onSubmitName={() => void model.submitName()}
-              onCancelName={model.closeNameEditor}
+          <Suspense fallback={<CenteredSpinner />}>
+            <SettingsCards
+              model={model}
+              offersVerification={offersVerification}
+              lastFocusedRef={lastFocused}
             />
-            <AddressCard
-              addresses={state.addresses}
-              addressesExist={state.addressesExist}
-              saving={state.savingAddresses}
-              onPickHome={model.pickHome}
-              onPickWork={model.pickWork}
-              onSubmit={() => void model.submitAddresses()}
-            />
-            {offersVerification ? <VerifyOfferCard onVerify={model.openVerification} /> : null}
-          </div>
+          </Suspense>
         ) : null}
       </IonContent>
       {state.verificationWanted ? (

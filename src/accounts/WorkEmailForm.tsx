@@ -2,6 +2,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useNativeLabel } from '../ui/nativeLabel';
 import { useWorkEmailForm } from './useWorkEmailForm';
+import './workEmail.css';
 
 const EMAIL_LABEL = 'Enter your work or school email id.';
 const INVALID_EMAIL = 'Invalid email';

@@ -67,6 +67,37 @@ export default tseslint.config(
     },
   },
   {
+    // The accessible frames: icons through `ui/Icon` (decorative, or naming their button), dialogs
+    // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
+    // h1, focus on arrival). The frames themselves are the only users of the toolkit's pieces.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Icon.tsx', 'src/ui/Dialog.tsx', 'src/ui/TitledPage.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Use Icon or IconButton from src/ui/Icon: an icon is hidden, or names its button.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message: 'Use Dialog from src/ui/Dialog: a dialog is named by its title.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonPage'],
+              message: 'Use TitledPage from src/ui/TitledPage: each screen has its title, one h1 and focus.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // In tests a missing value fails the test at the next line anyway; asserting it keeps tests short.
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },

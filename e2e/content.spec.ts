@@ -222,7 +222,7 @@ test.describe('consent line', () => {
 
       await expect(page).toHaveURL(/#\/getstarted$/);
       await expect(login).toBeVisible();
-      await expect(page.locator('h1')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
 
 // Maya's trips waiting for her feedback: with Daniel yesterday, with Priya two days ago, with Grace.
@@ -67,7 +67,7 @@ test.describe('the Ride Feedback screen', () => {
     await expect(stars(page)).toHaveCount(5);
     await expect(card.locator('.star-choice.filled')).toHaveCount(0);
     await expect(page.getByTestId('feedback-spinner')).toHaveCount(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     const [list] = backend.callsTo('GET', 'v1/feedback/1');
     expect(list?.authorization).toBeUndefined();
@@ -93,7 +93,7 @@ test.describe('the Ride Feedback screen', () => {
     const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL] });
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
     await expect(message(page)).toHaveText('Please provide the rating');
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     await page.waitForTimeout(200);
     expect(posts(backend, 'v1/feedback')).toEqual([]);
   });
@@ -174,7 +174,7 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(dialog(page)).toBeVisible();
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     expect(backend.callsTo('GET', 'v2/feedback')[0]?.authorization).toBe('scripted-token');
   });
 

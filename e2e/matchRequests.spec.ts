@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
 
 // Maya (1) drives to work tomorrow (ride 11); Daniel asks to ride along, Priya offers Maya a ride to a
@@ -125,7 +125,7 @@ test.describe('the request cards', () => {
     await expect(page.getByTestId('requests-empty')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')[0]?.authorization).toBe('scripted-token');
     expect(backend.pageViews()).toContain('/matchrequest / Match Request');
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
   });
 
   test('the fee icon explains the fare beside it, until dismissed', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('the request cards', () => {
     await expect(popover).toContainText(
       'The carpooling partners can agree to use any payment method like Paypal/Venmo/Cashapp/Zelle or cash for the rider to pay.',
     );
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
     await page.keyboard.press('Escape');
     await expect(popover).toBeHidden();
     // It opens again, beside the other card's icon too.
@@ -178,7 +178,7 @@ test.describe('the list', () => {
     await expect(empty).toContainText('Go to Rides to view your rides or approved requests!');
     await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
     await expect(page.getByTestId('requests-error')).toHaveCount(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN });
+    await expectAccessible(page);
 
     await empty.getByRole('link', { name: 'Rides' }).click();
     await ridesShown(page);
@@ -195,7 +195,7 @@ test.describe('the list', () => {
       await expect(failure).toContainText("Your match requests couldn't be loaded.");
       await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
       await expect(page.getByTestId('requests-empty')).toHaveCount(0);
-      await expectAccessible(page, { include: SHOWN_SCREEN });
+      await expectAccessible(page);
       await failure.getByRole('button', { name: 'Try again' }).click();
       await expect(cards(page)).toHaveCount(1);
       await expect(failure).toHaveCount(0);
@@ -235,7 +235,7 @@ test.describe('approving', () => {
     ] as const) {
       await card(page, 'Daniel Kim').getByRole('button', { name: button }).click();
       await expect(alert(page).locator('.alert-title')).toHaveText(header);
-      await expectAccessible(page, { include: SHOWN_SCREEN });
+      await expectAccessible(page);
       await alert(page).getByRole('button', { name: 'No' }).click();
       await expect(alert(page)).toHaveCount(0);
     }
@@ -299,7 +299,7 @@ test.describe('approving', () => {
         'match_req_approve_attempt / match_req_approve_attempt',
         `match_req_approve_failed&status=${status ?? 'undefined'} / match_req_approve_failed&status=${status ?? 'undefined'}`,
       ]);
-      await expectAccessible(page, { include: SHOWN_SCREEN });
+      await expectAccessible(page);
     });
   }
 });

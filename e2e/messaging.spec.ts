@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+import { daniel, maya, priya, type Person } from './support/people';
 
-// Maya (1) is signed in; Daniel (2) and Priya (3) are her partners.
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-const priya = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-
-const header = (sender: typeof maya, receiver: typeof maya, body: string, unreadCount: number) => ({
+const header = (sender: Person, receiver: Person, body: string, unreadCount: number) => ({
   sender,
   receiver,
   body,
@@ -14,7 +10,7 @@ const header = (sender: typeof maya, receiver: typeof maya, body: string, unread
   unreadCount,
 });
 
-const message = (messageId: number, from: typeof maya, to: typeof maya, body: string) => ({
+const message = (messageId: number, from: Person, to: Person, body: string) => ({
   messageId,
   senderUserId: from.id,
   receiverUserId: to.id,

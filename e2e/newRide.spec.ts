@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
@@ -82,7 +82,7 @@ test.describe('signed out', () => {
     await expect(page.getByText('What is Velto Carpool?')).toBeVisible();
     await expect(page.getByTestId('ios-top-bar')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
-    await expectAccessible(page, { include: SHOWN_SCREEN, exclude: VIDEO });
+    await expectAccessible(page, { exclude: VIDEO });
   });
 
   for (const [what, choose, category, route, event] of [
@@ -150,7 +150,7 @@ test.describe('signed in', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(backend.events()).toContain('session_active_token_valid / session_active_token_valid');
     expect(backend.callsTo('GET', 'v2/feedback')[0]?.authorization).toBe('scripted-token');
-    await expectAccessible(page, { include: SHOWN_SCREEN, exclude: VIDEO });
+    await expectAccessible(page, { exclude: VIDEO });
 
     await myRides(page).click();
     await expect(page).toHaveURL(/#\/App$/);
@@ -203,7 +203,7 @@ test.describe('signing in', () => {
 
     await expect(login(page)).toBeDisabled();
     await expect(page.locator('.new-ride-login ion-spinner')).toBeVisible();
-    await expectAccessible(page, { include: SHOWN_SCREEN, exclude: VIDEO });
+    await expectAccessible(page, { exclude: VIDEO });
     release();
 
     await expect(dialog(page).getByTestId('feedback-card')).toContainText('Ride Feedback 1 out of 1');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, SHOWN_SCREEN } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { ScriptedBackend, seedStorage, type Answer, type StoredSession } from './support/backend';
 import { parseMultipart } from './support/multipart';
 
@@ -55,8 +55,6 @@ async function openSettings(page: Page, script?: (backend: ScriptedBackend) => v
   return backend;
 }
 
-const accessible = (page: Page) => expectAccessible(page, { include: SHOWN_SCREEN });
-
 const profileCard = (page: Page) => page.getByTestId('profile-card');
 const badges = (page: Page) => page.getByTestId('profile-badges').locator('ion-badge');
 const addressCard = (page: Page) => page.getByTestId('address-card');
@@ -93,7 +91,9 @@ test.describe('the Settings screen', () => {
       "Adding verification helps in creating trust and boosts your profile's authenticity.",
     );
     await expect(page.getByRole('button', { name: 'logout' })).toBeVisible();
-    await accessible(page);
+    await expect(page).toHaveTitle('Settings · Velto Carpool');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Settings']);
+    await expectAccessible(page);
 
     // The entry check runs when the screen is made and when it shows: two page views.
     expect(backend.pageViews().filter((view) => view === '/settings / Settings')).toHaveLength(2);
@@ -150,7 +150,7 @@ test.describe('the Settings screen', () => {
       if (badge) {
         const colour = badge === 'Verified Profile' ? /ion-color-success/ : /ion-color-warning/;
         await expect(badges(page).last()).toHaveClass(colour);
-        await accessible(page);
+        await expectAccessible(page);
       }
     });
   }
@@ -160,7 +160,7 @@ test.describe('the Settings screen', () => {
     await expect(page.getByTestId('settings-spinner')).toBeVisible();
     await expect(profileCard(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'logout' })).toHaveCount(0);
-    await accessible(page);
+    await expectAccessible(page);
     await expect(profileCard(page)).toBeVisible();
     await expect(page.getByTestId('settings-spinner')).toHaveCount(0);
   });
@@ -191,7 +191,7 @@ test.describe('signed out', () => {
     await expect(page.getByTestId('settings-unavailable')).toContainText("Your settings couldn't be loaded.");
     await expect(page.getByTestId('settings-spinner')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/user/addresses')).toHaveLength(0);
-    await accessible(page);
+    await expectAccessible(page);
 
     backend.on('GET', 'v2/user', { body: carlos });
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -229,7 +229,7 @@ test.describe('the addresses', () => {
     await pick(page, 'Enter Your Home Address', '1345 Lincoln', /1345 Lincoln Ave/);
     await expect(homeField(page)).toHaveValue('1345 Lincoln Ave, San Jose, CA 95125, USA');
     await expect(submitAddresses(page)).toBeDisabled();
-    await accessible(page);
+    await expectAccessible(page);
     await pick(page, 'Enter Your Work Address', 'Cisco', /^Cisco/);
     await expect(submitAddresses(page)).toBeEnabled();
     await submitAddresses(page).click();
@@ -331,7 +331,7 @@ test.describe('the name', () => {
     await expect(editor(page)).toHaveValue('');
     await expect(editor(page)).toHaveAttribute('placeholder', 'Firstname Lastname');
     await expect(submitName(page)).toBeDisabled();
-    await accessible(page);
+    await expectAccessible(page);
 
     for (const [text, valid] of [
       ['J Doe', false],
@@ -408,7 +408,7 @@ test.describe('the picture', () => {
     await expect(preview).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(profileCard(page).getByTestId('profile-name')).toHaveCount(0);
     await expect(profileCard(page).getByRole('button', { name: 'Change Profile Picture' })).toBeFocused();
-    await accessible(page);
+    await expectAccessible(page);
 
     await profileCard(page).getByRole('button', { name: 'Change Profile Picture' }).click();
     const image = profileCard(page).getByRole('img', { name: 'Your profile picture' });
@@ -478,7 +478,7 @@ test.describe('logout', () => {
     await page.getByRole('button', { name: 'logout' }).click();
     const question = page.locator('ion-alert');
     await expect(question).toContainText('Do you want to logout?');
-    await accessible(page);
+    await expectAccessible(page);
     await question.getByRole('button', { name: 'No' }).click();
     await expect(question).toHaveCount(0);
     expect(await stored(page, 'session')).not.toBeNull();
@@ -528,7 +528,7 @@ test('pull-to-refresh asks for the profile again after two seconds, not for the 
 test.describe('work e-mail verification', () => {
   const openDialog = async (page: Page) => {
     await offer(page).getByRole('button', { name: 'Verify Now' }).click();
-    await expect(dialog(page).locator('ion-title')).toHaveText('Verify');
+    await expect(page.getByRole('dialog', { name: 'Verify' })).toBeVisible();
     await expect(emailField(page)).toBeFocused();
   };
 
@@ -541,7 +541,7 @@ test.describe('work e-mail verification', () => {
     const field = dialog(page).locator('ion-input');
     await expect(dialogButton(page, 'Send OTP')).toBeDisabled();
     await expect(field).not.toHaveClass(/ion-valid|ion-invalid/);
-    await accessible(page);
+    await expectAccessible(page);
 
     await emailField(page).fill('carlos@');
     await expect(field).toHaveClass(/ion-invalid/);
@@ -549,7 +549,7 @@ test.describe('work e-mail verification', () => {
     await emailField(page).blur();
     await expect(dialog(page).getByText('Invalid email')).toBeVisible();
     await expect(dialogButton(page, 'Send OTP')).toBeDisabled();
-    await accessible(page);
+    await expectAccessible(page);
 
     await emailField(page).fill('');
     await expect(field).not.toHaveClass(/ion-valid|ion-invalid/);
@@ -584,7 +584,7 @@ test.describe('work e-mail verification', () => {
     await expect(emailField(page)).toHaveCount(0);
     await expect(dialogButton(page, 'Send OTP')).toHaveCount(0);
     await expect(dialogButton(page, 'Verify OTP')).toBeDisabled();
-    await accessible(page);
+    await expectAccessible(page);
 
     const [send] = backend.callsTo('POST', 'v2/user/send_otp');
     expect(send?.rawQuery).toBe('workEmail=carlos%2Bcarpool%26%25%40cisco.com');
@@ -663,7 +663,7 @@ test.describe('work e-mail verification', () => {
       await expect(errorLine(page)).toHaveText(shown);
       await expect(otpField(page)).toBeVisible();
       await expect(dialogButton(page, 'Verify OTP')).toBeEnabled();
-      if (shown) await accessible(page);
+      if (shown) await expectAccessible(page);
       // Typing clears the message.
       await otpField(page).fill('1234567');
       await expect(errorLine(page)).toHaveText('');
@@ -702,7 +702,7 @@ test.describe('work e-mail verification', () => {
       await dialogButton(page, 'Send OTP').click();
       await expect(errorLine(page)).toHaveText(shown);
       await expect(emailField(page)).toHaveValue('carlos@gmail.com');
-      await accessible(page);
+      await expectAccessible(page);
       await emailField(page).fill('carlos@cisco.com');
       await expect(errorLine(page)).toHaveText('');
     });

@@ -37,9 +37,9 @@ const storage = (page: Page, key: string) =>
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 
-/** One choice of the gender segment, by its exact label. */
+/** One choice of the gender group, by its exact label. */
 const genderChoice = (page: Page, label: string) =>
-  page.locator('ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) });
+  page.getByRole('radiogroup', { name: 'Gender' }).getByRole('radio', { name: label, exact: true });
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });

@@ -1,4 +1,4 @@
-import { IonBadge, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonBadge, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   addCircleOutline,
   carOutline,
@@ -19,6 +19,7 @@ import CarpoolForWorkScreen from './rides/CarpoolForWorkScreen';
 import MatchRequestsScreen from './rides/MatchRequestsScreen';
 import NewRideScreen from './rides/NewRideScreen';
 import RidesScreen from './rides/RidesScreen';
+import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
 /** The screen of each tabbed route. */
@@ -89,19 +90,18 @@ export default function TabShell() {
           <Route key={route} exact path={route} component={SCREENS[route]} />
         ))}
       </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
-          <IonTabButton key={tab} tab={tab} href={route}>
-            <IonIcon
-              aria-hidden="true"
-              icon={icon}
-              {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})}
-            />
-            <IonLabel>{label}</IonLabel>
-            {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The tab bar is the app's navigation landmark. */}
+      <nav slot="bottom" className="tab-bar-nav">
+        <IonTabBar slot="bottom">
+          {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
+            <IonTabButton key={tab} tab={tab} href={route}>
+              <Icon icon={icon} {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})} />
+              <IonLabel>{label}</IonLabel>
+              {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

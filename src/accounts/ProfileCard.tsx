@@ -1,10 +1,11 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon, IonInput } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonInput } from '@ionic/react';
 import { createOutline, shieldCheckmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import type { PickedPhoto } from '../platform/camera';
 import Avatar from '../ui/Avatar';
 import { focusControl } from '../ui/focus';
+import { Icon, IconButton } from '../ui/Icon';
 import type { UserProfile } from './settings.api';
 
 const CHANGE_PICTURE = 'Change Profile Picture';
@@ -98,17 +99,15 @@ export default function ProfileCard(props: Props) {
       <IonCardContent>
         <div className="settings-profile__picture-row">
           <Avatar src={profile.imageUrl} size={PICTURE_SIZE} alt={PICTURE_ALT} />
-          <IonButton
+          <IconButton
             ref={pickButton}
             data-focus-key="pick-picture"
             fill="clear"
             className="settings-profile__edit"
-            aria-label={PICK_PICTURE_NAME}
-            title={PICK_PICTURE_NAME}
+            label={PICK_PICTURE_NAME}
+            icon={createOutline}
             onClick={props.onPickPicture}
-          >
-            <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-          </IonButton>
+          />
         </div>
         {editingName ? (
           <div className="settings-name-editor">
@@ -137,16 +136,14 @@ export default function ProfileCard(props: Props) {
             <h2 className="settings-profile__name" data-testid="profile-name">
               {profile.name}
             </h2>
-            <IonButton
+            <IconButton
               ref={editNameButton}
               fill="clear"
               className="settings-profile__edit"
-              aria-label={EDIT_NAME_NAME}
-              title={EDIT_NAME_NAME}
+              label={EDIT_NAME_NAME}
+              icon={createOutline}
               onClick={props.onEditName}
-            >
-              <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-            </IonButton>
+            />
           </div>
         )}
         <hr className="settings-separator" />
@@ -155,7 +152,7 @@ export default function ProfileCard(props: Props) {
           <IonBadge className="settings-badge settings-badge--plain">{profile.email}</IonBadge>
           {profile.verificationStatus === VERIFICATION.verified ? (
             <IonBadge color="success" className="settings-badge">
-              <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+              <Icon icon={shieldCheckmark} />
               {VERIFIED}
             </IonBadge>
           ) : null}

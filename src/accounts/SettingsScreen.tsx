@@ -3,20 +3,16 @@ import {
   IonButtons,
   IonCard,
   IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import CenteredSpinner from '../ui/CenteredSpinner';
+import { Icon } from '../ui/Icon';
+import TitledPage from '../ui/TitledPage';
 import { useSettingsScreen } from './useSettingsScreen';
 import './settings.css';
 
@@ -54,55 +50,51 @@ export default function SettingsScreen() {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <h1 className="settings-title">{TITLE}</h1>
-          </IonTitle>
-          {state.signedIn && !busy ? (
-            <IonButtons slot="end">
-              <IonButton size="small" onClick={model.askLogout} data-testid="logout">
-                <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-                {LOGOUT}
-              </IonButton>
-            </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="settings-content">
-        <IonRefresher slot="fixed" onIonRefresh={pulled}>
-          <IonRefresherContent />
-        </IonRefresher>
-
-        {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
-
-        {state.signedIn && !busy && state.unavailable && !profile ? (
-          <IonCard className="settings-card" data-testid="settings-unavailable">
-            <IonCardContent>
-              <p role="alert">{UNAVAILABLE}</p>
-              <IonButton fill="outline" onClick={() => void model.retry()}>
-                {TRY_AGAIN}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-        ) : null}
-
-        {shown ? (
-          <Suspense fallback={<CenteredSpinner />}>
-            <SettingsCards
-              model={model}
-              offersVerification={offersVerification}
-              lastFocusedRef={lastFocused}
-            />
+    <TitledPage
+      title={TITLE}
+      contentClassName="settings-content"
+      // Only signing out changes the view; the reloads behind the spinner give the focus back themselves.
+      view={state.signedIn ? 'signedIn' : 'signedOut'}
+      toolbarExtra={
+        state.signedIn && !busy ? (
+          <IonButtons slot="end">
+            <IonButton size="small" onClick={model.askLogout} data-testid="logout">
+              <Icon slot="start" icon={logOutOutline} />
+              {LOGOUT}
+            </IonButton>
+          </IonButtons>
+        ) : null
+      }
+      dialogs={
+        state.verificationWanted ? (
+          <Suspense fallback={null}>
+            <VerificationDialog isOpen={state.verificationOpen} onClose={model.closeVerification} />
           </Suspense>
-        ) : null}
-      </IonContent>
-      {state.verificationWanted ? (
-        <Suspense fallback={null}>
-          <VerificationDialog isOpen={state.verificationOpen} onClose={model.closeVerification} />
+        ) : null
+      }
+    >
+      <IonRefresher slot="fixed" onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
+
+      {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
+
+      {state.signedIn && !busy && state.unavailable && !profile ? (
+        <IonCard className="settings-card" data-testid="settings-unavailable">
+          <IonCardContent>
+            <p role="alert">{UNAVAILABLE}</p>
+            <IonButton fill="outline" onClick={() => void model.retry()}>
+              {TRY_AGAIN}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+      ) : null}
+
+      {shown ? (
+        <Suspense fallback={<CenteredSpinner />}>
+          <SettingsCards model={model} offersVerification={offersVerification} lastFocusedRef={lastFocused} />
         </Suspense>
       ) : null}
-    </IonPage>
+    </TitledPage>
   );
 }

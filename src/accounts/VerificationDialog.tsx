@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useBackCloses } from '../core/navigation/useBackCloses';
+import Dialog from '../ui/Dialog';
 import WorkEmailForm from './WorkEmailForm';
 
 const TITLE = 'Verify';
@@ -17,38 +8,21 @@ const CLOSE = 'Close';
 
 /** The dialog around the work e-mail verification; each opening starts the form afresh. */
 export default function VerificationDialog({ isOpen, onClose }: { isOpen: boolean; onClose(): void }) {
-  useBackCloses(isOpen, onClose);
   return (
-    <IonModal
+    <Dialog
       isOpen={isOpen}
-      onWillDismiss={onClose}
-      onWillPresent={(event) => {
-        // The toolkit keeps the dialog role inside its shadow tree; the title names it there.
-        (event.target as HTMLElement).shadowRoot
-          ?.querySelector('[role="dialog"]')
-          ?.setAttribute('aria-label', TITLE);
-      }}
-      onDidPresent={(event) => {
-        // The address field takes the focus once the dialog is in place.
-        void (event.target as HTMLElement).querySelector('ion-input')?.setFocus();
-      }}
+      title={TITLE}
+      close={{ label: CLOSE, icon: closeIcon }}
+      toolbarColor="primary"
       className="verification-dialog"
+      onClose={onClose}
+      onWillDismiss={onClose}
+      // The address field takes the focus once the dialog is in place.
+      onDidPresent={(dialog) => void dialog.querySelector('ion-input')?.setFocus()}
     >
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>
-            <h2 className="verification-dialog__title">{TITLE}</h2>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label={CLOSE} title={CLOSE}>
-              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
       <IonContent className="ion-padding">
         <WorkEmailForm />
       </IonContent>
-    </IonModal>
+    </Dialog>
   );
 }

@@ -1,5 +1,6 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
+import { Icon } from '../ui/Icon';
 
 const LABEL = 'Verify for free ';
 const SENTENCE = "Adding verification helps in creating trust and boosts your profile's authenticity.";
@@ -12,7 +13,7 @@ export default function VerifyOfferCard({ onVerify }: { onVerify(): void }) {
       <IonCardContent>
         <h2 className="settings-offer__label">
           {LABEL}
-          <IonIcon icon={shieldCheckmark} color="success" aria-hidden="true" />
+          <Icon icon={shieldCheckmark} color="success" />
         </h2>
         <p className="settings-offer__sentence">{SENTENCE}</p>
         <IonButton fill="outline" onClick={onVerify}>

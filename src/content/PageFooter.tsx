@@ -7,8 +7,8 @@ interface Props {
 }
 
 /**
- * The copyright notice and the support address, in the footer style. It sits inside each screen's
- * scrolling content, so it is no landmark of its own.
+ * The copyright notice and the support address, in the footer style. It ends the scrolling content of
+ * a screen, inside its main region, so it is a plain group rather than a page footer landmark.
  */
 export default function PageFooter({ separators = true }: Props) {
   const { copyright, supportEmail } = settings();

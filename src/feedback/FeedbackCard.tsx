@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { longDateTime } from '../core/dates';
@@ -71,14 +72,14 @@ export default function FeedbackCard({
         <div className="feedback-route">
           <IonButton fill="outline" expand="block" className="feedback-address" onClick={directions}>
             <span className="feedback-address-text">{userRide.startAddress}</span>
-            <IonIcon slot="end" icon={locationOutline} aria-hidden="true" />
+            <Icon slot="end" icon={locationOutline} />
           </IonButton>
           <IonButton fill="clear" expand="block" className="feedback-to" onClick={directions}>
             {TO}
           </IonButton>
           <IonButton fill="outline" expand="block" className="feedback-address" onClick={directions}>
             <span className="feedback-address-text">{userRide.destinationAddress}</span>
-            <IonIcon slot="end" icon={locationOutline} aria-hidden="true" />
+            <Icon slot="end" icon={locationOutline} />
           </IonButton>
         </div>
 

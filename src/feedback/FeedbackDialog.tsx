@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useBackCloses } from '../core/navigation/useBackCloses';
+import Dialog from '../ui/Dialog';
 import FeedbackCard from './FeedbackCard';
 import type { FeedbackItem } from './records';
 import type { FeedbackDialogState } from './useFeedbackDialog';
@@ -15,19 +15,20 @@ const TITLE = 'Ride Feedback';
 export default function FeedbackDialog({ feedback }: { feedback: FeedbackDialogState }) {
   const [first] = feedback.items;
   const open = first !== undefined;
-  useBackCloses(open, feedback.close);
   // While the dialog closes, the card it last showed stays in it rather than leave it blank.
   const [last, setLast] = useState<{ item: FeedbackItem; count: number }>();
   if (first && (last?.item !== first || last.count !== feedback.items.length))
     setLast({ item: first, count: feedback.items.length });
   const shown = first ? { item: first, count: feedback.items.length } : last;
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="feedback-dialog" aria-label={TITLE}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <Dialog
+      isOpen={open}
+      title={TITLE}
+      backdropDismiss={false}
+      onClose={feedback.close}
+      className="feedback-dialog"
+      toolbarColor="primary"
+    >
       <IonContent className="feedback-dialog-content">
         {shown ? (
           <FeedbackCard
@@ -41,6 +42,6 @@ export default function FeedbackDialog({ feedback }: { feedback: FeedbackDialogS
           />
         ) : null}
       </IonContent>
-    </IonModal>
+    </Dialog>
   );
 }

@@ -3,19 +3,16 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonModal,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackCloses } from '../core/navigation/useBackCloses';
 import { sameId, type Id } from '../core/records';
+import Dialog from '../ui/Dialog';
+import { Icon } from '../ui/Icon';
 import { DRAWN_AT_ONCE, firstDrawn } from './answers';
 import MessageBubble from './MessageBubble';
 import { MAX_MESSAGE_LENGTH } from './limits';
@@ -31,13 +28,11 @@ const CLOSE = 'Close';
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
   const { state, close, closed, setInput, send } = conversation;
   const content = useRef<HTMLIonContentElement>(null);
+  const input = useRef<HTMLIonTextareaElement>(null);
   const last = state.messages.at(-1);
   // Scrolls when the list shows something new, so a reader who scrolled back is not pulled down
   // by an answer that changed nothing.
   const shownKey = `${state.messages.length}:${last ? String(last.messageId) : ''}`;
-
-  // In a browser the back action closes the conversation instead of leaving the screen behind it.
-  useBackCloses(state.open, close);
 
   const atBottom = useRef(true);
   const resizes = useRef<ResizeObserver | undefined>(undefined);
@@ -79,17 +74,16 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   };
 
   return (
-    <IonModal isOpen={state.open} onWillDismiss={close} onDidDismiss={closed} className="conversation-dialog">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{state.other?.name}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={close} aria-label={CLOSE}>
-              <IonIcon slot="icon-only" icon={closeIcon} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Dialog
+      isOpen={state.open}
+      title={state.other?.name}
+      className="conversation-dialog"
+      toolbarColor="primary"
+      close={{ label: CLOSE, icon: closeIcon }}
+      onClose={close}
+      onWillDismiss={close}
+      onDidDismiss={closed}
+    >
       <IonContent ref={content} className="conversation-content" scrollEvents onIonScrollEnd={scrolled}>
         <IonInfiniteScroll
           position="top"
@@ -116,6 +110,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
       <IonFooter ref={footer}>
         <IonToolbar className="chat-compose">
           <IonTextarea
+            ref={input}
             className="chat-input"
             aria-label={PLACEHOLDER}
             placeholder={PLACEHOLDER}
@@ -131,14 +126,18 @@ export default function ConversationDialog({ conversation }: { conversation: Con
               fill="solid"
               color="primary"
               disabled={state.input.trim() === ''}
-              onClick={() => void send()}
+              onClick={() => {
+                void send();
+                // The button disables itself as the input empties; the writer stays in the input.
+                void input.current?.setFocus();
+              }}
             >
-              <IonIcon slot="start" icon={sendIcon} />
+              <Icon slot="start" icon={sendIcon} />
               {SEND}
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonFooter>
-    </IonModal>
+    </Dialog>
   );
 }

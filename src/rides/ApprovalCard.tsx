@@ -1,4 +1,5 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { Icon, IconButton } from '../ui/Icon';
 import { checkmarkCircle, informationCircleOutline, locationOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import { longDateTime, timeOfDay } from '../core/dates';
@@ -61,7 +62,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         </div>
         {user.verificationStatus === VERIFICATION.verified ? (
           <IonBadge className="approval-badge verified">
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <Icon icon={checkmarkCircle} />
             {VERIFIED}
           </IonBadge>
         ) : null}
@@ -82,15 +83,14 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           <IonBadge className="approval-badge fare" data-testid="approval-fare">
             {fareText(own.driving, requester.rideCost)}
           </IonBadge>
-          <IonButton
+          <IconButton
             fill="clear"
             size="small"
             className="approval-fee-info"
-            aria-label={FEE_INFO}
+            label={FEE_INFO}
+            icon={informationCircleOutline}
             onClick={showFee}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
+          />
           {requester.labelsCsv ? (
             <IonBadge className="approval-badge label" data-testid="approval-label">
               {requester.labelsCsv}
@@ -104,7 +104,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           onClick={() => onDirections(approval)}
         >
           {TRIP_DETAILS}
-          <IonIcon slot="end" icon={locationOutline} aria-hidden="true" />
+          <Icon slot="end" icon={locationOutline} />
         </IonButton>
         <div className="approval-answers">
           <IonButton disabled={deciding} onClick={() => onApprove(approval)}>

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../core/navigation';
@@ -58,7 +59,7 @@ export default function MatchRequestsScreen() {
             <p>
               {GO_TO}
               <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                <IonIcon icon={carOutline} aria-hidden="true" />
+                <Icon icon={carOutline} />
                 {RIDES}
               </a>
               {TO_VIEW}

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { logoGoogle } from 'ionicons/icons';
 import type { SessionRecord } from '../core/session';
 import Avatar from '../ui/Avatar';
@@ -30,7 +31,7 @@ export default function NewRideHeader({ ios, signedIn, signingIn, record, onMyRi
         ) : null}
         {!signedIn ? (
           <IonButton expand="block" disabled={signingIn} onClick={onSignIn} className="new-ride-login">
-            <IonIcon slot="start" icon={logoGoogle} aria-hidden="true" />
+            <Icon slot="start" icon={logoGoogle} />
             {LOGIN}
             {signingIn ? (
               <IonSpinner name="crescent" className="button-spinner after-label" aria-hidden="true" />

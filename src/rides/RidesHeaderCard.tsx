@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { addOutline, menuOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import HelpMenuDialog from '../content/HelpMenuDialog';
 import { ROUTES, useNavigation } from '../core/navigation';
 import { analytics } from '../notify/analytics';
+import { Icon, IconButton } from '../ui/Icon';
 
 const NEW_RIDE = 'New Ride ';
 const MENU_LABEL = 'Menu';
@@ -15,16 +16,15 @@ export default function RidesHeaderCard() {
   return (
     <IonCard className="rides-header-card">
       <IonCardContent className="rides-header">
-        <IonButton
+        <IconButton
           fill="clear"
-          aria-label={MENU_LABEL}
+          label={MENU_LABEL}
+          icon={menuOutline}
           onClick={() => {
             analytics.event('Menu', 'MenuOpen');
             setMenuOpen(true);
           }}
-        >
-          <IonIcon slot="icon-only" icon={menuOutline} />
-        </IonButton>
+        />
         <IonButton
           onClick={() => {
             analytics.named('new_ride_clicked_from_home');
@@ -32,7 +32,7 @@ export default function RidesHeaderCard() {
           }}
         >
           {NEW_RIDE}
-          <IonIcon slot="end" icon={addOutline} />
+          <Icon slot="end" icon={addOutline} />
         </IonButton>
       </IonCardContent>
       <HelpMenuDialog

@@ -10,3 +10,5 @@ export { signedOutArrival } from './signedOut';
 export { readRouteQuery } from './routeQuery';
 export { lazyScreen } from './lazyScreen';
 export { useBackCloses } from './useBackCloses';
+export { useScreenArrival } from './lifecycle';
+export type { ScreenArrival } from './lifecycle';

@@ -2,8 +2,8 @@
 // becomes visible, the first showing included. Built on the toolkit's page events; a move to
 // another toolkit version touches this file only.
 
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useLatest } from '../load';
 
 export interface ScreenLifecycle {
@@ -51,4 +51,61 @@ export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
     run(latest.current.hidden, 'hidden');
   });
   return useMemo(() => ({ isHidden: () => hidden.current }), []);
+}
+
+const APP_NAME = 'Velto Carpool';
+
+/** The browser's title for a screen: its own title, then the app's name unless it already holds it. */
+const documentTitle = (title: string) => (title.includes(APP_NAME) ? title : `${title} · ${APP_NAME}`);
+
+/** Focus that fell out of the page when what held it went away (a button that hid itself). */
+const focusLost = () => document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Focus goes to the page's heading: the first h1, or the page itself when it has none. A heading is
+ * not a control, so it is focused from the script only and shows no ring.
+ */
+function focusHeading(page: HTMLElement) {
+  const heading = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+export interface ScreenArrival {
+  /** The screen's title, for the browser's title bar, history and tab list. */
+  title: string;
+  /**
+   * Which of the screen's views shows (signed in or out). When it changes while focus was lost with
+   * the view that went away, focus goes to the heading again, as on arrival.
+   */
+  view?: string;
+}
+
+/**
+ * Each time a screen has become the visible one, the document takes its title and focus moves to its
+ * heading, unless something inside the screen already holds it: so assistive technology announces
+ * the new screen, and the next Tab starts from its top.
+ */
+export function useScreenArrival(page: RefObject<HTMLElement | null>, { title, view }: ScreenArrival) {
+  const shown = useRef(false);
+  const latestTitle = useLatest(title);
+  useIonViewDidEnter(() => {
+    shown.current = true;
+    document.title = documentTitle(latestTitle.current);
+    const element = page.current;
+    if (element && !element.contains(document.activeElement)) focusHeading(element);
+  });
+  useIonViewWillLeave(() => {
+    shown.current = false;
+  });
+  useEffect(() => {
+    if (shown.current) document.title = documentTitle(title);
+  }, [title]);
+  const lastView = useRef(view);
+  useEffect(() => {
+    if (lastView.current === view) return;
+    lastView.current = view;
+    const element = page.current;
+    if (shown.current && element && focusLost()) focusHeading(element);
+  }, [view, page]);
 }

@@ -7,8 +7,10 @@ import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
+import { registerMatches } from './matches';
 import { registerMessages } from './messages';
 import { registerProfile, registerUploadedPictures } from './profile';
+import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
 import { registerOutbox, registerWorkEmail } from './workEmail';
@@ -24,6 +26,8 @@ const api: RouteModule[] = [
   registerAddresses,
   registerProfile,
   registerWorkEmail,
+  registerRides,
+  registerMatches,
   registerApprovals,
 ];
 

@@ -1,22 +1,22 @@
-// Maps load when a screen first needs them: the vendor's script, or the local place list, is fetched
-// by the first call, not at start.
-
 import type { MapsService } from './maps';
 
+/**
+ * A maps service whose implementation (the vendor loader, the local tables) is fetched the first
+ * time a screen uses it, so the first screen of a run does not wait for it. A failed load is tried
+ * again at the next use.
+ */
 export function lazyMaps(load: () => Promise<MapsService>): MapsService {
   let loading: Promise<MapsService> | undefined;
-  const maps = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed load (no network for the vendor's script) is tried again by the next call.
+  const service = () =>
+    (loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
-    });
-    return loading;
-  };
+    }));
   return {
-    attachPlaceField: async (input, options) => (await maps()).attachPlaceField(input, options),
-    geocode: async (address) => (await maps()).geocode(address),
-    reverseGeocode: async (location) => (await maps()).reverseGeocode(location),
-    drivingDistance: async (origin, destination) => (await maps()).drivingDistance(origin, destination),
+    attachPlaceField: (input, options) => service().then((maps) => maps.attachPlaceField(input, options)),
+    geocode: (address) => service().then((maps) => maps.geocode(address)),
+    reverseGeocode: (location) => service().then((maps) => maps.reverseGeocode(location)),
+    drivingDistance: (origin, destination) =>
+      service().then((maps) => maps.drivingDistance(origin, destination)),
   };
 }

@@ -1,11 +1,11 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
-import { noGeolocation } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
 import { liveDevice } from './device';
+import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
 
@@ -18,7 +18,12 @@ export async function createServices(): Promise<Services> {
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
     camera: liveCamera(device.isNative),
-    geolocation: noGeolocation,
-    maps: lazyMaps(() => import('./maps').then((module) => module.createLiveMaps(settings().mapsApiKey))),
+    geolocation: liveGeolocation(),
+    // Geocoding answers in English, for addresses in the United States.
+    maps: lazyMaps(() =>
+      import('./maps').then((module) =>
+        module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
+      ),
+    ),
   };
 }

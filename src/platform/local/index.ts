@@ -4,10 +4,11 @@ import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
-import { noGeolocation, noPush } from '../unavailable';
+import { noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
+import { localGeolocation } from './geolocation';
 import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
@@ -24,7 +25,7 @@ export async function createServices(): Promise<Services> {
     push: emulatedPush() ?? noPush,
     // The browser's file chooser, also in a phone's web view.
     camera: filePickerCamera(),
-    geolocation: noGeolocation,
-    maps: lazyMaps(() => import('./maps').then((module) => module.createLocalMaps())),
+    geolocation: localGeolocation(settings().localPosition),
+    maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };
 }

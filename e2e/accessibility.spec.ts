@@ -59,14 +59,6 @@ interface State {
   dialog?: string;
 }
 
-const placeholder = (route: string, title: string): State => ({
-  name: title,
-  route,
-  signedIn: true,
-  reach: (page) => expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible(),
-  screen: { title: `${title} · Velto Carpool`, heading: title },
-});
-
 /** The local account chooser, opened from Get Started, then brought into a state by `then`. */
 const chooser = (
   what: string,
@@ -247,7 +239,6 @@ const STATES: State[] = [
     reach: (page) => expect(page.getByText('Carpool with Velto!').first()).toBeVisible(),
     screen: { title: 'New Ride · Velto Carpool', heading: 'New Ride' },
   },
-  placeholder('/userActivity', 'Settings'),
   work('Carpool for Work, with the saved commute', (page) =>
     expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(MAYA_ADDRESSES.homeAddress),
   ),

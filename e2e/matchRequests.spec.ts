@@ -206,13 +206,14 @@ test.describe('the list', () => {
     });
   }
 
-  test('a token probe answered 401 goes to the Rides screen', async ({ page }) => {
+  test('a token probe answered 401 goes to the Rides screen and remembers nothing', async ({ page }) => {
     const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v2/user', { status: 401, body: { errorCode: 401, message: 'no' } });
     await seedStorage(page, { session: DEMO_SESSION });
     await page.goto('./#/pendingRequests');
     await ridesShown(page);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBeNull();
   });
 
   test('a token probe answered otherwise ends the spinner with the message, and loads no list', async ({

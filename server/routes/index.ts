@@ -10,10 +10,12 @@ import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMatches } from './matches';
 import { registerMessages } from './messages';
+import { registerProfile, registerUploadedPictures } from './profile';
 import { registerRideCreation } from './rideCreation';
 import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
+import { registerOutbox, registerWorkEmail } from './workEmail';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
@@ -23,15 +25,24 @@ const api: RouteModule[] = [
   registerMessages,
   registerAccounts,
   registerFeedback,
+  registerAddresses,
+  registerProfile,
+  registerWorkEmail,
   registerRides,
   registerMatches,
   registerApprovals,
-  registerAddresses,
   registerEvents,
   registerRideCreation,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn, registerTestTrips];
+const local: RouteModule[] = [
+  registerLocal,
+  registerArt,
+  registerLocalSignIn,
+  registerUploadedPictures,
+  registerOutbox,
+  registerTestTrips,
+];
 
 export const routeModules = Object.assign(api, { local });

@@ -51,7 +51,8 @@ export function useMatchRequestsScreen() {
       if (!record) return leaveSignedOut('pendingRequests');
       const outcome = await probeToken(record);
       if (!run.isLatest()) return;
-      if (outcome === 'rejected') return leaveSignedOut('pendingRequests');
+      // A refused token is no missing sign-in: nothing is remembered for it.
+      if (outcome === 'rejected') return leaveSignedOut('pendingRequests', ROUTES.rides, { remember: false });
       if (outcome === 'inconclusive') {
         setState((current) => ({ ...current, loading: false, loadFailed: true, approvals: [] }));
         return;

@@ -68,19 +68,7 @@ describe('reverse geocoding', () => {
   });
 });
 
-describe('geocoding', () => {
-  it('turns a zip code into its area, and a known address into its place', async () => {
-    const [zip] = await maps.geocode('95035');
-    expect(zip!.formatted_address).toBe('Milpitas, CA 95035, USA');
-    expect(zip!.geometry.location).toEqual({ lat: 37.433, lng: -121.89 });
-    const [office] = await maps.geocode('2200 Mission College Blvd, Santa Clara, CA 95054, USA');
-    expect(office!.geometry.location).toEqual({ lat: 37.3875, lng: -121.9637 });
-  });
-
-  it.each([['00000'], [''], ['Nowhere Lane 99']])('finds nothing for "%s"', async (text) => {
-    await expect(maps.geocode(text)).rejects.toThrow();
-  });
-});
+// Geocoding is tested beside it (geocoding.test.ts).
 
 describe('driving distance', () => {
   const home = '1345 Lincoln Ave, San Jose, CA 95125, USA';

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { ionicComponentsSideEffectFree } from './build/ionicTreeShaking';
 import { sitemap } from './build/sitemap';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
@@ -17,6 +18,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
   },
   server: {
     host: '127.0.0.1',

@@ -1,8 +1,10 @@
-// The baseline for the bench: the smallest Ionic React tabs app on the project's own toolkit versions.
+// The baseline for the bench: the smallest Ionic React tabs app on the project's own toolkit versions,
+// with the unused toolkit components dropped as in the app's build.
 // It resolves everything from the project's node_modules; `node bench/run.mjs` builds it into bench/.out/minimal.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { ionicComponentsSideEffectFree } from '../../build/ionicTreeShaking.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,5 +19,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Built like the app, so that the reference is the best a minimal tabs app can be.
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
   },
 });

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { logoGoogle } from 'ionicons/icons';
 import ConsentLine from '../content/ConsentLine';
 import Carousel from '../ui/Carousel';
 import './signIn.css';
 import { useGetStartedScreen } from './useGetStartedScreen';
+import { ScreenPage } from '../core/navigation';
 
 const LOGO = './icon-without-bkg.png';
 const BRAND = 'Velto Carpool';
@@ -20,7 +21,7 @@ const SLIDES: { text: string; heading?: string }[] = [
 export default function GetStartedScreen() {
   const { signIn } = useGetStartedScreen();
   return (
-    <IonPage>
+    <ScreenPage>
       <IonContent className="get-started" fullscreen>
         <div className="get-started__layout">
           <p className="get-started__brand">{BRAND}</p>
@@ -46,6 +47,6 @@ export default function GetStartedScreen() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

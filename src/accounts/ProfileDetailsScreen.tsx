@@ -9,13 +9,13 @@ import {
   IonContent,
   IonHeader,
   IonLabel,
-  IonPage,
   IonSegment,
   IonSegmentButton,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { ScreenPage } from '../core/navigation';
 import './signIn.css';
 import { useProfileDetailsScreen } from './useProfileDetailsScreen';
 
@@ -34,7 +34,7 @@ const SUBMIT = 'Submit';
 export default function ProfileDetailsScreen() {
   const screen = useProfileDetailsScreen();
   return (
-    <IonPage>
+    <ScreenPage>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>{TITLE}</IonTitle>
@@ -76,6 +76,6 @@ export default function ProfileDetailsScreen() {
           </IonCardContent>
         </IonCard>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useScreenLifecycle } from '../core/navigation';
+import { IonContent } from '@ionic/react';
+import { ScreenPage, useScreenLifecycle } from '../core/navigation';
 import DocumentView from './DocumentView';
 import type { ResourceName } from './resources';
 
@@ -10,12 +10,12 @@ import type { ResourceName } from './resources';
 export default function LegalPage({ name, screen }: { name: ResourceName; screen: string }) {
   useScreenLifecycle({ name: screen });
   return (
-    <IonPage>
+    <ScreenPage>
       <IonContent className="legal-page">
         <div className="legal-page-body">
           <DocumentView name={name} withTitle />
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonList,
-  IonPage,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
@@ -14,6 +13,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { ScreenPage } from '../core/navigation';
 import ConversationDialog from './ConversationDialog';
 import ConversationRow from './ConversationRow';
 import { useInboxScreen } from './useInboxScreen';
@@ -33,7 +33,7 @@ export default function InboxScreen() {
   };
 
   return (
-    <IonPage>
+    <ScreenPage>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{TITLE}</IonTitle>
@@ -83,6 +83,6 @@ export default function InboxScreen() {
         ) : null}
       </IonContent>
       <ConversationDialog conversation={conversation} />
-    </IonPage>
+    </ScreenPage>
   );
 }

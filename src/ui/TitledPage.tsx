@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { ScreenPage } from '../core/navigation';
 
 /** A screen's page: a top bar with its title over its scrolling content. */
 export default function TitledPage({
@@ -12,13 +13,13 @@ export default function TitledPage({
   children: ReactNode;
 }) {
   return (
-    <IonPage>
+    <ScreenPage>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>{children}</IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

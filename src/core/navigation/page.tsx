@@ -1,0 +1,115 @@
+// A screen's page, and whether it is the one on show. Every screen renders its content inside
+// `ScreenPage` (or `TitledPage`, which uses it): outside the tab shell that is the toolkit's page;
+// under the tab shell the shell has already made the page, eagerly, and the screen's content lands in
+// it when its code has loaded. Either way the page tells its content when it is shown and hidden,
+// including a content that arrives after the page was first shown.
+
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../../platform';
+
+export interface PageVisibility {
+  /** True while the page is the one on show (from its showing until it starts to leave). */
+  isShown(): boolean;
+  /** Calls `listener` on every change; returns the way to stop. */
+  subscribe(listener: (shown: boolean) => void): () => void;
+}
+
+function pageVisibility() {
+  let shown = false;
+  const listeners = new Set<(shown: boolean) => void>();
+  const visibility: PageVisibility & { set(shown: boolean): void } = {
+    isShown: () => shown,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set(next) {
+      if (next === shown) return;
+      shown = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+  return visibility;
+}
+
+const PageVisibilityContext = createContext<PageVisibility | undefined>(undefined);
+
+/** The visibility of the page around the caller; undefined outside any page made here. */
+export const usePageVisibility = () => useContext(PageVisibilityContext);
+
+/**
+ * A page that follows the toolkit's page events and tells its content. Made by the tab shell for each
+ * tabbed route, and by `ScreenPage` outside the shell.
+ */
+export function TrackedPage({ children }: { children: ReactNode }) {
+  const [visibility] = useState(pageVisibility);
+  useIonViewWillEnter(() => visibility.set(true));
+  useIonViewWillLeave(() => visibility.set(false));
+  return (
+    <IonPage>
+      <PageVisibilityContext.Provider value={visibility}>{children}</PageVisibilityContext.Provider>
+    </IonPage>
+  );
+}
+
+/**
+ * What every screen renders around its header and content. Under the tab shell the page already
+ * exists, so this adds nothing; elsewhere it is the screen's own page.
+ */
+export function ScreenPage({ children }: { children: ReactNode }) {
+  return usePageVisibility() ? <>{children}</> : <TrackedPage>{children}</TrackedPage>;
+}
+
+// Whether the app is in front: the document is visible and, on a phone, the app is active. One
+// watch for the whole app, started by the first component that asks.
+let appActive = true;
+const inFrontListeners = new Set<() => void>();
+let stopWatchingApp: (() => void) | undefined;
+
+const appInFront = () => appActive && document.visibilityState === 'visible';
+const tellInFront = () => {
+  for (const listener of [...inFrontListeners]) listener();
+};
+
+function subscribeInFront(listener: () => void) {
+  inFrontListeners.add(listener);
+  if (inFrontListeners.size === 1) {
+    document.addEventListener('visibilitychange', tellInFront);
+    try {
+      stopWatchingApp = platform().device.watchActive((active) => {
+        appActive = active;
+        tellInFront();
+      });
+    } catch {
+      // Before the platform services are loaded only the document's own visibility is known.
+    }
+  }
+  return () => {
+    inFrontListeners.delete(listener);
+    if (inFrontListeners.size > 0) return;
+    document.removeEventListener('visibilitychange', tellInFront);
+    stopWatchingApp?.();
+    stopWatchingApp = undefined;
+    appActive = true;
+  };
+}
+
+const noPage = () => () => undefined;
+const shownWithoutPage = () => true;
+
+/**
+ * True while the caller's page is on show and the app is in front: what every autoplay, timer and
+ * poll of a screen waits for. Outside a page made here only the app's state counts.
+ */
+export function usePageInView(): boolean {
+  const visibility = usePageVisibility();
+  const shown = useSyncExternalStore(
+    visibility ? visibility.subscribe : noPage,
+    visibility ? visibility.isShown : shownWithoutPage,
+  );
+  const inFront = useSyncExternalStore(subscribeInFront, appInFront);
+  return shown && inFront;
+}

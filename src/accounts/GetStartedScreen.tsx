@@ -9,6 +9,7 @@ import { ScreenPage } from '../core/navigation';
 const LOGO = './icon-without-bkg.png';
 const BRAND = 'Velto Carpool';
 const LOGIN = 'Login with Google';
+const SLIDES_LABEL = 'Welcome to Velto Carpool';
 
 const SLIDES: { text: string; heading?: string }[] = [
   { text: 'Sign in and connect with a social network of carpoolers around you!' },
@@ -27,6 +28,7 @@ export default function GetStartedScreen() {
           <p className="get-started__brand">{BRAND}</p>
           <div className="get-started__carousel">
             <Carousel
+              label={SLIDES_LABEL}
               loop
               className="get-started__slides"
               slides={SLIDES.map((slide) => (

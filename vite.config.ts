@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { ionicComponentsSideEffectFree } from './build/ionicTreeShaking';
+import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking';
+import { preloadServices } from './build/preloadServices';
 import { sitemap } from './build/sitemap';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
 export default defineConfig({
-  plugins: [react(), sitemap()],
+  plugins: [react(), sitemap(), ionicDefinedWhereUsed(), preloadServices()],
   base: './',
   resolve: {
     alias: {

@@ -10,11 +10,16 @@ import './ui/theme.css';
 import { createRoot } from 'react-dom/client';
 import App from './App';
 import { configureBackend } from './core/backend';
+import { firstPageShown } from './core/navigation';
 import { installStores, localStorageStore, nativeStores } from './core/session';
 import { settings, SettingsError } from './core/settings';
 import { loadServices } from './platform';
 
+/** The frame index.html paints before any script runs; the first page shown covers it. */
+const removeFirstPaintFrame = () => document.getElementById('first-paint')?.remove();
+
 function showStartFailure(message: string) {
+  removeFirstPaintFrame();
   const root = document.getElementById('root');
   if (!root) return;
   const box = document.createElement('pre');
@@ -35,6 +40,7 @@ async function start() {
   services.analytics.start().catch((error: unknown) => console.warn('analytics did not start', error));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
+  void firstPageShown.then(removeFirstPaintFrame);
 }
 
 start().catch((error: unknown) => {

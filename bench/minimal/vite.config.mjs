@@ -4,14 +4,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { ionicComponentsSideEffectFree } from '../../build/ionicTreeShaking.ts';
+import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from '../../build/ionicTreeShaking.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react()],
+  plugins: [react(), ionicDefinedWhereUsed()],
   cacheDir: fileURLToPath(new URL('../.out/.vite-minimal', import.meta.url)),
   publicDir: false,
   build: {

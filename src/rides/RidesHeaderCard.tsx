@@ -1,9 +1,12 @@
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { addOutline, menuOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import HelpMenuDialog from '../content/HelpMenuDialog';
 import { ROUTES, useNavigation } from '../core/navigation';
 import { analytics } from '../notify/analytics';
+import { lazyDialog } from '../ui/lazyDialog';
+
+// The menu and its help area load when the menu is first opened.
+const HelpMenuDialog = lazyDialog(() => import('../content/HelpMenuDialog'));
 
 const NEW_RIDE = 'New Ride ';
 const MENU_LABEL = 'Menu';

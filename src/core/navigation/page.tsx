@@ -4,7 +4,7 @@
 // it when its code has loaded. Either way the page tells its content when it is shown and hidden,
 // including a content that arrives after the page was first shown.
 
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
 
@@ -35,6 +35,10 @@ function pageVisibility() {
   return visibility;
 }
 
+let tellFirstShown: () => void = () => undefined;
+/** Settles once the first page of the run has finished its entrance, so it is on screen. */
+export const firstPageShown = new Promise<void>((resolve) => (tellFirstShown = resolve));
+
 const PageVisibilityContext = createContext<PageVisibility | undefined>(undefined);
 
 /** The visibility of the page around the caller; undefined outside any page made here. */
@@ -48,6 +52,7 @@ export function TrackedPage({ children }: { children: ReactNode }) {
   const [visibility] = useState(pageVisibility);
   useIonViewWillEnter(() => visibility.set(true));
   useIonViewWillLeave(() => visibility.set(false));
+  useIonViewDidEnter(() => tellFirstShown());
   return (
     <IonPage>
       <PageVisibilityContext.Provider value={visibility}>{children}</PageVisibilityContext.Provider>

@@ -12,7 +12,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { TrackedPage } from './page';
+import { firstPageShown, TrackedPage } from './page';
 
 type ScreenModule = { default: ComponentType };
 
@@ -122,28 +122,31 @@ export function tabScreen(
   };
 }
 
+/**
+ * The toolkit finishes drawing a shown page's components over the next frames; this much later the
+ * first screen is painted whole, and the prefetch does not compete with it.
+ */
+const AFTER_FIRST_PAINT_MS = 250;
+
 const whenIdle = (run: () => void) => {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
-  else window.setTimeout(run, 300);
+  else window.setTimeout(run, 50);
 };
 
 /**
- * Once the first screen has painted, and the browser has a moment, loads the code of the given
- * screens, one after another, so that a first tap on a tab does not wait for the network.
+ * Once the first screen is on show and painted, and the browser has a moment, loads the code of the
+ * given screens, one after another, so that a first tap on a tab does not wait for the network.
  */
 export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
   let cancelled = false;
-  window.requestAnimationFrame(() =>
-    window.setTimeout(() =>
-      whenIdle(() => {
-        void (async () => {
-          for (const screen of screens) {
-            if (cancelled) return;
-            await screen.prefetch();
-          }
-        })();
-      }),
-    ),
+  const prefetch = async () => {
+    for (const screen of screens) {
+      if (cancelled) return;
+      await screen.prefetch();
+    }
+  };
+  void firstPageShown.then(() =>
+    window.setTimeout(() => whenIdle(() => void prefetch()), AFTER_FIRST_PAINT_MS),
   );
   return () => {
     cancelled = true;

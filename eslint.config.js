@@ -5,6 +5,16 @@ import importX from 'eslint-plugin-import-x';
 
 const FEATURES = ['accounts', 'rides', 'messaging', 'feedback', 'content', 'notify'];
 const folders = (names) => names.map((name) => `./src/${name}`);
+const FULL_ZOD = ['zod', 'zod/v4', 'zod/v4/classic'].map((name) => ({
+  name,
+  message: 'The app reads with zod/mini (import * as z from "zod/mini"); full zod stays in server/.',
+}));
+const MAKES_A_PAGE = {
+  name: '@ionic/react',
+  importNames: ['IonPage'],
+  message:
+    'Render ScreenPage from core/navigation (or TitledPage): under the tab shell the page already exists.',
+};
 
 export default tseslint.config(
   {
@@ -64,6 +74,21 @@ export default tseslint.config(
         },
       ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The app reads with zod/mini, for size; and screens never make their own toolkit page, since
+    // under the tab shell the page of each route already exists when the screen's code arrives.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...FULL_ZOD, MAKES_A_PAGE] }],
+    },
+  },
+  {
+    // The one module that makes pages: ScreenPage and the tab shell's pages.
+    files: ['src/core/navigation/page.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: FULL_ZOD }],
     },
   },
   {

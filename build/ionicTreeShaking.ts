@@ -55,9 +55,8 @@ export function ionicImports(code: string): string[] {
   for (const [, typeOnly, list] of code.matchAll(IMPORT)) {
     if (typeOnly || !list) continue;
     for (const specifier of list.split(',')) {
-      const name = specifier.trim();
-      if (!name || name.startsWith('type ')) continue;
-      names.push(name.split(/\s+as\s+/)[0]!.trim());
+      const [name = ''] = specifier.trim().split(/\s+as\s+/);
+      if (name && !name.startsWith('type ')) names.push(name);
     }
   }
   return names;

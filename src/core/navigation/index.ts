@@ -11,5 +11,5 @@ export { readRouteQuery } from './routeQuery';
 export { lazyScreen } from './lazyScreen';
 export { prefetchAfterFirstPaint, tabScreen } from './tabScreen';
 export type { TabScreen } from './tabScreen';
-export { firstPageShown, ScreenPage, usePageInView } from './page';
+export { firstPageShown, ScreenPage, usePageInView, useWhenInView } from './page';
 export { useBackCloses } from './useBackCloses';

@@ -5,7 +5,14 @@
 // including a content that arrives after the page was first shown.
 
 import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { platform } from '../../platform';
 
 export interface PageVisibility {
@@ -117,4 +124,28 @@ export function usePageInView(): boolean {
   );
   const inFront = useSyncExternalStore(subscribeInFront, appInFront);
   return shown && inFront;
+}
+
+/**
+ * For loops that run outside rendering (polls, timers): a function that settles at once while the
+ * caller's page is in view (see usePageInView), or else as soon as it comes into view again.
+ */
+export function useWhenInView(): () => Promise<void> {
+  const inView = usePageInView();
+  const [gate] = useState(() => {
+    let shown = inView;
+    let waiting: (() => void)[] = [];
+    return {
+      set(next: boolean) {
+        shown = next;
+        if (!next) return;
+        const released = waiting;
+        waiting = [];
+        for (const resolve of released) resolve();
+      },
+      wait: () => (shown ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
+    };
+  });
+  useLayoutEffect(() => gate.set(inView), [gate, inView]);
+  return gate.wait;
 }

@@ -318,9 +318,8 @@ test.describe('polling with a fixed clock', () => {
     expect(fetches(backend)).toBe(count);
   };
 
-  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
-    page,
-  }) => {
+  /** The Inbox on a fixed clock, with Daniel's conversation open and its first fetch answered. */
+  const openOnClock = async (page: Page) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
     const backend = await inbox(page, (b) =>
       b
@@ -330,6 +329,13 @@ test.describe('polling with a fixed clock', () => {
     );
     await openDaniel(page);
     await expect.poll(() => fetches(backend)).toBe(1);
+    return backend;
+  };
+
+  test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
+    page,
+  }) => {
+    const backend = await openOnClock(page);
     await expect(bubbles(page)).toHaveCount(2);
 
     await page.clock.fastForward(4000);
@@ -363,15 +369,7 @@ test.describe('polling with a fixed clock', () => {
   test('Back closes the conversation: one closing fetch, one seen mark, then no more polls', async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 1)] })
-        .on('GET', 'v1/messages', { body: DANIEL_TALK })
-        .on('POST', 'v1/messages/seen', { status: 204 }),
-    );
-    await openDaniel(page);
-    await expect.poll(() => fetches(backend)).toBe(1);
+    const backend = await openOnClock(page);
 
     await page.goBack();
     await expect(dialog(page)).toBeHidden();

@@ -30,11 +30,12 @@ export interface Load<A extends unknown[]> {
  */
 export function latestWins<A extends unknown[]>(
   run: (load: LoadRun, ...args: A) => Promise<void> | void,
-  name = 'load',
+  { name = 'load', paused }: { name?: string; paused?: () => boolean } = {},
 ): Load<A> {
   let latest = 0;
   return {
     async start(...args: A) {
+      if (paused?.()) return;
       const id = ++latest;
       try {
         await run({ isLatest: () => id === latest }, ...args);
@@ -59,11 +60,12 @@ export function useLoad<A extends unknown[]>(
 ): Load<A> {
   const latest = useLatest({ run, paused: options.paused });
   const name = options.name;
-  return useMemo(() => {
-    const load = latestWins<A>((run, ...args) => latest.current.run(run, ...args), name);
-    return {
-      start: (...args: A) => (latest.current.paused?.() ? Promise.resolve() : load.start(...args)),
-      cancel: load.cancel,
-    };
-  }, [latest, name]);
+  return useMemo(
+    () =>
+      latestWins<A>((run, ...args) => latest.current.run(run, ...args), {
+        name,
+        paused: () => latest.current.paused?.() ?? false,
+      }),
+    [latest, name],
+  );
 }

@@ -48,7 +48,8 @@ export function useInboxScreen() {
           : { ...state, loading: false, failed: true },
       );
     },
-    { name: 'inbox' },
+    // A hidden Inbox starts no load (a conversation closed because the page was left).
+    { name: 'inbox', paused: () => screen.isHidden() },
   );
 
   const conversation = useConversation({
@@ -57,7 +58,7 @@ export function useInboxScreen() {
     afterClose: load.start,
   });
 
-  useScreenLifecycle({
+  const screen = useScreenLifecycle({
     name: 'messaging',
     visible: () => {
       analytics.pageView('/messaging', 'Messaging');

@@ -63,44 +63,63 @@ async function setDocumentHidden(page: Page, hidden: boolean) {
 }
 
 test.describe('before Swiper loads', () => {
-  test('the first slide and the dots are plain markup, and nothing moves when Swiper takes over', async ({
-    page,
-  }) => {
-    await new ScriptedBackend(page).install();
-    const swiper = await holdSwiper(page);
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { __shifts: number[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-    await page.goto('./#/getstarted');
-    const region = page.locator('.get-started .carousel');
-    const login = page.getByRole('button', { name: 'Login with Google' });
-    await expect(
-      page.getByText('Sign in and connect with a social network of carpoolers around you!'),
-    ).toBeVisible();
-    await expect(dots(region)).toHaveCount(5);
-    await expect.poll(swiper.requested).toBe(true);
-    await expect(region.locator('.swiper')).toHaveCount(0);
-    // Only the first slide shows; the others wait, hidden, in the same place.
-    await expect(page.getByText('Choose Drive or Ride!')).toBeHidden();
-    const before = { region: await region.boundingBox(), login: await login.boundingBox() };
-    const shiftsBefore = await page.evaluate(
-      () => (window as unknown as { __shifts: number[] }).__shifts.length,
-    );
+  const HOSTS = [
+    {
+      host: 'Get Started',
+      route: '/getstarted',
+      region: '.get-started .carousel',
+      first: 'Sign in and connect with a social network of carpoolers around you!',
+      later: 'Choose Drive or Ride!',
+      count: 5,
+    },
+    {
+      host: 'the signed-out Rides screen',
+      route: '/App',
+      region: '.marketing-slides .carousel',
+      first: 'Carpool with Velto!',
+      // The longest line, two lines high on a phone: the box is as tall as it from the start.
+      later: 'Drivers get paid and get free access to carpool lane!',
+      count: 6,
+    },
+  ];
+  for (const { host, route, region: regionSelector, first, later, count } of HOSTS) {
+    test(`${host}: the first slide and the dots are plain markup, and nothing moves when Swiper takes over`, async ({
+      page,
+    }) => {
+      await new ScriptedBackend(page).install();
+      const swiper = await holdSwiper(page);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(`./#${route}`);
+      const region = page.locator(regionSelector);
+      const login = page.getByRole('button', { name: 'Login with Google' });
+      await expect(region.getByText(first)).toBeVisible();
+      await expect(dots(region)).toHaveCount(count);
+      await expect.poll(swiper.requested).toBe(true);
+      await expect(region.locator('.swiper')).toHaveCount(0);
+      // Only the first slide shows; the others wait, hidden, in the same place.
+      await expect(region.getByText(later)).toBeHidden();
+      const before = { region: await region.boundingBox(), login: await login.boundingBox() };
+      const shiftsBefore = await page.evaluate(
+        () => (window as unknown as { __shifts: number[] }).__shifts.length,
+      );
 
-    swiper.release();
-    await expect(region.locator('.swiper-initialized')).toBeVisible();
-    await expect(shownSlide(region)).toContainText('Sign in and connect');
-    expect(await region.boundingBox()).toEqual(before.region);
-    expect(await login.boundingBox()).toEqual(before.login);
-    const shiftsAfter = await page.evaluate(() =>
-      (window as unknown as { __shifts: number[] }).__shifts.slice(),
-    );
-    expect(shiftsAfter.slice(shiftsBefore)).toEqual([]);
-  });
+      swiper.release();
+      await expect(region.locator('.swiper-initialized')).toBeVisible();
+      await expect(shownSlide(region)).toContainText(first);
+      expect(await region.boundingBox()).toEqual(before.region);
+      expect(await login.boundingBox()).toEqual(before.login);
+      const shiftsAfter = await page.evaluate(() =>
+        (window as unknown as { __shifts: number[] }).__shifts.slice(),
+      );
+      expect(shiftsAfter.slice(shiftsBefore)).toEqual([]);
+    });
+  }
 
   test('Swiper is not loaded for a screen without a carousel, nor by the prefetch of screens', async ({
     page,

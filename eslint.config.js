@@ -9,12 +9,12 @@ const FULL_ZOD = ['zod', 'zod/v4', 'zod/v4/classic'].map((name) => ({
   name,
   message: 'The app reads with zod/mini (import * as z from "zod/mini"); full zod stays in server/.',
 }));
-const MAKES_A_PAGE = {
-  name: '@ionic/react',
-  importNames: ['IonPage'],
-  message:
-    'Render ScreenPage from core/navigation (or TitledPage): under the tab shell the page already exists.',
-};
+const FRAMES = [
+  'src/ui/Icon.tsx',
+  'src/ui/Dialog.tsx',
+  'src/ui/TitledPage.tsx',
+  'src/core/navigation/page.tsx',
+];
 
 export default tseslint.config(
   {
@@ -77,16 +77,42 @@ export default tseslint.config(
     },
   },
   {
-    // The app reads with zod/mini, for size; and screens never make their own toolkit page, since
-    // under the tab shell the page of each route already exists when the screen's code arrives.
+    // The accessible frames: icons through `ui/Icon` (decorative, or naming their button), dialogs
+    // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
+    // h1, focus on arrival), whose page comes from `ScreenPage` in core/navigation: under the tab shell
+    // the page of each route already exists when the screen's code arrives. The frames themselves are
+    // the only users of the toolkit's pieces. The app reads with zod/mini, for size.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: FRAMES,
     rules: {
-      'no-restricted-imports': ['error', { paths: [...FULL_ZOD, MAKES_A_PAGE] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Use Icon or IconButton from src/ui/Icon: an icon is hidden, or names its button.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal'],
+              message: 'Use Dialog from src/ui/Dialog: a dialog is named by its title.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonPage'],
+              message:
+                'Use TitledPage from src/ui/TitledPage: each screen has its title, one h1 and focus, and its page comes from the tab shell.',
+            },
+            ...FULL_ZOD,
+          ],
+        },
+      ],
     },
   },
   {
-    // The one module that makes pages: ScreenPage and the tab shell's pages.
-    files: ['src/core/navigation/page.tsx'],
+    files: FRAMES,
     rules: {
       'no-restricted-imports': ['error', { paths: FULL_ZOD }],
     },

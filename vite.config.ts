@@ -1,13 +1,32 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
-import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking';
-import { preloadServices } from './build/preloadServices';
-import { sitemap } from './build/sitemap';
+import { buildStamp } from './build/buildStampPlugin.ts';
+import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
+import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
+import { preloadServices } from './build/preloadServices.ts';
+import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
+import { sitemap } from './build/sitemap.ts';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
 export default defineConfig({
-  plugins: [react(), sitemap(), ionicDefinedWhereUsed(), preloadServices()],
+  plugins: [
+    settingsCheck(),
+    react(),
+    sitemap(),
+    contentSecurityPolicyMeta(buildSettings),
+    ionicDefinedWhereUsed(),
+    preloadServices(),
+    // Brotli and gzip copies of every text file beside it; the local service sends the one a browser
+    // accepts. Files under 1 KB are not worth it.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|xml|css|js|mjs|json|webmanifest|svg|txt)$/,
+      threshold: 1024,
+    }),
+    buildStamp(),
+  ],
   base: './',
   resolve: {
     alias: {
@@ -19,14 +38,20 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
+    rolldownOptions: {
+      // Brotli at its best quality takes most of the build (about 2.5 s for the main chunk) on purpose:
+      // it saves about 10 % over a fast quality on every first load. The timing report says only that.
+      checks: { bundlerTimings: false },
+      treeshake: { moduleSideEffects: ionicComponentsSideEffectFree },
+    },
   },
   server: {
     host: '127.0.0.1',
     port: 5173,
+    // The service answers only under its own name: the proxy calls it as 127.0.0.1:PORT.
     proxy: {
-      '/velto-rest-api': `http://127.0.0.1:${process.env.PORT ?? '8100'}`,
-      '/local': `http://127.0.0.1:${process.env.PORT ?? '8100'}`,
+      '/velto-rest-api': { target: `http://127.0.0.1:${process.env.PORT ?? '8100'}`, changeOrigin: true },
+      '/local': { target: `http://127.0.0.1:${process.env.PORT ?? '8100'}`, changeOrigin: true },
     },
   },
 });

@@ -15,6 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { coldLoad, launchChromium, mainThreadBusy, openCold, tapTab } from './lib/browser.mjs';
 import { formatTable, gzipBytes, median, ratio } from './lib/figures.mjs';
 import { serveFolders } from './lib/serve.mjs';
+import { longConversation } from './lib/conversationBench.mjs';
+import { serviceLoad } from './lib/serviceBench.mjs';
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -403,7 +405,7 @@ async function hiddenPageWork({ browser, origin }) {
   return { rows, details: { spanMs: BUSY_SPAN_MS } };
 }
 
-const MEASUREMENTS = [firstLoadBytes, coldPaint, tabTaps, hiddenPageWork];
+const MEASUREMENTS = [firstLoadBytes, coldPaint, tabTaps, hiddenPageWork, longConversation, serviceLoad];
 
 async function main() {
   const started = Date.now();

@@ -3,6 +3,7 @@
 // local code), which on its own would start that download only once the main script has run.
 
 import type { Plugin } from 'vite';
+import { buildSettings } from './settingsCheck.ts';
 
 type Chunk = {
   type: 'chunk';
@@ -40,7 +41,7 @@ export function preloadServices(): Plugin {
     name: 'velto-preload-services',
     apply: 'build',
     configResolved(config) {
-      set = (config.env as Record<string, string | undefined>).VITE_SERVICES ?? 'local';
+      set = buildSettings(config.env as Record<string, string | undefined>).services;
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,7 +2,7 @@
 // names it, both written into the build output from the website setting (VITE_WEBSITE_URL).
 
 import type { Plugin } from 'vite';
-import { readSettings } from '../src/core/settings';
+import { readSettings } from '../src/core/settings.ts';
 
 const LEGAL_ROUTES = ['#/terms', '#/privacy-policy'] as const;
 

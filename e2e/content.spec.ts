@@ -222,7 +222,7 @@ test.describe('consent line', () => {
 
       await expect(page).toHaveURL(/#\/getstarted$/);
       await expect(login).toBeVisible();
-      await expect(page.locator('h1')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
     });
   }
 });
@@ -269,12 +269,20 @@ test.describe('promotional blocks on New Ride', () => {
     await expect(page).toHaveURL(/#\/scc$/);
   });
 
-  test('the introduction plays the video from the privacy-enhanced host', async ({ page }) => {
+  test('without a configured video the introduction shows a drawn poster of the player size, no frame', async ({
+    page,
+  }) => {
     await openNewRide(page);
-    const player = page.locator('iframe[title="YouTube video player"]');
-    await expect(player).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/velto-intro');
-    await expect(player).toHaveAttribute('width', '340');
-    await expect(player).toHaveAttribute('height', '200');
+    const poster = page.getByRole('img', { name: 'YouTube video player' });
+    await expect(poster).toBeVisible();
+    await expect(poster).toHaveAttribute('width', '340');
+    await expect(poster).toHaveAttribute('height', '200');
+    // Like the player, it narrows with a narrow column but keeps its shape.
+    const box = await poster.boundingBox();
+    expect(box!.width).toBeGreaterThan(320);
+    expect(box!.width).toBeLessThanOrEqual(340);
+    expect(Math.abs(box!.width / box!.height - 340 / 200)).toBeLessThan(0.02);
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 
   test('the website link and the footer links lead to the public website in a new window', async ({

@@ -15,6 +15,17 @@ const CONVERSATION = {
   unreadCount: 1,
 };
 
+const TRIP = {
+  rideMatchId: 101,
+  otherUser: daniel,
+  userRide: {
+    rideId: 201,
+    departureTime: '2026-03-04T16:00:00.000Z',
+    startAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+    destinationAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
+  },
+};
+
 /**
  * Every ion-* element in the document and in the shadow roots below it that is not defined, or
  * defined but not drawn by the toolkit (a stand-in of the same name).
@@ -53,7 +64,10 @@ async function signedIn(page: Page) {
     .on('GET', 'v1/messages/headers', { body: [CONVERSATION] })
     .on('GET', 'v1/messages', { body: [] })
     .on('POST', 'v1/messages/seen', { body: {} })
-    .on('GET', 'v1/feedback', { body: [] });
+    .on('GET', 'v1/feedback', { body: [] })
+    .on('GET', 'v1/feedback/1', { body: [TRIP] })
+    .on('GET', 'v2/feedback', { body: [] })
+    .on('GET', 'v2/rides/user/approvals', { body: [] });
   await seedStorage(page, { session: DEMO_SESSION });
   return backend;
 }

@@ -3,7 +3,10 @@ import { ScriptedBackend } from './support/backend';
 
 // Screens that find no valid session send the user to the Rides screen's sign-in and remember
 // themselves under redirected_from. What counts is what is on screen afterwards.
-const SIGNED_OUT_ORIGINS = [{ origin: 'messaging', tab: 'inbox', title: 'Inbox' }] as const;
+const SIGNED_OUT_ORIGINS = [
+  { origin: 'messaging', tab: 'inbox', title: 'Inbox' },
+  { origin: 'pendingRequests', tab: 'Requests', title: 'Match Requests' },
+] as const;
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 /** The pages the outlet shows; hidden ones carry the toolkit's hidden class. */

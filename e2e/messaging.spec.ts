@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+import { daniel, maya, priya, type Person } from './support/people';
 
-// Maya (1) is signed in; Daniel (2) and Priya (3) are her partners.
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-const priya = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-
-const header = (sender: typeof maya, receiver: typeof maya, body: string, unreadCount: number) => ({
+const header = (sender: Person, receiver: Person, body: string, unreadCount: number) => ({
   sender,
   receiver,
   body,
@@ -14,7 +10,7 @@ const header = (sender: typeof maya, receiver: typeof maya, body: string, unread
   unreadCount,
 });
 
-const message = (messageId: number, from: typeof maya, to: typeof maya, body: string) => ({
+const message = (messageId: number, from: Person, to: Person, body: string) => ({
   messageId,
   senderUserId: from.id,
   receiverUserId: to.id,
@@ -403,5 +399,111 @@ test.describe('polling with a fixed clock', () => {
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(4);
     await staysAt(backend, page, 4);
+  });
+});
+
+test.describe('long and unchanged conversations', () => {
+  const fetches = (backend: ScriptedBackend) => backend.callsTo('GET', 'v1/messages').length;
+  const talk = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      message(1000 + i, i % 2 ? daniel : maya, i % 2 ? maya : daniel, `message number ${i + 1}`),
+    );
+
+  test('an unchanged answer draws nothing again; a new message adds one bubble and keeps the others', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
+    // React reports each commit to a developer-tools hook when one is there: count them.
+    await page.addInitScript(() => {
+      const commits = { count: 0 };
+      Object.assign(window, {
+        reactCommits: commits,
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          checkDCE: () => undefined,
+          onCommitFiberRoot: () => (commits.count += 1),
+          onCommitFiberUnmount: () => undefined,
+          onPostCommitFiberRoot: () => undefined,
+        },
+      });
+    });
+    const backend = await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+        .on(
+          'GET',
+          'v1/messages',
+          { body: DANIEL_TALK },
+          { body: DANIEL_TALK },
+          { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] },
+        ),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await page.evaluate(() => {
+      const list = document.querySelector('ion-modal .chat-list')!;
+      (list.firstElementChild as HTMLElement & { marked?: boolean }).marked = true;
+      const counts = { changes: 0 };
+      (window as unknown as { chatChanges: typeof counts }).chatChanges = counts;
+      new MutationObserver((records) => (counts.changes += records.length)).observe(list, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    const changes = () =>
+      page.evaluate(() => (window as unknown as { chatChanges: { changes: number } }).chatChanges.changes);
+
+    const commits = () =>
+      page.evaluate(() => (window as unknown as { reactCommits: { count: number } }).reactCommits.count);
+    await page.waitForTimeout(300);
+    const before = await commits();
+    expect(before).toBeGreaterThan(0);
+
+    await page.clock.fastForward(5200);
+    await expect.poll(() => fetches(backend)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await changes()).toBe(0);
+    expect(await commits()).toBe(before);
+
+    await page.clock.fastForward(5200);
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page).last()).toContainText('On my way');
+    expect(
+      await bubbles(page)
+        .first()
+        .evaluate((bubble) => (bubble as HTMLElement & { marked?: boolean }).marked),
+    ).toBe(true);
+  });
+
+  test('a long conversation draws its latest messages, and earlier ones as the reader scrolls up', async ({
+    page,
+  }) => {
+    const long = talk(150);
+    await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+        .on('GET', 'v1/messages', { body: long }),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(60);
+    await expect(bubbles(page).last()).toContainText('message number 150');
+    await expect(bubbles(page).last()).toBeInViewport();
+    await expect(bubbles(page).first()).toContainText('message number 91');
+
+    const scrollToTop = () =>
+      dialog(page)
+        .locator('ion-content.conversation-content')
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+    await scrollToTop();
+    await expect(bubbles(page)).toHaveCount(120);
+    // The reader stays where they were: the message that was first is still in view.
+    await expect(bubbles(page).filter({ hasText: 'message number 91' })).toBeInViewport();
+    await scrollToTop();
+    await expect(bubbles(page)).toHaveCount(150);
+    await expect(bubbles(page).first()).toContainText('message number 1');
   });
 });

@@ -1,22 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
-
-const EXCHANGE = {
-  email: 'maya.patel@example.com',
-  id: 1,
-  gender: 'F',
-  imageUrl: null,
-  name: 'Maya Patel',
-  token: 'fresh-service-token',
-};
-
-/** The local account chooser offers Maya, and the local service signs an ID token for her. */
-async function localChooser(page: Page) {
-  await page.route('**/local/accounts', (route) =>
-    route.fulfill({ json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }] }),
-  );
-  await page.route('**/local/id-token', (route) => route.fulfill({ json: { idToken: 'google-id-token' } }));
-}
+import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
 test.describe('Rides screen sign-in', () => {
   test('signed out: the slides, the Google sign-in and the consent line; "App" is remembered', async ({
@@ -66,7 +50,7 @@ test.describe('Rides screen sign-in', () => {
       .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 1, unreadMessageCount: 4 } })
       .on('POST', 'v2/user/token', async () => {
         await exchanged;
-        return { body: EXCHANGE };
+        return { body: MAYA_EXCHANGE };
       });
     await localChooser(page);
     await seedStorage(page, {
@@ -132,7 +116,7 @@ test.describe('Rides screen sign-in', () => {
       };
     });
     const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', { body: EXCHANGE });
+    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', { body: MAYA_EXCHANGE });
     await localChooser(page);
     await page.goto('./#/App');
     await page.getByRole('button', { name: 'Login with Google' }).click();

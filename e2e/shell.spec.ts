@@ -13,22 +13,19 @@ test.describe('screen lifecycle', () => {
     await page.goto('./#/App');
     await expect.poll(screens.log).toEqual(expect.arrayContaining(['rides:created', 'rides:visible']));
 
-    await tab(page, 'Requests').click();
-    await expect(page).toHaveURL(/#\/pendingRequests$/);
+    // New Ride stays where the tab put it when signed out (Match Requests would hand over to Rides).
+    await tab(page, 'New Ride').click();
+    await expect(page).toHaveURL(/#\/scc$/);
     await tab(page, 'Rides').click();
     await expect(page).toHaveURL(/#\/App$/);
-    await tab(page, 'Requests').click();
+    await tab(page, 'New Ride').click();
     await tab(page, 'Rides').click();
 
     await expect
       .poll(async () => (await screens.log()).filter((entry) => entry.startsWith('rides:')))
       .toEqual(['rides:created', 'rides:visible', 'rides:visible', 'rides:visible']);
-    const requests = (await screens.log()).filter((entry) => entry.startsWith('pendingRequests:'));
-    expect(requests).toEqual([
-      'pendingRequests:created',
-      'pendingRequests:visible',
-      'pendingRequests:visible',
-    ]);
+    const newRide = (await screens.log()).filter((entry) => entry.startsWith('newRide:'));
+    expect(newRide).toEqual(['newRide:created', 'newRide:visible', 'newRide:visible']);
   });
 });
 

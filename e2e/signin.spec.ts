@@ -13,7 +13,11 @@ const MAYA_USER = {
 const FEEDBACK_ITEM = {
   rideMatchId: 101,
   otherUser: { id: 2, name: 'Daniel Kim', imageUrl: null },
-  userRide: {},
+  userRide: {
+    departureTime: '2026-03-04T16:00:00.000Z',
+    startAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+    destinationAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
+  },
 };
 
 /** The local account chooser's two endpoints, answered here; records which accounts asked for a token. */
@@ -33,9 +37,9 @@ const storage = (page: Page, key: string) =>
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 
-/** One choice of the gender segment, by its exact label. */
+/** One choice of the gender group, by its exact label. */
 const genderChoice = (page: Page, label: string) =>
-  page.locator('ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) });
+  page.getByRole('radiogroup', { name: 'Gender' }).getByRole('radio', { name: label, exact: true });
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
@@ -154,13 +158,21 @@ test.describe('Get Started', () => {
       [],
       /#\/scc$/,
       'newRide:created',
-      ['SignIN / SignInWithGoogle', 'existinguser / ExistingUserSignIn'],
+      [
+        'SignIN / SignInWithGoogle',
+        'existinguser / ExistingUserSignIn',
+        // New Ride reports where its visitor came from, when made and when shown.
+        'entry_source=organic / entry_source=organic',
+        'entry_source=organic / entry_source=organic',
+      ],
     ],
   ] as const) {
     test(`an existing user with ${what}`, async ({ page }) => {
       const backend = await new ScriptedBackend(page).install();
       backend.on('GET', 'v1/user/email', { body: MAYA_USER });
       backend.on('GET', 'v1/feedback', { body: pending });
+      // The Ride Feedback screen asks for the whole items, by the user's id.
+      backend.on('GET', 'v1/feedback/1', { body: pending });
       await chooser(page);
       const screens = await watchScreens(page);
       await seedStorage(page, {
@@ -174,7 +186,7 @@ test.describe('Get Started', () => {
       await expect(page).toHaveURL(route);
       const feedback = backend.callsTo('GET', 'v1/feedback');
       expect(feedback.map((call) => [call.rawQuery, call.authorization])).toEqual([['user_id=1', undefined]]);
-      expect(backend.events()).toEqual(events);
+      await expect.poll(() => backend.events()).toEqual(events);
       // An existing-user sign-in leaves a temporary record alone.
       expect(await storage(page, 'temp_session')).toMatchObject({ email: 'old@example.com' });
     });

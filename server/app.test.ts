@@ -102,7 +102,7 @@ describe('bad input answers 4xx with the error body, never 500', () => {
       400,
       { method: 'POST', url: '/local/test/token', headers: json, payload: '[1,2]' },
     ],
-    ['a missing body', 400, { method: 'POST', url: '/local/test/token' }],
+    ['a missing body', 400, { method: 'POST', url: '/local/test/token', headers: json, payload: '' }],
     [
       'a body over the size limit',
       413,
@@ -160,7 +160,8 @@ describe('the seeded profile and badge counts', () => {
       name: 'Maya Patel',
       email: MAYA,
       gender: 'F',
-      imageUrl: '/local/avatars/1.svg',
+      // The service's own pictures come back absolute, on the address the request came in on.
+      imageUrl: 'http://localhost:80/local/avatars/1.svg',
       verificationStatus: 'STATUS_VERIFIED',
     });
   });
@@ -227,7 +228,9 @@ describe('test mode', () => {
       )
       .run();
 
-    expect((await service.app.inject({ method: 'POST', url: '/local/test/reset' })).statusCode).toBe(204);
+    expect(
+      (await service.app.inject({ method: 'POST', url: '/local/test/reset', payload: {} })).statusCode,
+    ).toBe(204);
 
     expect({ rides: count('rides'), messages: count('messages'), users: count('users') }).toEqual(before);
     expect(service.db.prepare("SELECT id FROM users WHERE email = 'new@example.com'").get()).toBeUndefined();

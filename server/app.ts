@@ -3,25 +3,64 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import { registerTokenChecks } from './auth';
+import { accessRules, registerAccess } from './access';
+import { DEFAULT_TOKEN_POLICY, registerTokenChecks, sweepExpiredTokens } from './auth';
 import type { ServiceContext } from './context';
-import { ServiceError, sendError } from './errors';
+import { answerClientError, ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
 import { API_PREFIX } from './paths';
+import { registerAbsolutePictures } from './pictures';
+import { registerCompression } from './compression';
+import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
+import { registerSecurityHeaders } from './securityHeaders';
 
-export interface AppOptions extends ServiceContext {
+type Defaulted = 'access' | 'tokenPolicy' | 'messageRate';
+
+export interface AppOptions
+  extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
   /** The built web app, served on the same origin; absent in service tests. */
   webDir?: string;
   logger?: boolean;
+  timeouts?: Partial<Timeouts>;
 }
 
+export interface Timeouts {
+  /** Longest time to receive a whole request, headers and body; a slow sender is cut off after it. */
+  requestMs: number;
+  /** A connection with no traffic at all for this long is closed. */
+  idleMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000, keepAliveMs: 5_000 };
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const { webDir, logger = false, ...context } = options;
+  const { webDir, logger = false, timeouts: given, ...rest } = options;
+  const context: ServiceContext = {
+    ...rest,
+    access: rest.access ?? accessRules({ port: 80 }),
+    tokenPolicy: rest.tokenPolicy ?? DEFAULT_TOKEN_POLICY,
+    messageRate: rest.messageRate ?? DEFAULT_MESSAGE_RATE,
+  };
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
   const app = Fastify({
     logger,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.requestMs, 20_000),
+      // How often Node looks for requests past their time; its default (30 s) would let short
+      // time-outs run long.
+      connectionsCheckingInterval: Math.max(100, Math.min(timeouts.requestMs / 4, 5_000)),
+    },
+    // Errors Node meets before Fastify sees a request (headers over 16 KB, a request past its time,
+    // bytes that are not HTTP) answer the same error body as every other error.
+    clientErrorHandler: answerClientError,
     // Requests Fastify refuses before any route runs (an address it cannot decode) answer the error body too.
     frameworkErrors: (error, _request, reply) => {
       const status =
@@ -32,6 +71,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...(logger ? { logger: { redact: ['req.headers.authorization'] } } : {}),
   });
 
+  await registerAccess(app, context.access);
+  registerSecurityHeaders(app, webDir);
+  registerAbsolutePictures(app, context.access);
+  await registerCompression(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
 
   // POST calls with no body still say nothing or application/json; accept an empty JSON body.
@@ -47,6 +90,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
+    // Another process holds the database's write lock; say so rather than fail.
+    const code = (error as { code?: unknown }).code;
+    if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') {
+      reply.header('retry-after', '1');
+      return sendError(reply, new ServiceError(503, 'The database is busy. Try again in a moment.'));
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       const message = error instanceof Error ? error.message : 'The request was not accepted.';
@@ -68,9 +117,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   if (context.testMode) registerFaults(app);
 
+  sweepExpiredTokens(context.db, context.now());
   await app.register(
     async (api) => {
-      registerTokenChecks(api, context.db);
+      registerTokenChecks(api, context.db, context.now);
       for (const register of routeModules) register(api, context);
     },
     { prefix: API_PREFIX.replace(/\/$/, '') },
@@ -83,8 +133,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       index: ['index.html'],
       wildcard: true,
       cacheControl: false,
+      preCompressed: true,
+      // Cached by the file's own name, not that of its brotli or gzip copy.
       setHeaders: (response, path) =>
-        response.setHeader('cache-control', cacheControlFor(relative(webDir, path))),
+        response.setHeader(
+          'cache-control',
+          cacheControlFor(relative(webDir, path).replace(/\.(br|gz)$/, '')),
+        ),
     });
   }
   return app;

@@ -49,9 +49,53 @@ describe('readServerConfig', () => {
     expect(read({ DB_FILE: ':memory:', TEST_MODE: '1' }).dbFile).toBe(':memory:');
   });
 
-  it.each(['0.0.0.0', '192.168.1.20'])('refuses test mode on the address %s', (host) => {
+  it.each(['0.0.0.0', '192.168.1.20', '::'])('refuses to listen on %s, in test mode or not', (host) => {
     expect(() => read({ TEST_MODE: '1', HOST: host })).toThrow(/this machine only/);
+    expect(() => read({ HOST: host })).toThrow(/this machine only/);
+  });
+
+  it.each(['127.0.0.1', 'localhost', '::1'])('listens on the loopback address %s', (host) => {
     expect(read({ HOST: host }).host).toBe(host);
+  });
+
+  it('answers under its own loopback names and port, and under the names settings add', () => {
+    const { access } = read({
+      PORT: '8170',
+      ALLOWED_HOSTS: 'carpool.example.test, proxy.example.test:8443',
+      CORS_ORIGINS: 'https://app.example.test/',
+      PUBLIC_URL: 'https://carpool.example.test',
+    });
+    expect([...access.hosts].sort()).toEqual(
+      [
+        '127.0.0.1:8170',
+        'localhost:8170',
+        '[::1]:8170',
+        'carpool.example.test',
+        'proxy.example.test:8443',
+      ].sort(),
+    );
+    expect(access.origins).toContain('capacitor://localhost');
+    expect(access.origins).toContain('https://app.example.test');
+    expect(access.origins).toContain('https://proxy.example.test:8443');
+    expect(access.origins).not.toContain('http://127.0.0.1:8100');
+    expect(access.publicUrl).toBe('https://carpool.example.test');
+  });
+
+  it.each([
+    ['ALLOWED_HOSTS', 'bad host/name'],
+    ['CORS_ORIGINS', 'not an origin'],
+    ['PUBLIC_URL', 'carpool'],
+    ['TOKEN_LIFETIME_DAYS', '0'],
+    ['MESSAGE_BURST', '2.5'],
+    ['MESSAGES_PER_SECOND', 'fast'],
+  ])('refuses %s=%s, naming it', (key, value) => {
+    expect(() => read({ [key]: value })).toThrow(key);
+  });
+
+  it('reads the token lifetime and the message rate', () => {
+    const config = read({ TOKEN_LIFETIME_DAYS: '2', MESSAGE_BURST: '10', MESSAGES_PER_SECOND: '0.5' });
+    expect(config.tokenPolicy.lifetimeMs).toBe(2 * 86_400_000);
+    expect(config.messageRate).toEqual({ burst: 10, perSecond: 0.5 });
   });
 
   it('makes a signing secret once, readable by its owner only, and keeps it', () => {

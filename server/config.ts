@@ -3,6 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { accessRules, type Access } from './access';
+import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './auth';
+import { DEFAULT_MESSAGE_RATE, type Rate } from './rateLimit';
 
 export interface ServerConfig {
   host: string;
@@ -13,6 +16,9 @@ export interface ServerConfig {
   testMode: boolean;
   signingSecret: string;
   googleClientId: string;
+  access: Access;
+  tokenPolicy: TokenPolicy;
+  messageRate: Rate;
 }
 
 export const DEFAULT_PORT = 8100;
@@ -27,6 +33,23 @@ function readPort(text: string | undefined): number {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
+/** A positive number setting, or its default when not set. */
+function readNumber(env: NodeJS.ProcessEnv, key: string, fallback: number, { whole = false } = {}): number {
+  const text = env[key]?.trim();
+  if (text === undefined || text === '') return fallback;
+  const value = /^\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!(value > 0) || (whole && !Number.isInteger(value))) {
+    throw new Error(`${key} must be a positive ${whole ? 'whole ' : ''}number, not "${text}"`);
+  }
+  return value;
+}
+
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
 /** The secret that signs local ID tokens: LOCAL_SIGNING_SECRET, else one made once and kept in the data folder. */
 function signingSecret(dataDir: string, env: NodeJS.ProcessEnv): string {
   if (env.LOCAL_SIGNING_SECRET) return env.LOCAL_SIGNING_SECRET;
@@ -38,6 +61,20 @@ function signingSecret(dataDir: string, env: NodeJS.ProcessEnv): string {
   return secret;
 }
 
+function readAccess(env: NodeJS.ProcessEnv, port: number, publicUrl: string | undefined): Access {
+  try {
+    return accessRules({
+      port,
+      extraHosts: list(env.ALLOWED_HOSTS),
+      extraOrigins: list(env.CORS_ORIGINS),
+      publicUrl,
+    });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`ALLOWED_HOSTS, CORS_ORIGINS or PUBLIC_URL is not valid: ${message}`);
+  }
+}
+
 export function readServerConfig(
   env: NodeJS.ProcessEnv = process.env,
   argv: string[] = process.argv,
@@ -45,17 +82,37 @@ export function readServerConfig(
   const dataDir = resolve(env.DATA_DIR ?? 'data');
   const testMode = env.TEST_MODE === '1' || argv.includes('--test-mode');
   const host = env.HOST?.trim() || '127.0.0.1';
-  // Test mode hands out tokens for any user and resets the data: never beyond this machine.
-  if (testMode && !LOOPBACK.has(host))
-    throw new Error(`Test mode listens on this machine only, not on "${host}"`);
+  // The local sign-in signs an ID token for any e-mail (and test mode hands out tokens and resets the
+  // data): never beyond this machine. A phone reaches the service through a proxy on this machine.
+  if (!LOOPBACK.has(host)) {
+    throw new Error(
+      `The local service listens on this machine only (its sign-in accepts any e-mail), not on "${host}". ` +
+        'To reach it from a phone, put an HTTPS proxy in front of it and name the proxy in ALLOWED_HOSTS.',
+    );
+  }
+  const port = readPort(env.PORT);
+  const publicUrl = env.PUBLIC_URL?.trim() || undefined;
+  if (publicUrl !== undefined && !URL.canParse(publicUrl)) {
+    throw new Error(`PUBLIC_URL must be an address such as https://carpool.example.test, not "${publicUrl}"`);
+  }
   return {
     host,
-    port: readPort(env.PORT),
+    port,
     dataDir,
     dbFile: env.DB_FILE ?? join(dataDir, testMode ? 'carpool-test.sqlite' : 'carpool.sqlite'),
     webDir: resolve(env.WEB_DIR ?? 'dist'),
     testMode,
     signingSecret: signingSecret(dataDir, env),
     googleClientId: env.GOOGLE_CLIENT_ID ?? 'local-client-id.apps.googleusercontent.com',
+    access: readAccess(env, port, publicUrl),
+    tokenPolicy: {
+      lifetimeMs:
+        readNumber(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_POLICY.lifetimeMs / 86_400_000) * 86_400_000,
+      perUser: DEFAULT_TOKEN_POLICY.perUser,
+    },
+    messageRate: {
+      burst: readNumber(env, 'MESSAGE_BURST', DEFAULT_MESSAGE_RATE.burst, { whole: true }),
+      perSecond: readNumber(env, 'MESSAGES_PER_SECOND', DEFAULT_MESSAGE_RATE.perSecond),
+    },
   };
 }

@@ -1,4 +1,7 @@
+import type { Access } from './access';
+import type { TokenPolicy } from './auth';
 import type { Db } from './db';
+import type { Rate } from './rateLimit';
 
 /** What every route module is given. */
 export interface ServiceContext {
@@ -11,4 +14,9 @@ export interface ServiceContext {
   signingSecret: string;
   /** The OAuth client id that local ID tokens are issued for (their audience). */
   googleClientId: string;
+  /** The addresses and origins the service answers, and where absolute addresses point. */
+  access: Access;
+  tokenPolicy: TokenPolicy;
+  /** How fast one user may send messages. */
+  messageRate: Rate;
 }

@@ -10,8 +10,13 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // A write answered as done survives a power cut too: every commit reaches the disk (one fsync of the
+  // log per commit). NORMAL would be faster, but could lose the last commits on power loss.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
+  // Only this service writes here (its lock keeps others out), so a busy database means someone else
+  // holds it; wait briefly, since the wait blocks every other request, then answer 503.
+  db.pragma('busy_timeout = 100');
   migrate(db);
   return db;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, demoService, tokenFor, type TestService } from './testing';
+import { API, demoService, listeningService, tokenFor, type TestService } from './testing';
 
 let service: TestService;
 let token: string;
@@ -71,7 +71,7 @@ describe('the fault switch', () => {
 
   it('is cleared when the demo world starts afresh', async () => {
     await setFault(service.app, { method: 'GET', path: 'v2/user', mode: 'status', status: 500 });
-    await service.app.inject({ method: 'POST', url: '/local/test/reset' });
+    await service.app.inject({ method: 'POST', url: '/local/test/reset', payload: {} });
     token = await tokenFor(service.app, 'maya.patel@example.com');
     expect((await getUser()).statusCode).toBe(200);
   });
@@ -90,10 +90,11 @@ describe('the fault switch', () => {
 
 describe('a hanging endpoint', () => {
   it('never answers, so the client gives up, and the service goes on serving', async () => {
-    await service.app.listen({ host: '127.0.0.1', port: 0 });
-    const address = service.app.server.address();
-    if (address === null || typeof address === 'string') throw new Error('not listening on a port');
-    const base = `http://127.0.0.1:${address.port}`;
+    await service.close();
+    const listening = await listeningService();
+    service = listening;
+    const { base } = listening;
+    token = await tokenFor(service.app, 'maya.patel@example.com');
     await setFault(service.app, { method: 'GET', path: 'v2/user', mode: 'hang', times: 1 });
 
     const started = Date.now();

@@ -17,8 +17,10 @@ function forge(header: unknown, payload: unknown, secret = OPTIONS.secret) {
 const goodPayload = {
   iss: LOCAL_ISSUER,
   aud: 'client-1',
+  iat: NOW.getTime() / 1000 - 60,
   exp: NOW.getTime() / 1000 + 60,
   email: 'ana@example.com',
+  email_verified: true,
   given_name: 'Ana',
   family_name: 'Silva',
 };
@@ -39,6 +41,11 @@ describe('local ID tokens', () => {
       ...ACCOUNT,
       picture: 'https://pictures.example/ana.png',
     });
+  });
+
+  it('accepts a clock of the issuer a little ahead of ours', () => {
+    const token = forge({ alg: 'HS256' }, { ...goodPayload, iat: NOW.getTime() / 1000 + 30 });
+    expect(reason(() => verifyIdToken(token, OPTIONS))).toBe('accepted');
   });
 
   it('lives ten minutes', () => {
@@ -73,6 +80,36 @@ describe('local ID tokens', () => {
       'no expiry',
       () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, exp: undefined }), OPTIONS),
       'expired',
+    ],
+    [
+      'an issue time in the future',
+      () =>
+        verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, iat: NOW.getTime() / 1000 + 120 }), OPTIONS),
+      'issued in the future',
+    ],
+    [
+      'no issue time',
+      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, iat: undefined }), OPTIONS),
+      'issued in the future',
+    ],
+    [
+      'a year-long lifetime',
+      () =>
+        verifyIdToken(
+          forge({ alg: 'HS256' }, { ...goodPayload, exp: NOW.getTime() / 1000 + 365 * 86_400 }),
+          OPTIONS,
+        ),
+      'lifetime too long',
+    ],
+    [
+      'an unverified e-mail',
+      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, email_verified: false }), OPTIONS),
+      'e-mail not verified',
+    ],
+    [
+      'an e-mail verified only as text',
+      () => verifyIdToken(forge({ alg: 'HS256' }, { ...goodPayload, email_verified: 'true' }), OPTIONS),
+      'e-mail not verified',
     ],
     [
       'no e-mail',

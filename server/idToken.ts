@@ -27,7 +27,21 @@ interface Payload {
   picture?: string;
 }
 
-export type IdTokenFailure = 'malformed' | 'algorithm' | 'signature' | 'issuer' | 'audience' | 'expired';
+export type IdTokenFailure =
+  | 'malformed'
+  | 'algorithm'
+  | 'signature'
+  | 'issuer'
+  | 'audience'
+  | 'expired'
+  | 'issued in the future'
+  | 'lifetime too long'
+  | 'e-mail not verified'
+  | 'claims'
+  | 'already used';
+
+/** How far the issuer's clock may run ahead of ours. */
+export const CLOCK_SKEW_S = 60;
 
 export class IdTokenError extends Error {
   constructor(readonly reason: IdTokenFailure) {
@@ -77,8 +91,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * Checks signature, issuer, audience and expiry, in that order, and gives the account it names.
- * Throws an IdTokenError naming the first check that failed.
+ * Checks signature, issuer, audience, expiry, issue time, lifetime and that the e-mail is verified, in
+ * that order, and gives the account it names. Throws an IdTokenError naming the first check that failed.
+ * The claims' texts are checked by the caller, with the rules of a new account.
  */
 export function verifyIdToken(token: string, { secret, audience, now }: SignOptions): IdentityClaims {
   const parts = token.split('.');
@@ -101,9 +116,13 @@ export function verifyIdToken(token: string, { secret, audience, now }: SignOpti
   if (payload.iss !== LOCAL_ISSUER) throw new IdTokenError('issuer');
   const audiences = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
   if (!audiences.includes(audience)) throw new IdTokenError('audience');
-  if (typeof payload.exp !== 'number' || payload.exp * 1000 <= now.getTime()) {
-    throw new IdTokenError('expired');
+  const nowS = now.getTime() / 1000;
+  if (typeof payload.exp !== 'number' || payload.exp <= nowS) throw new IdTokenError('expired');
+  if (typeof payload.iat !== 'number' || payload.iat > nowS + CLOCK_SKEW_S) {
+    throw new IdTokenError('issued in the future');
   }
+  if (payload.exp - payload.iat > ID_TOKEN_LIFETIME_S) throw new IdTokenError('lifetime too long');
+  if (payload.email_verified !== true) throw new IdTokenError('e-mail not verified');
   const { email, given_name: givenName, family_name: familyName, picture } = payload;
   if (typeof email !== 'string' || email === '') throw new IdTokenError('malformed');
   return {

@@ -1,14 +1,34 @@
 // Starts the local carpool service: `tsx server/main.ts [--reset] [--reset-only] [--test-mode]`.
+// It holds its data folder's lock while it runs, and stops cleanly on SIGINT and SIGTERM, or when the
+// script that started it (`npm start`, `npm run dev`) goes away.
 
 import { buildApp } from './app';
 import { readServerConfig } from './config';
+import { LockHeldError, lockDataDir } from './lock';
 import { openWorld, readStartFlags } from './start';
+
+/** Exit code of a start refused for a reason the message explains (busy port, data folder in use). */
+const REFUSED_EXIT_CODE = 3; // scripts/service.mjs knows it too
+
+function refuse(message: string): never {
+  console.error(message);
+  process.exit(REFUSED_EXIT_CODE);
+}
 
 async function main() {
   const config = readServerConfig();
   const { reset, resetOnly } = readStartFlags(process.argv);
+  let lock;
+  try {
+    lock = lockDataDir(config.dataDir);
+  } catch (error) {
+    if (error instanceof LockHeldError) {
+      refuse(resetOnly ? `Not reset: ${error.message}` : `Not started: ${error.message}`);
+    }
+    throw error;
+  }
+  process.on('exit', () => lock.release());
   const { db, seeded } = openWorld(config.dbFile, { reset, now: new Date() });
-  if (seeded && !resetOnly) console.log(`The demo world was made in ${config.dbFile}`);
   if (resetOnly) {
     console.log(`The demo world was made afresh in ${config.dbFile}`);
     db.close();
@@ -20,10 +40,16 @@ async function main() {
     now: () => new Date(),
     signingSecret: config.signingSecret,
     googleClientId: config.googleClientId,
+    access: config.access,
+    tokenPolicy: config.tokenPolicy,
+    messageRate: config.messageRate,
     webDir: config.webDir,
   });
-  await app.listen({ host: config.host, port: config.port });
+
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     app
       .close()
       .then(() => db.close())
@@ -31,12 +57,27 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a script over an IPC channel: when that script ends, however it ends, so does this.
+  process.on('disconnect', stop);
+
+  try {
+    await app.listen({ host: config.host, port: config.port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      db.close();
+      refuse(
+        `Port ${config.port} on ${config.host} is already in use (another \`npm start\` or \`npm run dev\`?); stop it or start with PORT=<another port>.`,
+      );
+    }
+    throw error;
+  }
+  if (seeded) console.log(`The demo world was made in ${config.dbFile}`);
   console.log(
     `Velto Carpool local service on http://${config.host}:${config.port}/${config.testMode ? ' (test mode)' : ''}`,
   );
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error && !process.env.DEBUG ? `Not started: ${error.message}` : error);
   process.exit(1);
 });

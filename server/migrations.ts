@@ -151,4 +151,71 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'token lifetimes and one-time ID tokens',
+    sql: `
+      -- Tokens issued before lifetimes existed get the default lifetime from their issue.
+      ALTER TABLE service_tokens ADD COLUMN expires_at TEXT NOT NULL DEFAULT '';
+      UPDATE service_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+30 days');
+      CREATE INDEX service_tokens_expiry ON service_tokens(expires_at);
+
+      -- ID tokens already exchanged, kept (hashed) until they would have expired anyway.
+      CREATE TABLE used_id_tokens (
+        token_hash TEXT PRIMARY KEY,
+        expires_at TEXT NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    version: 3,
+    name: 'latest message per conversation, unread index',
+    sql: `
+      -- Each user's latest message with each partner, kept by triggers, so the conversation headers
+      -- read one row per partner instead of every message.
+      CREATE TABLE conversation_latest (
+        user_id INTEGER NOT NULL,
+        partner_id INTEGER NOT NULL,
+        message_id INTEGER NOT NULL,
+        PRIMARY KEY (user_id, partner_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX conversation_latest_order ON conversation_latest(user_id, message_id);
+
+      CREATE TRIGGER messages_latest_insert AFTER INSERT ON messages BEGIN
+        INSERT INTO conversation_latest (user_id, partner_id, message_id)
+          VALUES (NEW.sender_user_id, NEW.receiver_user_id, NEW.message_id),
+                 (NEW.receiver_user_id, NEW.sender_user_id, NEW.message_id)
+          ON CONFLICT (user_id, partner_id) DO UPDATE SET message_id = MAX(message_id, excluded.message_id);
+      END;
+
+      CREATE TRIGGER messages_latest_delete AFTER DELETE ON messages BEGIN
+        DELETE FROM conversation_latest
+          WHERE (user_id = OLD.sender_user_id AND partner_id = OLD.receiver_user_id)
+             OR (user_id = OLD.receiver_user_id AND partner_id = OLD.sender_user_id);
+        INSERT INTO conversation_latest (user_id, partner_id, message_id)
+          SELECT OLD.sender_user_id, OLD.receiver_user_id, MAX(message_id) FROM messages
+           WHERE (sender_user_id = OLD.sender_user_id AND receiver_user_id = OLD.receiver_user_id)
+              OR (sender_user_id = OLD.receiver_user_id AND receiver_user_id = OLD.sender_user_id)
+          HAVING MAX(message_id) IS NOT NULL;
+        INSERT OR IGNORE INTO conversation_latest (user_id, partner_id, message_id)
+          SELECT OLD.receiver_user_id, OLD.sender_user_id, MAX(message_id) FROM messages
+           WHERE (sender_user_id = OLD.sender_user_id AND receiver_user_id = OLD.receiver_user_id)
+              OR (sender_user_id = OLD.receiver_user_id AND receiver_user_id = OLD.sender_user_id)
+          HAVING MAX(message_id) IS NOT NULL;
+      END;
+
+      INSERT INTO conversation_latest (user_id, partner_id, message_id)
+        SELECT sender_user_id, receiver_user_id, MAX(message_id) FROM messages
+         WHERE true GROUP BY sender_user_id, receiver_user_id
+        ON CONFLICT (user_id, partner_id) DO UPDATE SET message_id = MAX(message_id, excluded.message_id);
+      INSERT INTO conversation_latest (user_id, partner_id, message_id)
+        SELECT receiver_user_id, sender_user_id, MAX(message_id) FROM messages
+         WHERE true GROUP BY receiver_user_id, sender_user_id
+        ON CONFLICT (user_id, partner_id) DO UPDATE SET message_id = MAX(message_id, excluded.message_id);
+
+      -- Unread counts (per partner, and the tab badge) read only the unread rows.
+      DROP INDEX messages_unread;
+      CREATE INDEX messages_unread ON messages(receiver_user_id, sender_user_id) WHERE seen = 0;
+    `,
+  },
 ];

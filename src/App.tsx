@@ -49,16 +49,20 @@ function RouteTracking() {
 export default function App() {
   return (
     <IonApp>
-      <IonReactHashRouter>
-        <RouteTracking />
-        <BadgeProvider>
-          <Switch>
-            <Route exact path={[...OUTSIDE_ROUTES]} render={() => <OutsidePages />} />
-            <Route exact path={[...TABBED_ROUTES]} render={() => <TabShell />} />
-            <Route render={() => <Redirect to={ROUTES.rides} />} />
-          </Switch>
-        </BadgeProvider>
-      </IonReactHashRouter>
+      {/* The toolkit hides the element with this id from assistive technology while a dialog is up:
+          all of the screens and the tab bar, not only the first page outlet it would find otherwise. */}
+      <div id="ion-view-container-root" className="app-views">
+        <IonReactHashRouter>
+          <RouteTracking />
+          <BadgeProvider>
+            <Switch>
+              <Route exact path={[...OUTSIDE_ROUTES]} render={() => <OutsidePages />} />
+              <Route exact path={[...TABBED_ROUTES]} render={() => <TabShell />} />
+              <Route render={() => <Redirect to={ROUTES.rides} />} />
+            </Switch>
+          </BadgeProvider>
+        </IonReactHashRouter>
+      </div>
     </IonApp>
   );
 }

@@ -1,4 +1,4 @@
-import { IonBadge, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonBadge, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   addCircleOutline,
   carOutline,
@@ -20,6 +20,7 @@ import {
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
 import RidesScreen from './rides/RidesScreen';
+import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
 /**
@@ -94,19 +95,18 @@ export default function TabShell() {
           <Route key={route} exact path={route} component={SCREENS[route].Page} />
         ))}
       </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
-          <IonTabButton key={tab} tab={tab} href={route}>
-            <IonIcon
-              aria-hidden="true"
-              icon={icon}
-              {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})}
-            />
-            <IonLabel>{label}</IonLabel>
-            {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The tab bar is the app's navigation landmark. */}
+      <nav slot="bottom" className="tab-bar-nav">
+        <IonTabBar slot="bottom">
+          {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
+            <IonTabButton key={tab} tab={tab} href={route}>
+              <Icon icon={icon} {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})} />
+              <IonLabel>{label}</IonLabel>
+              {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

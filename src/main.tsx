@@ -1,3 +1,4 @@
+import './noEval';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -24,7 +25,8 @@ function showStartFailure(message: string) {
   const root = document.getElementById('root');
   if (!root) return;
   const box = document.createElement('pre');
-  box.style.cssText = 'padding:24px;white-space:pre-wrap;font:14px/1.4 system-ui,sans-serif;color:#9b1c1c';
+  box.style.cssText =
+    'padding:1.5rem;white-space:pre-wrap;font:0.875rem/1.4 system-ui,sans-serif;color:#9b1c1c';
   box.textContent = `Velto Carpool cannot start.\n\n${message}`;
   root.replaceChildren(box);
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { resetWorld, signInAs } from '../support/journey';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { phone, resetWorld } from '../support/journey';
 
 // Maya and Daniel of the demo world are matched and already talk to each other.
 const MAYA = 'maya.patel@example.com';
@@ -16,14 +16,6 @@ const inboxTabBadge = (page: Page) =>
 /** A badge's number; no badge is 0. Read in one go, since the badge may vanish while it is read. */
 const count = (badge: Locator) =>
   badge.evaluateAll((found) => (found.length === 0 ? 0 : Number(found[0]?.textContent ?? '0')));
-
-async function phone(browser: Browser, email: string, baseURL: string | undefined) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const user = await signInAs(page, context.request, email);
-  await page.goto('./#/messaging');
-  return { page, user, close: () => context.close() };
-}
 
 async function openWith(page: Page, name: string) {
   await row(page, name).click();
@@ -43,8 +35,8 @@ test('two matched users hold a conversation on two phones, and closing it clears
 }) => {
   test.setTimeout(90_000);
   await resetWorld(request);
-  const maya = await phone(browser, MAYA, baseURL);
-  const daniel = await phone(browser, DANIEL, baseURL);
+  const maya = await phone(browser, MAYA, baseURL, '/messaging');
+  const daniel = await phone(browser, DANIEL, baseURL, '/messaging');
 
   await openWith(maya.page, 'Daniel Kim');
   await openWith(daniel.page, 'Maya Patel');

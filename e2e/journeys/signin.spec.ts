@@ -72,9 +72,9 @@ test('a newcomer signs up with another account, gives gender and age, and reache
 
   await expect(page).toHaveURL(/#\/getAdditionalProfileDetails$/);
   await page
-    .locator('ion-segment-button')
-    .filter({ hasText: /^Female$/ })
-    .click();
+    .getByRole('radiogroup', { name: 'Gender' })
+    .getByRole('radio', { name: 'Female', exact: true })
+    .check();
   await page.getByText('I am 18 years old or over').click();
   await page.getByRole('button', { name: 'Submit' }).click();
 

@@ -1,6 +1,6 @@
 // Helpers for journeys against the real local service (test mode).
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { seedStorage, type StoredSession } from './backend';
 
 export interface DemoUser {
@@ -14,7 +14,7 @@ export interface DemoUser {
 
 /** Starts the demo world afresh; journeys call it first. */
 export async function resetWorld(request: APIRequestContext) {
-  const reply = await request.post('/local/test/reset');
+  const reply = await request.post('/local/test/reset', { data: {} });
   if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
 }
 
@@ -50,4 +50,23 @@ export async function recordedAnalytics(request: APIRequestContext) {
     page?: string;
     title?: string;
   }[];
+}
+
+/**
+ * One user's phone for a journey: a browser context of its own at phone size, signed in as the demo
+ * user, showing the route. Pages outside the app (the video player, the maps) are blank here.
+ */
+export async function phone(browser: Browser, email: string, baseURL: string | undefined, route: string) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/Los_Angeles',
+  });
+  await context.route(/^https:\/\//, (outside) =>
+    outside.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+  const page = await context.newPage();
+  const user = await signInAs(page, context.request, email);
+  await page.goto(`./#${route}`);
+  return { page, user, close: () => context.close() };
 }

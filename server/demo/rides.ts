@@ -102,6 +102,8 @@ export const DEMO_MATCHES: DemoMatch[] = [
   { id: 4, requester: 8, requested: 9, status: REQUESTED, hoursAgo: 3 },
   { id: 5, requester: 14, requested: 13, status: REQUESTED, hoursAgo: 2 },
   { id: 6, requester: 17, requested: 16, status: REQUESTED, hoursAgo: 7 },
+  // Daniel, driving the day after tomorrow, offers Maya a seat on the ride she asked for.
+  { id: 16, requester: 10, requested: 8, status: REQUESTED, hoursAgo: 1 },
   { id: 8, requester: 22, requested: 21, status: APPROVED },
   { id: 9, requester: 23, requested: 24, status: APPROVED },
   { id: 10, requester: 27, requested: 26, status: APPROVED },

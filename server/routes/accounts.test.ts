@@ -211,6 +211,17 @@ describe('POST v1/user', () => {
     ['a blank name', { ...leo, name: ' ' }],
     ['an unknown gender', { ...leo, gender: 'X' }],
     ['a picture that is no web address', { ...leo, imageUrl: 'javascript:alert(1)' }],
+    ["another user's picture on this service", { ...leo, imageUrl: '/local/avatars/1.svg' }],
+    [
+      "another user's picture by its absolute address",
+      { ...leo, imageUrl: 'http://localhost:80/local/avatars/1.svg' },
+    ],
+    ['an event poster of this service', { ...leo, imageUrl: '/local/event-art/3.svg' }],
+    ['a name with a NUL', { ...leo, name: 'Leo\u0000 Rossi' }],
+    ['a name with a right-to-left override', { ...leo, name: 'Leo \u202eissoR' }],
+    ['a name of zero-width characters only', { ...leo, name: '\u200b\u200c\u200d ' }],
+    ['a name with a line break', { ...leo, name: 'Leo\nRossi' }],
+    ['an e-mail with a control character', { ...leo, email: 'leo\u0007@example.com' }],
     ['no body', undefined],
   ])('answers %s with 400 and creates nothing', async (_what, payload) => {
     const reply = await create(payload);
@@ -220,10 +231,19 @@ describe('POST v1/user', () => {
 
   it.each([
     ['no picture', null],
-    ['a picture served by this service', '/local/avatars/1.svg'],
+    ['a picture elsewhere', 'https://pictures.example/leo.png'],
   ])('accepts %s', async (_what, imageUrl) => {
     expect((await create({ ...leo, imageUrl })).statusCode).toBe(201);
   });
+
+  it.each(['Léa Müller', 'ليلى حداد', '王小明', 'Zoë 🚗 ', "Seán O'Neill-Ó Briain"])(
+    'keeps the name "%s" as it was sent',
+    async (name) => {
+      const reply = await create({ ...leo, name });
+      expect(reply.statusCode).toBe(201);
+      expect(reply.json()).toMatchObject({ name });
+    },
+  );
 
   it('refuses a picture on a protocol-relative address', async () => {
     expect((await create({ ...leo, imageUrl: '//evil.example/x.png' })).statusCode).toBe(400);
@@ -242,7 +262,7 @@ describe('POST v2/user/fb_token', () => {
     db.prepare('SELECT user_id, device_type, fcm_token FROM device_tokens ORDER BY id').all();
 
   it("stores the device token for the token's user, once", async () => {
-    const token = issueServiceToken(db, 1);
+    const token = issueServiceToken(db, 1, NOW);
     expect((await upload(token, 'deviceType=android&fcmToken=abc%3A123')).statusCode).toBe(200);
     expect((await upload(token, 'deviceType=android&fcmToken=abc%3A123')).statusCode).toBe(200);
     expect(devices()).toEqual([{ user_id: 1, device_type: 'android', fcm_token: 'abc:123' }]);
@@ -252,8 +272,8 @@ describe('POST v2/user/fb_token', () => {
     db.prepare(
       "INSERT INTO users (id, email, name, created_at) VALUES (2, 'leo@example.com', 'Leo', '2026-01-01T00:00:00.000Z')",
     ).run();
-    await upload(issueServiceToken(db, 1), 'deviceType=ios&fcmToken=device-1');
-    await upload(issueServiceToken(db, 2), 'deviceType=ios&fcmToken=device-1');
+    await upload(issueServiceToken(db, 1, NOW), 'deviceType=ios&fcmToken=device-1');
+    await upload(issueServiceToken(db, 2, NOW), 'deviceType=ios&fcmToken=device-1');
     expect(devices()).toEqual([{ user_id: 2, device_type: 'ios', fcm_token: 'device-1' }]);
   });
 
@@ -263,7 +283,7 @@ describe('POST v2/user/fb_token', () => {
     ['an unknown platform', 'valid', 'deviceType=web&fcmToken=t', 400],
     ['no device token', 'valid', 'deviceType=ios', 400],
   ])('answers %s with %i and stores nothing', async (_what, token, query, status) => {
-    const sent = token === 'valid' ? issueServiceToken(db, 1) : token;
+    const sent = token === 'valid' ? issueServiceToken(db, 1, NOW) : token;
     expect((await upload(sent, query)).statusCode).toBe(status);
     expect(devices()).toEqual([]);
   });

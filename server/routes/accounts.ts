@@ -3,47 +3,72 @@
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { issueServiceToken, requireUser } from '../auth';
+import { hashToken, issueServiceToken, requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { notFound, ServiceError } from '../errors';
-import { IdTokenError, verifyIdToken } from '../idToken';
+import {
+  CLOCK_SKEW_S,
+  ID_TOKEN_LIFETIME_S,
+  IdTokenError,
+  verifyIdToken,
+  type IdentityClaims,
+} from '../idToken';
+import { pictureField } from '../pictures';
+import { emailText, personName } from '../text';
 import { parse } from '../validation';
 import { userJson, type UserRow } from './users.sql';
 
-const emailText = z.string().trim().max(254).pipe(z.email());
-
-/**
- * A picture address: http(s), or a path on this service (the demo avatars), so no script or file
- * address ends up in an <img>.
- */
-export const pictureUrl = z
-  .string()
-  .max(2048)
-  .refine(
-    (value) => /^https?:\/\//i.test(value) || /^\/(?![/\\])/.test(value),
-    'expected an http(s) address or a path on this service',
-  );
+/** Longest name kept for an account. */
+export const MAX_NAME_LENGTH = 200;
 
 const tokenQuery = z.object({ idToken: z.string().min(1).max(8192) });
 
 const emailQuery = z.object({ email: emailText });
 
-// The name is kept exactly as sent: a given name without family name ends in one blank.
-const newUserBody = z.object({
-  email: emailText,
-  name: z
-    .string()
-    .max(200)
-    .refine((value) => value.trim() !== '', 'a name is required'),
-  gender: z.enum(['M', 'F', 'O']),
-  imageUrl: pictureUrl.nullish().transform((value) => value ?? null),
-});
+// The name is kept exactly as sent: a given name without family name ends in one blank. A picture given
+// here belongs to nobody yet, so it can only be an address elsewhere.
+const newUserBody = (context: ServiceContext) =>
+  z.object({
+    email: emailText,
+    name: personName(MAX_NAME_LENGTH),
+    gender: z.enum(['M', 'F', 'O']),
+    imageUrl: pictureField(context.access, undefined)
+      .nullish()
+      .transform((value) => value ?? null),
+  });
+
+/** The account an ID token names, held to the rules of a new account; a broken claim refuses the token. */
+function accountOf(claims: IdentityClaims, context: ServiceContext) {
+  const checked = z
+    .object({ email: emailText, name: personName(MAX_NAME_LENGTH) })
+    .safeParse({ email: claims.email, name: `${claims.givenName} ${claims.familyName}` });
+  if (!checked.success) throw new IdTokenError('claims');
+  // A picture that is not acceptable is left out, as if the account had none.
+  const picture =
+    claims.picture === null
+      ? null
+      : (pictureField(context.access, undefined).safeParse(claims.picture).data ?? null);
+  return { ...checked.data, picture };
+}
 
 const deviceQuery = z.object({
   deviceType: z.enum(['ios', 'android']),
   fcmToken: z.string().min(1).max(4096),
 });
+
+/**
+ * Marks an ID token as exchanged, refusing one that already was. Spent tokens are kept (hashed) for as
+ * long as they would be accepted at all, and swept after.
+ */
+function spendIdToken(db: Db, idToken: string, now: Date) {
+  db.prepare('DELETE FROM used_id_tokens WHERE expires_at <= ?').run(now.toISOString());
+  const keepUntil = new Date(now.getTime() + (ID_TOKEN_LIFETIME_S + CLOCK_SKEW_S) * 1000).toISOString();
+  const spent = db
+    .prepare('INSERT INTO used_id_tokens (token_hash, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING')
+    .run(hashToken(idToken), keepUntil);
+  if (spent.changes === 0) throw new IdTokenError('already used');
+}
 
 export const findUserByEmail = (db: Db, email: string) =>
   db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
@@ -62,37 +87,37 @@ function createUser(
 export function registerAccounts(app: FastifyInstance, context: ServiceContext) {
   const { db, now } = context;
 
-  /** Trades an ID token for a service token; the first sign-in of an account creates its user. */
+  /**
+   * Trades an ID token for a service token; the first sign-in of an account creates its user. Each ID
+   * token is accepted once.
+   */
   app.post('/v2/user/token', async (request) => {
     const { idToken } = parse(tokenQuery, request.query, 'token request');
-    let account;
-    try {
-      account = verifyIdToken(idToken, {
-        secret: context.signingSecret,
-        audience: context.googleClientId,
-        now: now(),
-      });
-    } catch (error) {
-      if (error instanceof IdTokenError) throw new ServiceError(401, error.message);
-      throw error;
-    }
-    const picture =
-      account.picture !== null && pictureUrl.safeParse(account.picture).success ? account.picture : null;
-    const user = db.transaction(
-      () =>
-        findUserByEmail(db, account.email) ??
-        createUser(
-          db,
-          {
-            email: account.email,
-            name: `${account.givenName} ${account.familyName}`,
-            gender: 'U',
-            imageUrl: picture,
-          },
-          now(),
-        ),
-    )();
-    const token = issueServiceToken(db, user.id);
+    const at = now();
+    const { user, token } = (() => {
+      try {
+        const claims = verifyIdToken(idToken, {
+          secret: context.signingSecret,
+          audience: context.googleClientId,
+          now: at,
+        });
+        return db.transaction(() => {
+          spendIdToken(db, idToken, at);
+          const account = accountOf(claims, context);
+          const user =
+            findUserByEmail(db, account.email) ??
+            createUser(
+              db,
+              { email: account.email, name: account.name, gender: 'U', imageUrl: account.picture },
+              at,
+            );
+          return { user, token: issueServiceToken(db, user.id, at, context.tokenPolicy) };
+        })();
+      } catch (error) {
+        if (error instanceof IdTokenError) throw new ServiceError(401, error.message);
+        throw error;
+      }
+    })();
     return {
       email: user.email,
       id: user.id,
@@ -115,8 +140,9 @@ export function registerAccounts(app: FastifyInstance, context: ServiceContext) 
    * Creates an account. An e-mail that already has one answers that account unchanged, so a repeated
    * submission signs the user in rather than failing, and nobody can overwrite another's profile.
    */
+  const accountBody = newUserBody(context);
   app.post('/v1/user', async (request, reply) => {
-    const body = parse(newUserBody, request.body, 'account');
+    const body = parse(accountBody, request.body, 'account');
     const { user, created } = db.transaction(() => {
       const existing = findUserByEmail(db, body.email);
       if (existing) return { user: existing, created: false };

@@ -111,7 +111,7 @@ const pending = (userId: number | string, token?: string) =>
 
 describe('GET v1/feedback?user_id=', () => {
   it('lists the approved, departed, unanswered matches of the user, oldest trip first', async () => {
-    const reply = await pending(MAYA, issueServiceToken(db, MAYA));
+    const reply = await pending(MAYA, issueServiceToken(db, MAYA, NOW));
     expect(reply.statusCode).toBe(200);
     const items =
       reply.json<{ rideMatchId: number; otherUser: { name: string }; userRide: Record<string, unknown> }[]>();
@@ -140,8 +140,8 @@ describe('GET v1/feedback?user_id=', () => {
   });
 
   it("accepts the user's own token and refuses another user's", async () => {
-    expect((await pending(MAYA, issueServiceToken(db, MAYA))).statusCode).toBe(200);
-    expect((await pending(MAYA, issueServiceToken(db, DANIEL))).statusCode).toBe(403);
+    expect((await pending(MAYA, issueServiceToken(db, MAYA, NOW))).statusCode).toBe(200);
+    expect((await pending(MAYA, issueServiceToken(db, DANIEL, NOW))).statusCode).toBe(403);
     expect((await pending(MAYA, 'unknown-token')).statusCode).toBe(401);
   });
 

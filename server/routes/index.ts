@@ -1,19 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerApprovals } from './approvals';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMessages } from './messages';
+import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
 /** The REST contract, registered under the API prefix; each module owns its endpoints. */
-const api: RouteModule[] = [registerUser, registerMessages, registerAccounts, registerFeedback];
+const api: RouteModule[] = [
+  registerUser,
+  registerMessages,
+  registerAccounts,
+  registerFeedback,
+  registerApprovals,
+];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn];
+const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn, registerTestTrips];
 
 export const routeModules = Object.assign(api, { local });

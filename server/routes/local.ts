@@ -23,7 +23,7 @@ interface AnalyticsRow {
 }
 
 export function registerLocal(app: FastifyInstance, context: ServiceContext) {
-  const { db, testMode, now } = context;
+  const { db, testMode, now, tokenPolicy } = context;
   app.get('/local/health', async () => ({ ok: true }));
 
   /** The local analytics sink: what the app reports, in order. */
@@ -68,7 +68,7 @@ export function registerLocal(app: FastifyInstance, context: ServiceContext) {
       const { email } = parse(z.object({ email: z.string().min(3) }), request.body, 'token request');
       const user = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
       if (!user) throw notFound(`No user ${email}`);
-      return { token: issueServiceToken(db, user.id), user: userJson(user) };
+      return { token: issueServiceToken(db, user.id, now(), tokenPolicy), user: userJson(user) };
     });
   }
 }

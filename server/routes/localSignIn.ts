@@ -5,16 +5,24 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { signIdToken } from '../idToken';
+import { pictureField } from '../pictures';
+import { emailText, personName } from '../text';
 import { parse } from '../validation';
-import { pictureUrl } from './accounts';
+import { findUserByEmail } from './accounts';
 
 const ACCOUNT_LIMIT = 50;
 
+/** A chosen account: a demo account with its own picture, or a new one with an address elsewhere or none. */
 const idTokenRequest = z.object({
-  email: z.string().trim().max(254).pipe(z.email()),
-  givenName: z.string().trim().min(1, 'a given name is required').max(100),
-  familyName: z.string().trim().max(100).default(''),
-  picture: pictureUrl.nullish().transform((value) => value ?? null),
+  email: emailText,
+  givenName: personName(100).transform((name) => name.trim()),
+  familyName: z
+    .string()
+    .max(100)
+    .refine((name) => name.trim() === '' || personName(100).safeParse(name).success, 'not a name')
+    .default('')
+    .transform((name) => name.trim()),
+  picture: z.string().nullish(),
 });
 
 export function registerLocalSignIn(app: FastifyInstance, context: ServiceContext) {
@@ -28,7 +36,12 @@ export function registerLocalSignIn(app: FastifyInstance, context: ServiceContex
   });
 
   app.post('/local/id-token', async (request) => {
-    const account = parse(idTokenRequest, request.body, 'account');
+    const { picture, ...names } = parse(idTokenRequest, request.body, 'account');
+    const owner = findUserByEmail(db, names.email)?.id;
+    const account = {
+      ...names,
+      picture: picture == null ? null : parse(pictureField(context.access, owner), picture, 'picture'),
+    };
     const idToken = signIdToken(account, {
       secret: context.signingSecret,
       audience: context.googleClientId,

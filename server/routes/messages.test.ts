@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { issueServiceToken } from '../auth';
@@ -47,7 +48,7 @@ let tokens: Record<number, string>;
 beforeEach(async () => {
   db = openDb(':memory:');
   seed(db);
-  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id)]));
+  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id, NOW)]));
   app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
 });
 
@@ -148,6 +149,24 @@ describe('sending and reading a conversation', () => {
     expect(tooLong.statusCode).toBe(400);
     expect(tooLong.json()).toMatchObject({ errorCode: 400, message: expect.stringContaining('2000') });
     expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(1);
+  });
+
+  it.each([
+    ['line breaks', 'first line\nsecond line\r\n\tthird'],
+    ['emoji with joiners', '👩‍👩‍👧 see you at 8 🚗💨'],
+    ['right-to-left script', 'مرحبا، أراك غدًا'],
+    ['mixed scripts and marks', 'Zoë — 東京 — ñ — a\u0301'],
+  ])('keeps a body with %s exactly as typed', async (_what, body) => {
+    expect((await message(MAYA, DANIEL, body)).statusCode).toBe(201);
+    const [stored] = (await conversation(DANIEL, DANIEL, MAYA)).json() as { body: string }[];
+    expect(stored?.body).toBe(body);
+  });
+
+  it('refuses a body with a NUL character', async () => {
+    const reply = await message(MAYA, DANIEL, 'hello\u0000there');
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errorCode: 400, message: expect.stringContaining('NUL') });
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toEqual([]);
   });
 
   it.each([
@@ -333,6 +352,127 @@ describe('conversation headers', () => {
 
   it('is an empty list for a user without conversations', async () => {
     expect((await headers(PRIYA)).json()).toEqual([]);
+  });
+});
+
+describe('the send rate', () => {
+  let clock: Date;
+  beforeEach(async () => {
+    await app.close();
+    clock = NOW;
+    app = await buildApp({
+      db,
+      testMode: false,
+      now: () => clock,
+      signingSecret: 's',
+      googleClientId: 'c',
+      messageRate: { burst: 5, perSecond: 1 },
+    });
+  });
+  const after = (ms: number) => {
+    clock = new Date(clock.getTime() + ms);
+  };
+
+  it('takes a burst of five, then about one a second, refusing the rest with 429 and the error body', async () => {
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await message(MAYA, DANIEL, `m${i}`)).statusCode);
+    expect(statuses).toEqual([201, 201, 201, 201, 201, 429, 429, 429]);
+    const refused = await message(MAYA, DANIEL, 'again');
+    expect(refused.json()).toEqual({ errorCode: 429, message: expect.any(String) });
+    expect(refused.headers['retry-after']).toBe('1');
+
+    after(1000);
+    expect((await message(MAYA, DANIEL, 'a second later')).statusCode).toBe(201);
+    expect((await message(MAYA, DANIEL, 'too soon')).statusCode).toBe(429);
+    after(10_000);
+    for (let i = 0; i < 5; i++) expect((await message(MAYA, DANIEL, `later ${i}`)).statusCode).toBe(201);
+
+    const stored = (await conversation(MAYA, MAYA, DANIEL)).json() as { body: string }[];
+    expect(stored.map((row) => row.body)).toEqual([
+      'm0',
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'a second later',
+      'later 0',
+      'later 1',
+      'later 2',
+      'later 3',
+      'later 4',
+    ]);
+  });
+
+  it("one user's burst does not slow another", async () => {
+    for (let i = 0; i < 6; i++) await message(MAYA, DANIEL, `m${i}`);
+    expect((await message(DANIEL, MAYA, 'hi')).statusCode).toBe(201);
+  });
+});
+
+describe('a conversation read again', () => {
+  it('shows a message sent since the last read, to both parties', async () => {
+    await message(MAYA, DANIEL, 'first');
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(1);
+    expect((await conversation(DANIEL, DANIEL, MAYA)).json()).toHaveLength(1);
+    await message(DANIEL, MAYA, 'second');
+    const bodies = (who: number, other: number) =>
+      conversation(who, who, other).then((reply) =>
+        (reply.json() as { body: string }[]).map((row) => row.body),
+      );
+    expect(await bodies(MAYA, DANIEL)).toEqual(['first', 'second']);
+    expect(await bodies(DANIEL, MAYA)).toEqual(['first', 'second']);
+  });
+
+  it('comes compressed when it is long and the client accepts it', async () => {
+    const insert = db.prepare(
+      "INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at) VALUES (?, ?, '2026-03-05T16:00:00.000Z', ?, 1, '2026-03-05T16:00:00.000Z')",
+    );
+    for (let i = 0; i < 300; i++)
+      insert.run(i % 2 ? MAYA : DANIEL, i % 2 ? DANIEL : MAYA, `message number ${i}`);
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${API}/v1/messages?user_id=${MAYA}&fromUserId=${DANIEL}`,
+      headers: { ...as(MAYA), 'accept-encoding': 'gzip, br' },
+    });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    const rows = JSON.parse(brotliDecompressSync(reply.rawPayload).toString()) as { body: string }[];
+    expect(rows).toHaveLength(300);
+    expect(rows.at(-1)?.body).toBe('message number 299');
+  });
+});
+
+describe('the latest-message index behind the headers', () => {
+  const latest = () =>
+    db
+      .prepare('SELECT user_id, partner_id, message_id FROM conversation_latest ORDER BY user_id, partner_id')
+      .all();
+
+  it('follows every new message, for both parties, and falls back when one is removed', async () => {
+    const first = (await message(MAYA, DANIEL, 'one')).json<{ messageId: number }>().messageId;
+    const second = (await message(DANIEL, MAYA, 'two')).json<{ messageId: number }>().messageId;
+    expect(latest()).toEqual([
+      { user_id: MAYA, partner_id: DANIEL, message_id: second },
+      { user_id: DANIEL, partner_id: MAYA, message_id: second },
+    ]);
+    db.prepare('DELETE FROM messages WHERE message_id = ?').run(second);
+    expect(latest()).toEqual([
+      { user_id: MAYA, partner_id: DANIEL, message_id: first },
+      { user_id: DANIEL, partner_id: MAYA, message_id: first },
+    ]);
+    db.prepare('DELETE FROM messages').run();
+    expect(latest()).toEqual([]);
+    expect((await headers(MAYA)).json()).toEqual([]);
+  });
+
+  it('an unread count reads only the index of unread messages', () => {
+    const plan = db
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT COUNT(*) FROM messages u
+          WHERE u.receiver_user_id = 1 AND u.sender_user_id = 2 AND u.seen = 0`,
+      )
+      .all() as { detail: string }[];
+    expect(plan.map((row) => row.detail).join(' ')).toMatch(/USING COVERING INDEX messages_unread/);
   });
 });
 

@@ -3,7 +3,11 @@ import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
-import { forbidden, notFound } from '../errors';
+import { forbidden, notFound, ServiceError } from '../errors';
+import { COMPRESS_ABOVE_BYTES } from '../compression';
+import { EncodedAnswers } from '../encodedAnswers';
+import { RateLimiter } from '../rateLimit';
+import { hasNul } from '../text';
 import { idText, isoDateText, parse } from '../validation';
 import { findUser, partnerJson, type UserRow } from './users.sql';
 
@@ -36,6 +40,7 @@ const messageBody = z.object({
   body: z
     .string()
     .refine((text) => text.trim() !== '', 'a message needs some text')
+    .refine((text) => !hasNul(text), 'a message cannot hold a NUL character')
     .refine(
       (text) => [...text].length <= MAX_BODY_CHARACTERS,
       `a message holds at most ${MAX_BODY_CHARACTERS} characters`,
@@ -72,26 +77,27 @@ interface HeaderRow extends MessageRow {
   unread: number;
 }
 
-export function registerMessages(app: FastifyInstance, { db, now }: ServiceContext) {
-  /** One header per conversation partner: the latest message and the user's unread count, newest first. */
+export function registerMessages(app: FastifyInstance, { db, now, messageRate }: ServiceContext) {
+  const sends = new RateLimiter(messageRate, now);
+  const conversations = new EncodedAnswers(COMPRESS_ABOVE_BYTES);
+
+  /**
+   * One header per conversation partner: the latest message and the user's unread count, newest first.
+   * It reads one row per partner from the latest-message index and counts only unread rows.
+   */
   app.get('/v1/messages/headers', async (request) => {
     const signedIn = requireUser(db, request);
     const { user_id } = parse(headersQuery, request.query, 'query');
     const userId = requireSelf(signedIn, user_id);
     const rows = db
       .prepare(
-        `WITH mine AS (
-           SELECT message_id, sender_user_id, receiver_user_id, send_time, body,
-                  CASE WHEN sender_user_id = @user THEN receiver_user_id ELSE sender_user_id END AS partner
-           FROM messages
-           WHERE sender_user_id = @user OR receiver_user_id = @user
-         ),
-         latest AS (SELECT partner, MAX(message_id) AS message_id FROM mine GROUP BY partner)
-         SELECT mine.*,
+        `SELECT m.message_id, m.sender_user_id, m.receiver_user_id, m.send_time, m.body,
+                c.partner_id AS partner,
                 (SELECT COUNT(*) FROM messages u
-                  WHERE u.sender_user_id = mine.partner AND u.receiver_user_id = @user AND u.seen = 0) AS unread
-         FROM mine JOIN latest ON latest.message_id = mine.message_id
-         ORDER BY mine.message_id DESC`,
+                  WHERE u.receiver_user_id = @user AND u.sender_user_id = c.partner_id AND u.seen = 0) AS unread
+           FROM conversation_latest c JOIN messages m ON m.message_id = c.message_id
+          WHERE c.user_id = @user
+          ORDER BY c.message_id DESC`,
       )
       .all({ user: userId }) as HeaderRow[];
 
@@ -116,26 +122,52 @@ export function registerMessages(app: FastifyInstance, { db, now }: ServiceConte
     });
   });
 
-  /** The conversation between the user and one other user, oldest first. */
-  app.get('/v1/messages', async (request) => {
+  /**
+   * The conversation between the user and one other user, oldest first. Its encoded answer is kept
+   * until a message arrives: the version is the latest message (its id and when it was stored, which
+   * tells a world made afresh from the one before).
+   */
+  const latest = db.prepare(
+    `SELECT m.message_id AS id, m.created_at AS at FROM conversation_latest c
+       JOIN messages m ON m.message_id = c.message_id
+      WHERE c.user_id = ? AND c.partner_id = ?`,
+  );
+  const conversationRows = db.prepare(
+    `SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages
+      WHERE (sender_user_id = @user AND receiver_user_id = @other)
+         OR (sender_user_id = @other AND receiver_user_id = @user)
+      ORDER BY message_id`,
+  );
+  app.get('/v1/messages', { compress: false }, async (request, reply) => {
     const signedIn = requireUser(db, request);
     const { user_id, fromUserId } = parse(conversationQuery, request.query, 'query');
     const userId = requireSelf(signedIn, user_id);
-    const rows = db
-      .prepare(
-        `SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages
-         WHERE (sender_user_id = @user AND receiver_user_id = @other)
-            OR (sender_user_id = @other AND receiver_user_id = @user)
-         ORDER BY message_id`,
-      )
-      .all({ user: userId, other: fromUserId }) as MessageRow[];
-    return rows.map(messageJson);
+    const version = latest.get(userId, fromUserId) as { id: number; at: string } | undefined;
+    if (!version) return [];
+    const pair = userId < fromUserId ? `${userId}:${fromUserId}` : `${fromUserId}:${userId}`;
+    const { body, encoding } = await conversations.answer(
+      pair,
+      `${version.id}@${version.at}`,
+      () => {
+        const rows = conversationRows.all({ user: userId, other: fromUserId }) as MessageRow[];
+        return JSON.stringify(rows.map(messageJson));
+      },
+      request.headers['accept-encoding'],
+    );
+    reply.type('application/json; charset=utf-8');
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.send(body);
   });
 
   /** Sends a message from the token's user to a matched partner. */
   app.post('/v1/messages', async (request, reply) => {
     const userId = requireUser(db, request);
     const message = parse(messageBody, request.body, 'message');
+    const wait = sends.take(userId);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      throw new ServiceError(429, 'Too many messages at once. Wait a moment and send again.');
+    }
     if (message.senderUserId !== userId) throw forbidden('You can only send messages as yourself.');
     if (!findUser(db, message.receiverUserId)) throw notFound('No such user.');
     if (!matched(db, userId, message.receiverUserId)) {

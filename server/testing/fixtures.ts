@@ -30,6 +30,7 @@ export interface RideFixture {
   status?: string;
   startAddress?: string;
   destinationAddress?: string;
+  seatCount?: number;
 }
 
 /** A one-seat, one-way work commute between two fixed points, unless told otherwise. */
@@ -38,13 +39,14 @@ export function addRides(db: Db, rides: RideFixture[]) {
     `INSERT INTO rides (ride_id, user_id, driving, seat_count, departure_time, round_trip, start_address,
        destination_address, start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type,
        status, created_at)
-     VALUES (?, ?, ?, 1, ?, 0, ?, ?, 37.3, -121.9, 37.4, -122.0, 9.5, 2, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, 37.3, -121.9, 37.4, -122.0, 9.5, 2, ?, ?)`,
   );
   for (const ride of rides) {
     insert.run(
       ride.rideId,
       ride.userId,
       ride.driving ? 1 : 0,
+      ride.seatCount ?? 1,
       ride.departureTime,
       ride.startAddress ?? 'Home St',
       ride.destinationAddress ?? 'Office Ave',
@@ -60,12 +62,22 @@ export interface MatchFixture {
   requested: number;
   /** 0 requested, 1 approved, 2 rejected. */
   status: number;
+  /** The requester switched role to match. */
+  withChange?: boolean;
 }
 
 export function addMatches(db: Db, matches: MatchFixture[]) {
   const insert = db.prepare(
-    'INSERT INTO match_requests (id, requester_ride_id, requested_ride_id, status, created_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO match_requests (id, requester_ride_id, requested_ride_id, status, with_change, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const match of matches)
-    insert.run(match.id ?? null, match.requester, match.requested, match.status, CREATED);
+    insert.run(
+      match.id ?? null,
+      match.requester,
+      match.requested,
+      match.status,
+      match.withChange ? 1 : 0,
+      CREATED,
+    );
 }

@@ -56,9 +56,7 @@ export function useProfileDetailsScreen() {
     adult,
     sending,
     canSubmit: gender !== undefined && adult && !sending,
-    chooseGender: (value: unknown) => {
-      if (value === 'M' || value === 'F' || value === 'O') setGender(value);
-    },
+    chooseGender: setGender,
     setAdult,
     submit: () => {
       if (gender === undefined || !adult || sending) return;

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { settings } from '../core/settings';
 import { ContentError, fill, type Placeholders } from './document';
 import { resource, type ResourceName } from './resources';
@@ -17,12 +18,19 @@ const placeholders = (): Placeholders => {
 
 interface Props {
   name: ResourceName;
-  /** Shows the document's own title as the page's first heading. */
+  /** Shows the document's own title as the page's first heading, which then names the text. */
   withTitle?: boolean;
+  /** The text's name where its title is shown elsewhere (the bar of the help dialog). */
+  label?: string;
 }
 
-/** Renders one text resource: headings, sub-headings, lists of points and paragraphs. */
-export default function DocumentView({ name, withTitle = false }: Props) {
+/**
+ * Renders one text resource: headings, sub-headings, lists of points and paragraphs. The text holds no
+ * control, so it is itself a stop of the tab order: a keyboard reaches it and scrolls it with the
+ * arrow and page keys.
+ */
+export default function DocumentView({ name, withTitle = false, label }: Props) {
+  const titleId = useId();
   let document;
   try {
     document = resource(name);
@@ -33,8 +41,16 @@ export default function DocumentView({ name, withTitle = false }: Props) {
   }
   const values = placeholders();
   return (
-    <article className="document">
-      {withTitle && document.title && <h1 className="document-title">{fill(document.title, values)}</h1>}
+    <article
+      className="document"
+      tabIndex={0}
+      {...(withTitle && document.title ? { 'aria-labelledby': titleId } : { 'aria-label': label })}
+    >
+      {withTitle && document.title && (
+        <h1 className="document-title" id={titleId}>
+          {fill(document.title, values)}
+        </h1>
+      )}
       {document.blocks.map((block, index) => {
         switch (block.type) {
           case 'heading':

@@ -1,20 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonSpinner } from '@ionic/react';
 import { helpCircleOutline, peopleOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import type { ResourceName } from './resources';
-import { useBackCloses } from '../core/navigation/useBackCloses';
+import Dialog from '../ui/Dialog';
+import { Icon } from '../ui/Icon';
 import './content.css';
 
 const CLOSE = 'Close';
@@ -48,7 +37,6 @@ export default function HelpArea() {
   const [open, setOpen] = useState(false);
   // Kept while the dialog slides away, so its page stays in place until it is gone.
   const [page, setPage] = useState<HelpPage>(HELP_PAGES[0] as HelpPage);
-  useBackCloses(open, () => setOpen(false));
 
   const show = (chosen: HelpPage) => {
     setPage(chosen);
@@ -60,28 +48,25 @@ export default function HelpArea() {
       <IonCardContent>
         {HELP_PAGES.map((entry) => (
           <IonButton key={entry.button} expand="block" fill="outline" onClick={() => show(entry)}>
-            <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+            <Icon slot="start" icon={entry.icon} />
             {entry.button}
           </IonButton>
         ))}
       </IonCardContent>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="help-dialog">
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{page.title}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton color="primary" onClick={() => setOpen(false)}>
-                {CLOSE}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+      <Dialog
+        isOpen={open}
+        title={page.title}
+        className="help-dialog"
+        close={{ label: CLOSE }}
+        onClose={() => setOpen(false)}
+        onDidDismiss={() => setOpen(false)}
+      >
         <IonContent className="ion-padding">
           <Suspense fallback={<IonSpinner className="help-loading" />}>
-            <DocumentView name={page.resource} />
+            <DocumentView name={page.resource} label={page.title} />
           </Suspense>
         </IonContent>
-      </IonModal>
+      </Dialog>
     </IonCard>
   );
 }

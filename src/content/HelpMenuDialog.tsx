@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import Dialog from '../ui/Dialog';
 import HelpArea from './HelpArea';
-import { useBackCloses } from '../core/navigation/useBackCloses';
 
 const TITLE = 'Menu';
 const CLOSE_LABEL = 'Close menu';
@@ -28,27 +19,16 @@ interface Props {
  * inside it closes with it and the menu opens next time with none.
  */
 export default function HelpMenuDialog({ isOpen, onDismiss, onClosePressed }: Props) {
-  useBackCloses(isOpen, onDismiss);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="help-menu-dialog">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              color="primary"
-              onClick={() => {
-                onClosePressed?.();
-                onDismiss();
-              }}
-              aria-label={CLOSE_LABEL}
-            >
-              <IonIcon slot="icon-only" icon={closeOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Dialog
+      isOpen={isOpen}
+      title={TITLE}
+      className="help-menu-dialog"
+      close={{ label: CLOSE_LABEL, icon: closeOutline, onPress: onClosePressed }}
+      onClose={onDismiss}
+      onDidDismiss={onDismiss}
+    >
       <IonContent>{isOpen && <HelpArea />}</IonContent>
-    </IonModal>
+    </Dialog>
   );
 }

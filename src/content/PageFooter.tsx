@@ -6,15 +6,18 @@ interface Props {
   separators?: boolean;
 }
 
-/** The copyright notice and the support address, in the footer style. */
+/**
+ * The copyright notice and the support address, in the footer style. It ends the scrolling content of
+ * a screen, inside its main region, so it is a plain group rather than a page footer landmark.
+ */
 export default function PageFooter({ separators = true }: Props) {
   const { copyright, supportEmail } = settings();
   return (
-    <footer className="page-footer">
+    <div className="page-footer">
       {separators && <hr className="page-footer-separator" />}
       <p className="footer-line">{copyright}</p>
       <p className="footer-line">{supportEmail}</p>
       {separators && <hr className="page-footer-separator" />}
-    </footer>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { logoFacebook, logoInstagram, logoLinkedin, logoYoutube } from 'ionicons/icons';
 import { settings } from '../core/settings';
+import { IconButton } from '../ui/Icon';
 import { openAddress } from './openInNewWindow';
 import './content.css';
 
@@ -17,16 +18,15 @@ export default function SocialLinksBar() {
     <IonCard className="social-links">
       <IonCardContent className="social-links-row">
         {networks.map((network) => (
-          <IonButton
+          <IconButton
             key={network.name}
             fill="clear"
             size="large"
-            aria-label={network.name}
-            title={network.name}
+            label={network.name}
+            icon={network.icon}
+            iconStyle={{ color: network.color }}
             onClick={() => openAddress(network.url)}
-          >
-            <IonIcon slot="icon-only" icon={network.icon} style={{ color: network.color }} />
-          </IonButton>
+          />
         ))}
       </IonCardContent>
     </IonCard>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings, SettingsError } from './settings';
+import { LIVE_REQUIRED, readSettings, SettingsError } from './settings';
 
 const page = 'http://127.0.0.1:8100/';
 
@@ -36,5 +36,45 @@ describe('settings', () => {
     expect(readSettings({ VITE_API_ROOT: 'http://localhost:8100/velto-rest-api/api/' }, page).apiRoot).toBe(
       'http://localhost:8100/velto-rest-api/api/',
     );
+  });
+
+  describe('a live build', () => {
+    const live = {
+      VITE_SERVICES: 'live',
+      VITE_GOOGLE_CLIENT_ID: '123-abc.apps.googleusercontent.com',
+      VITE_MAPS_API_KEY: 'maps-key',
+      VITE_ANALYTICS_ID: 'G-TEST',
+      VITE_OPERATOR_NAME: 'Example Rides LLC',
+      VITE_LEGAL_EFFECTIVE_DATE: 'March 1, 2026',
+      VITE_APP_STORE_URL: 'https://apps.apple.com/app/example/id123',
+      VITE_GOOGLE_PLAY_URL: 'https://play.google.com/store/apps/details?id=com.example',
+      VITE_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=abc123',
+    };
+
+    it('is accepted with every required setting, and uses them', () => {
+      const settings = readSettings(live, page);
+      expect(settings).toMatchObject({
+        operatorName: 'Example Rides LLC',
+        legalEffectiveDate: 'March 1, 2026',
+        appStoreUrl: 'https://apps.apple.com/app/example/id123',
+        googlePlayUrl: 'https://play.google.com/store/apps/details?id=com.example',
+        introVideoUrl: 'https://www.youtube.com/watch?v=abc123',
+      });
+    });
+
+    it.each(LIVE_REQUIRED.map((key) => [key]))('stops, naming %s, when it is missing or blank', (key) => {
+      for (const value of [undefined, '  ']) {
+        const env = { ...live, [key]: value };
+        expect(() => readSettings(env, page)).toThrow(SettingsError);
+        expect(() => readSettings(env, page)).toThrow(`${key} is required when VITE_SERVICES is "live"`);
+      }
+    });
+
+    it('a local build needs none of them and has no introduction video or Google Play listing', () => {
+      const settings = readSettings({}, page);
+      expect(settings.introVideoUrl).toBe('');
+      expect(settings.googlePlayUrl).toBe('');
+      expect(settings.operatorName).not.toBe('');
+    });
   });
 });

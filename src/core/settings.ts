@@ -25,8 +25,10 @@ export interface Settings {
   instagramUrl: string;
   linkedinUrl: string;
   youtubeUrl: string;
+  /** The introduction video; empty when none is configured (a local build shows a drawn poster instead). */
   introVideoUrl: string;
   appStoreUrl: string;
+  googlePlayUrl: string;
   websiteUrl: string;
   websiteName: string;
 }
@@ -63,6 +65,18 @@ function checkUrl(
   );
 }
 
+/** Settings a live build must be given: the vendor keys and the operator's own facts and addresses. */
+export const LIVE_REQUIRED = [
+  'VITE_GOOGLE_CLIENT_ID',
+  'VITE_MAPS_API_KEY',
+  'VITE_ANALYTICS_ID',
+  'VITE_OPERATOR_NAME',
+  'VITE_LEGAL_EFFECTIVE_DATE',
+  'VITE_APP_STORE_URL',
+  'VITE_GOOGLE_PLAY_URL',
+  'VITE_INTRO_VIDEO_URL',
+] as const;
+
 const withSlash = (value: string) => (value.endsWith('/') ? value : `${value}/`);
 
 /** Reads and checks the settings; throws a SettingsError with a readable message for a bad value. */
@@ -85,6 +99,8 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     return checkUrl(key, value, pageOrigin, { allowPlainLocal: true }).href;
   };
 
+  const optionalUrl = (key: string) => (text(env, key, '') === '' ? '' : url(key, ''));
+
   const googleClientId = text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com');
   const settings: Settings = {
     apiRoot: withSlash(apiRoot),
@@ -103,13 +119,15 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     instagramUrl: url('VITE_INSTAGRAM_URL', 'https://www.instagram.com/veltocarpool'),
     linkedinUrl: url('VITE_LINKEDIN_URL', 'https://www.linkedin.com/company/veltocarpool'),
     youtubeUrl: url('VITE_YOUTUBE_URL', 'https://www.youtube.com/@veltocarpool'),
-    introVideoUrl: url('VITE_INTRO_VIDEO_URL', 'https://www.youtube-nocookie.com/embed/velto-intro'),
+    introVideoUrl: optionalUrl('VITE_INTRO_VIDEO_URL'),
     appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/velto-carpool/id0000000000'),
+    googlePlayUrl: optionalUrl('VITE_GOOGLE_PLAY_URL'),
     websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
   };
   if (settings.services === 'live') {
-    for (const key of ['VITE_GOOGLE_CLIENT_ID', 'VITE_MAPS_API_KEY', 'VITE_ANALYTICS_ID'] as const) {
+    // A published build never shows the stand-in facts the defaults give a local build.
+    for (const key of LIVE_REQUIRED) {
       if (text(env, key, '') === '')
         throw new SettingsError(`${key} is required when VITE_SERVICES is "live"`);
     }

@@ -3,19 +3,20 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModal,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonTextarea,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
-import { useBackCloses } from '../core/navigation/useBackCloses';
-import { sameId } from '../core/records';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sameId, type Id } from '../core/records';
+import Dialog from '../ui/Dialog';
+import { Icon } from '../ui/Icon';
+import { DRAWN_AT_ONCE, firstDrawn } from './answers';
 import MessageBubble from './MessageBubble';
 import { MAX_MESSAGE_LENGTH } from './limits';
+import type { Party } from './records';
 import type { Conversation } from './useConversation';
 import './messaging.css';
 
@@ -27,16 +28,27 @@ const CLOSE = 'Close';
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
   const { state, close, closed, setInput, send } = conversation;
   const content = useRef<HTMLIonContentElement>(null);
+  const input = useRef<HTMLIonTextareaElement>(null);
   const last = state.messages.at(-1);
   // Scrolls when the list shows something new, so a reader who scrolled back is not pulled down
   // by an answer that changed nothing.
   const shownKey = `${state.messages.length}:${last ? String(last.messageId) : ''}`;
 
-  // In a browser the back action closes the conversation instead of leaving the screen behind it.
-  useBackCloses(state.open, close);
-
   const atBottom = useRef(true);
   const resizes = useRef<ResizeObserver | undefined>(undefined);
+
+  // A long conversation draws its latest messages; reaching the top draws earlier ones. What the
+  // reader asked for belongs to the conversation it was asked in.
+  const [earlier, setEarlier] = useState<{ with: Party | undefined; fromId: Id } | undefined>(undefined);
+  const fromId = earlier && earlier.with === state.other ? earlier.fromId : undefined;
+  const start = firstDrawn(state.messages, fromId);
+  const drawEarlier = (target: HTMLIonInfiniteScrollElement) => {
+    const from = state.messages[Math.max(0, start - DRAWN_AT_ONCE)];
+    // Told before the earlier messages are drawn, the scroller measures the list as it was and keeps
+    // the reader's place once they are.
+    void target.complete();
+    if (from) setEarlier({ with: state.other, fromId: from.messageId });
+  };
 
   useEffect(() => {
     if (state.messages.length > 0) void content.current?.scrollToBottom(0);
@@ -62,24 +74,31 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   };
 
   return (
-    <IonModal isOpen={state.open} onWillDismiss={close} onDidDismiss={closed} className="conversation-dialog">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{state.other?.name}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={close} aria-label={CLOSE}>
-              <IonIcon slot="icon-only" icon={closeIcon} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <Dialog
+      isOpen={state.open}
+      title={state.other?.name}
+      className="conversation-dialog"
+      toolbarColor="primary"
+      close={{ label: CLOSE, icon: closeIcon }}
+      onClose={close}
+      onWillDismiss={close}
+      onDidDismiss={closed}
+    >
       <IonContent ref={content} className="conversation-content" scrollEvents onIonScrollEnd={scrolled}>
+        <IonInfiniteScroll
+          position="top"
+          threshold="200px"
+          disabled={start === 0}
+          onIonInfinite={(event) => drawEarlier(event.target)}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
         <div className="chat-list" role="log" aria-live="polite">
-          {state.messages.map((message, index) => {
+          {state.messages.slice(start).map((message, offset) => {
             const mine = sameId(message.senderUserId, state.own?.id);
             return (
               <MessageBubble
-                key={`${String(message.messageId)}-${index}`}
+                key={`${String(message.messageId)}-${start + offset}`}
                 message={message}
                 mine={mine}
                 author={mine ? state.own : state.other}
@@ -91,6 +110,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
       <IonFooter ref={footer}>
         <IonToolbar className="chat-compose">
           <IonTextarea
+            ref={input}
             className="chat-input"
             aria-label={PLACEHOLDER}
             placeholder={PLACEHOLDER}
@@ -106,14 +126,18 @@ export default function ConversationDialog({ conversation }: { conversation: Con
               fill="solid"
               color="primary"
               disabled={state.input.trim() === ''}
-              onClick={() => void send()}
+              onClick={() => {
+                void send();
+                // The button disables itself as the input empties; the writer stays in the input.
+                void input.current?.setFocus();
+              }}
             >
-              <IonIcon slot="start" icon={sendIcon} />
+              <Icon slot="start" icon={sendIcon} />
               {SEND}
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonFooter>
-    </IonModal>
+    </Dialog>
   );
 }

@@ -27,19 +27,23 @@ export default function ConversationRow({ header, userId, onOpen }: Props) {
         <Avatar src={other.imageUrl} size={44} />
       </div>
       <IonLabel>
-        <h2 className={`inbox-name${receivedLatest ? ' received' : ''}`} data-testid="conversation-name">
-          {other.name}
-        </h2>
+        {/* Name and time share a line while both fit; with large text the time moves under the
+            name, which keeps the room to show whole words. */}
+        <div className="inbox-top">
+          <h2 className={`inbox-name${receivedLatest ? ' received' : ''}`} data-testid="conversation-name">
+            {other.name}
+          </h2>
+          <div className="inbox-meta">
+            <span data-testid="conversation-time">{sent ? timeOfDay(sent) : ''}</span>
+            {header.unreadCount > 0 ? (
+              <IonBadge color="danger" aria-label={`${header.unreadCount} unread`}>
+                {header.unreadCount}
+              </IonBadge>
+            ) : null}
+          </div>
+        </div>
         <p className="inbox-body">{header.body}</p>
       </IonLabel>
-      <div slot="end" className="inbox-meta">
-        <span data-testid="conversation-time">{sent ? timeOfDay(sent) : ''}</span>
-        {header.unreadCount > 0 ? (
-          <IonBadge color="danger" aria-label={`${header.unreadCount} unread`}>
-            {header.unreadCount}
-          </IonBadge>
-        ) : null}
-      </div>
     </IonItem>
   );
 }

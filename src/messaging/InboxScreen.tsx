@@ -2,20 +2,17 @@ import {
   IonButton,
   IonCard,
   IonCardContent,
-  IonContent,
-  IonHeader,
   IonList,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { ScreenPage } from '../core/navigation';
+import TitledPage from '../ui/TitledPage';
 import ConversationDialog from './ConversationDialog';
 import ConversationRow from './ConversationRow';
+import { rowKeys } from './parties';
 import { useInboxScreen } from './useInboxScreen';
 import './messaging.css';
 
@@ -23,6 +20,7 @@ const TITLE = 'Inbox';
 const NO_CONVERSATIONS = "You don't have any conversations yet! ";
 const LOAD_FAILED = "Your conversations couldn't be loaded. Check your connection and try again.";
 const TRY_AGAIN = 'Try again';
+const RELOADING = 'Loading conversations';
 
 export default function InboxScreen() {
   const { state, reload, openHeader, conversation } = useInboxScreen();
@@ -32,57 +30,53 @@ export default function InboxScreen() {
     void reload().finally(() => event.detail.complete());
   };
 
+  // Keyed by the other party, so a row keeps its place (and the focus it holds) when a reload
+  // changes its latest message or its position.
+  const keys = rowKeys(headers, userId);
+
   return (
-    <ScreenPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{TITLE}</IonTitle>
-          {/* Reloads keep the rows in place; only a first load shows the big spinner. */}
-          {loading && headers.length > 0 ? <IonProgressBar type="indeterminate" /> : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={pulled}>
-          <IonRefresherContent />
-        </IonRefresher>
+    <TitledPage
+      title={TITLE}
+      // Reloads keep the rows in place; only a first load shows the big spinner.
+      toolbarExtra={
+        loading && headers.length > 0 ? <IonProgressBar type="indeterminate" aria-label={RELOADING} /> : null
+      }
+      dialogs={<ConversationDialog conversation={conversation} />}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
 
-        {failed && !loading ? (
-          <IonCard className="inbox-failure" data-testid="inbox-failure">
-            <IonCardContent>
-              <p role="alert">{LOAD_FAILED}</p>
-              <IonButton fill="outline" onClick={() => void reload()}>
-                {TRY_AGAIN}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-        ) : null}
+      {failed && !loading ? (
+        <IonCard className="inbox-failure" data-testid="inbox-failure">
+          <IonCardContent>
+            <p role="alert">{LOAD_FAILED}</p>
+            <IonButton fill="outline" onClick={() => void reload()}>
+              {TRY_AGAIN}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+      ) : null}
 
-        {loading && headers.length === 0 ? (
-          <div className="inbox-center">
-            <IonSpinner aria-label="Loading" data-testid="inbox-spinner" />
-          </div>
-        ) : null}
+      {loading && headers.length === 0 ? (
+        <div className="inbox-center">
+          <IonSpinner aria-label="Loading" data-testid="inbox-spinner" />
+        </div>
+      ) : null}
 
-        {!loading && !failed && headers.length === 0 ? (
-          <IonCard>
-            <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
-          </IonCard>
-        ) : null}
+      {!loading && !failed && headers.length === 0 ? (
+        <IonCard>
+          <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
+        </IonCard>
+      ) : null}
 
-        {headers.length > 0 ? (
-          <IonList lines="full">
-            {headers.map((header, index) => (
-              <ConversationRow
-                key={`${String(header.sender.id)}-${String(header.receiver.id)}-${index}`}
-                header={header}
-                userId={userId}
-                onOpen={openHeader}
-              />
-            ))}
-          </IonList>
-        ) : null}
-      </IonContent>
-      <ConversationDialog conversation={conversation} />
-    </ScreenPage>
+      {headers.length > 0 ? (
+        <IonList lines="full">
+          {headers.map((header, index) => (
+            <ConversationRow key={keys[index]} header={header} userId={userId} onOpen={openHeader} />
+          ))}
+        </IonList>
+      ) : null}
+    </TitledPage>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { longDateTime, readDate } from '../core/dates';
 import Avatar from '../ui/Avatar';
 import type { MessageRecord, Party } from './records';
@@ -9,8 +10,11 @@ interface Props {
   mine: boolean;
 }
 
-/** One message: the body as plain text, its sending time under it. */
-export default function MessageBubble({ message, author, mine }: Props) {
+/**
+ * One message: the body as plain text, its sending time under it. Drawn again only when its record or
+ * author changes: a new message in a long conversation draws one bubble, not all of them.
+ */
+function MessageBubble({ message, author, mine }: Props) {
   const sent = readDate(message.sendTime);
   const picture = <Avatar src={author?.imageUrl ?? null} size={32} />;
   return (
@@ -24,3 +28,5 @@ export default function MessageBubble({ message, author, mine }: Props) {
     </div>
   );
 }
+
+export default memo(MessageBubble);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerParties } from './parties';
+import { headerParties, rowKeys } from './parties';
 import type { ConversationHeader } from './records';
 
 type User = ConversationHeader['sender'];
@@ -35,5 +35,20 @@ describe('the parties of a conversation header', () => {
     expect(parties.other).toEqual({ id: expect.anything(), name: 'Daniel Kim', imageUrl: daniel.imageUrl });
     expect(parties.own.name).toBe('Maya Patel');
     expect(parties.receivedLatest).toBe(received);
+  });
+});
+
+describe('the keys of the Inbox rows', () => {
+  const priya: User = { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: null };
+
+  it('stay with the other party when the latest message turns round and the rows move', () => {
+    const before = rowKeys([header(maya, daniel), header(priya, maya)], 1);
+    const after = rowKeys([header(maya, priya), header(daniel, maya)], 1);
+    expect(after).toEqual([before[1], before[0]]);
+  });
+
+  it('stay unique when a party is listed twice', () => {
+    const keys = rowKeys([header(maya, daniel), header(daniel, maya), header(maya, priya)], 1);
+    expect(new Set(keys).size).toBe(3);
   });
 });

@@ -8,6 +8,7 @@ import { session } from '../core/session';
 import { useBadges } from '../core/badges/BadgeContext';
 import { useWhenInView } from '../core/navigation';
 import { analytics } from '../notify/analytics';
+import { nextMessages } from './answers';
 import { loadMessages, markSeen, sendMessage } from './messages.api';
 import { startPolling, type PollingLoop } from './polling';
 import type { MessageRecord, Party } from './records';
@@ -97,8 +98,13 @@ export function useConversation(options: ConversationOptions) {
       if (!hasId(own) || !hasId(other)) return;
       opened.loop = startPolling<MessageRecord>({
         fetch: () => fetchFor(own, other),
-        show: (messages) => {
-          if (current.current === opened) setState((state) => ({ ...state, messages }));
+        show: (answer) => {
+          if (current.current !== opened) return;
+          // An unchanged answer returns the same state, so nothing draws again.
+          setState((state) => {
+            const messages = nextMessages(state.messages, answer);
+            return messages === state.messages ? state : { ...state, messages };
+          });
         },
         closing: (last) => closingSteps(own, other, last),
         whenShown: whenInView,

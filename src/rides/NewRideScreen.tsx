@@ -1,5 +1,5 @@
 import { IonCard } from '@ionic/react';
-import TitledPage from '../ui/TitledPage';
+import { lazy, Suspense, useState } from 'react';
 import HowItWorksBlock from '../content/HowItWorksBlock';
 import IntroductionBlock from '../content/IntroductionBlock';
 import MarketingSlides from '../content/MarketingSlides';
@@ -8,27 +8,57 @@ import SocialLinksBar from '../content/SocialLinksBar';
 import StoreBadges from '../content/StoreBadges';
 import WebsiteLegalLinks from '../content/WebsiteLegalLinks';
 import WhyBlock from '../content/WhyBlock';
-import { useScreenLifecycle } from '../core/navigation';
-import { platform } from '../platform';
+import CenteredSpinner from '../ui/CenteredSpinner';
+import TitledPage from '../ui/TitledPage';
+import CategoryArea from './CategoryArea';
+import NewRideHeader from './NewRideHeader';
+import { useNewRideScreen } from './useNewRideScreen';
+import './newRide.css';
 
 const TITLE = 'New Ride';
 
-/** The New Ride screen's content: the service presenting itself, and the footer. */
+const FeedbackDialog = lazy(() => import('../feedback/FeedbackDialog'));
+
+/** Choosing a new ride's category, with the service presenting itself around it. */
 export default function NewRideScreen() {
-  useScreenLifecycle({ name: 'newRide' });
-  const web = !platform().device.isNative;
+  const { state, feedback, signIn, choose, myRides } = useNewRideScreen();
+  const { loading, signedIn, signingIn, ios, android, record } = state;
+  // The dialog's code loads the first time trips wait for feedback, and stays for the closing.
+  const [dialogWanted, setDialogWanted] = useState(false);
+  if (!dialogWanted && feedback.items.length > 0) setDialogWanted(true);
+
   return (
     <TitledPage title={TITLE}>
-      <IonCard className="marketing-card">
-        <MarketingSlides />
-      </IonCard>
-      {web && <StoreBadges />}
-      <IntroductionBlock />
-      <HowItWorksBlock />
-      <WhyBlock />
-      <SocialLinksBar />
+      {loading ? (
+        <CenteredSpinner testId="new-ride-spinner" />
+      ) : (
+        <>
+          <NewRideHeader
+            ios={ios}
+            signedIn={signedIn}
+            signingIn={signingIn}
+            record={record}
+            onMyRides={myRides}
+            onSignIn={signIn}
+          />
+          <IonCard className="marketing-card">
+            <MarketingSlides />
+          </IonCard>
+          <CategoryArea onChoose={choose} />
+          {!ios && !android ? <StoreBadges /> : null}
+          <IntroductionBlock />
+          <HowItWorksBlock />
+          <WhyBlock />
+          <SocialLinksBar />
+        </>
+      )}
       <PageFooter />
       <WebsiteLegalLinks />
+      {dialogWanted ? (
+        <Suspense fallback={null}>
+          <FeedbackDialog feedback={feedback} />
+        </Suspense>
+      ) : null}
     </TitledPage>
   );
 }

@@ -1,8 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { addOutline, menuOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ROUTES, useNavigation } from '../core/navigation';
 import { analytics } from '../notify/analytics';
+import { Icon, IconButton } from '../ui/Icon';
 import { lazyDialog } from '../ui/lazyDialog';
 
 // The menu and its help area load when the menu is first opened.
@@ -18,16 +19,15 @@ export default function RidesHeaderCard() {
   return (
     <IonCard className="rides-header-card">
       <IonCardContent className="rides-header">
-        <IonButton
+        <IconButton
           fill="clear"
-          aria-label={MENU_LABEL}
+          label={MENU_LABEL}
+          icon={menuOutline}
           onClick={() => {
             analytics.event('Menu', 'MenuOpen');
             setMenuOpen(true);
           }}
-        >
-          <IonIcon slot="icon-only" icon={menuOutline} />
-        </IonButton>
+        />
         <IonButton
           onClick={() => {
             analytics.named('new_ride_clicked_from_home');
@@ -35,7 +35,7 @@ export default function RidesHeaderCard() {
           }}
         >
           {NEW_RIDE}
-          <IonIcon slot="end" icon={addOutline} />
+          <Icon slot="end" icon={addOutline} />
         </IonButton>
       </IonCardContent>
       <HelpMenuDialog

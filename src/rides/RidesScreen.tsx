@@ -9,7 +9,7 @@ const TITLE = 'Rides';
 export default function RidesScreen() {
   const { state, signIn } = useRidesScreen();
   return (
-    <TitledPage title={TITLE}>
+    <TitledPage title={TITLE} view={state.signedIn ? 'signedIn' : 'signedOut'}>
       {state.signedIn ? (
         <RidesHeaderCard />
       ) : (

@@ -1,8 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { logoGoogle } from 'ionicons/icons';
 import ConsentLine from '../content/ConsentLine';
 import MarketingSlides from '../content/MarketingSlides';
 import PageFooter from '../content/PageFooter';
+import { Icon } from '../ui/Icon';
 
 const LOGIN = 'Login with Google';
 const LOGIN_BUSY = ' Login with Google';
@@ -24,7 +25,7 @@ export default function RidesSignedOut({ busy, onSignIn }: { busy: boolean; onSi
               </>
             ) : (
               <>
-                <IonIcon slot="start" icon={logoGoogle} />
+                <Icon slot="start" icon={logoGoogle} />
                 {LOGIN}
               </>
             )}

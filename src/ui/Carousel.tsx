@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { usePageInView } from '../core/navigation';
+import { Icon } from './Icon';
 import type { SlideControl, SwiperSlidesProps } from './SwiperSlides';
 import { useReducedMotion } from './useReducedMotion';
 import './carousel.css';
@@ -128,7 +128,7 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
             aria-label={playing ? PAUSE : PLAY}
             onClick={() => setPlaying((now) => !now)}
           >
-            <IonIcon aria-hidden="true" icon={playing ? pause : play} />
+            <Icon icon={playing ? pause : play} />
           </button>
           {slides.map((_, index) => (
             <button

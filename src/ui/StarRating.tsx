@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent } from 'react';
+import { Icon } from './Icon';
 import './starRating.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -27,9 +27,8 @@ export function StarRow({ filled, size = 20 }: ReadOnlyProps) {
       data-filled={count}
     >
       {STARS.map((position) => (
-        <IonIcon
+        <Icon
           key={position}
-          aria-hidden="true"
           icon={position <= count ? star : starOutline}
           className={position <= count ? 'star filled' : 'star'}
         />
@@ -82,7 +81,7 @@ export function StarPicker({ value, onChange, label, size = 32 }: InteractivePro
           style={{ fontSize: `${size / 16}rem` }}
           onClick={() => choose(position)}
         >
-          <IonIcon aria-hidden="true" icon={position <= value ? star : starOutline} />
+          <Icon icon={position <= value ? star : starOutline} />
         </button>
       ))}
     </div>

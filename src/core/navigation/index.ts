@@ -13,3 +13,5 @@ export { prefetchAfterFirstPaint, tabScreen } from './tabScreen';
 export type { TabScreen } from './tabScreen';
 export { firstPageShown, ScreenPage, usePageInView, useWhenInView } from './page';
 export { useBackCloses } from './useBackCloses';
+export { useScreenArrival } from './lifecycle';
+export type { ScreenArrival } from './lifecycle';

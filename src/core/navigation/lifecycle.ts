@@ -2,8 +2,8 @@
 // becomes visible, the first showing included. Built on the toolkit's page events (here and in
 // `page.tsx`); a move to another toolkit version touches these two files only.
 
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLatest } from '../load';
 import { usePageVisibility } from './page';
 
@@ -59,7 +59,10 @@ export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
   useEffect(() => {
     if (!page) return;
     if (page.isShown()) moments.shown();
-    return page.subscribe((shown) => (shown ? moments.shown() : moments.left()));
+    return page.subscribe((phase) => {
+      if (phase === 'shown') moments.shown();
+      else if (phase === 'hidden') moments.left();
+    });
   }, [page, moments]);
   // A screen outside the tab shell makes its own page below this hook, so it hears the toolkit's
   // page events directly.
@@ -70,4 +73,80 @@ export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
     if (!page) moments.left();
   });
   return useMemo(() => ({ isHidden: () => hidden.current }), []);
+}
+
+const APP_NAME = 'Velto Carpool';
+
+/** The browser's title for a screen: its own title, then the app's name unless it already holds it. */
+const documentTitle = (title: string) => (title.includes(APP_NAME) ? title : `${title} · ${APP_NAME}`);
+
+/** Focus that fell out of the page when what held it went away (a button that hid itself). */
+const focusLost = () => document.activeElement === null || document.activeElement === document.body;
+
+/**
+ * Focus goes to the page's heading: the first h1, or the page itself when it has none. A heading is
+ * not a control, so it is focused from the script only and shows no ring.
+ */
+function focusHeading(page: HTMLElement) {
+  const heading = page.querySelector<HTMLElement>('h1') ?? page;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+export interface ScreenArrival {
+  /** The screen's title, for the browser's title bar, history and tab list. */
+  title: string;
+  /**
+   * Which of the screen's views shows (signed in or out). When it changes while focus was lost with
+   * the view that went away, focus goes to the heading again, as on arrival.
+   */
+  view?: string;
+}
+
+/**
+ * Each time a screen has become the visible one, the document takes its title and focus moves to its
+ * heading, unless something inside the screen already holds it: so assistive technology announces
+ * the new screen, and the next Tab starts from its top.
+ */
+export function useScreenArrival(page: RefObject<HTMLElement | null>, { title, view }: ScreenArrival) {
+  const shown = useRef(false);
+  const latestTitle = useLatest(title);
+  // Under the tab shell the page was made before the screen's code loaded; it tells of an arrival
+  // that came before the screen, and holds the element.
+  const context = usePageVisibility();
+  const [moments] = useState(() => ({
+    arrived() {
+      shown.current = true;
+      document.title = documentTitle(latestTitle.current);
+      const element = context?.element() ?? page.current;
+      if (element && !element.contains(document.activeElement)) focusHeading(element);
+    },
+    left() {
+      shown.current = false;
+    },
+  }));
+  useEffect(() => {
+    if (!context) return;
+    if (context.hasArrived()) moments.arrived();
+    return context.subscribe((phase) => {
+      if (phase === 'arrived') moments.arrived();
+      else if (phase === 'hidden') moments.left();
+    });
+  }, [context, moments]);
+  useIonViewDidEnter(() => {
+    if (!context) moments.arrived();
+  });
+  useIonViewWillLeave(() => {
+    if (!context) moments.left();
+  });
+  useEffect(() => {
+    if (shown.current) document.title = documentTitle(title);
+  }, [title]);
+  const lastView = useRef(view);
+  useEffect(() => {
+    if (lastView.current === view) return;
+    lastView.current = view;
+    const element = context?.element() ?? page.current;
+    if (shown.current && element && focusLost()) focusHeading(element);
+  }, [view, page, context]);
 }

@@ -7,26 +7,51 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { platform } from '../../platform';
+
+/**
+ * Where a page stands: hidden (not yet shown, or left), shown (entering, from the toolkit's "will
+ * enter"), or arrived (on screen, from its "did enter").
+ */
+export type PagePhase = 'hidden' | 'shown' | 'arrived';
 
 export interface PageVisibility {
   /** True while the page is the one on show (from its showing until it starts to leave). */
   isShown(): boolean;
-  /** Calls `listener` on every change; returns the way to stop. */
-  subscribe(listener: (shown: boolean) => void): () => void;
+  /** True once the page's entrance has finished, until it starts to leave. */
+  hasArrived(): boolean;
+  /** The page's element, for focus. */
+  element(): HTMLElement | null;
+  /** Calls `listener` on every change of phase, in order; returns the way to stop. */
+  subscribe(listener: (phase: PagePhase) => void): () => void;
 }
 
 function pageVisibility() {
-  let shown = false;
-  const listeners = new Set<(shown: boolean) => void>();
-  const visibility: PageVisibility & { set(shown: boolean): void } = {
-    isShown: () => shown,
+  let phase: PagePhase = 'hidden';
+  let pageElement: HTMLElement | null = null;
+  const listeners = new Set<(phase: PagePhase) => void>();
+  const tell = (next: PagePhase) => {
+    phase = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+  const visibility: PageVisibility & {
+    set(phase: PagePhase): void;
+    attach(element: HTMLElement | null): void;
+  } = {
+    isShown: () => phase !== 'hidden',
+    hasArrived: () => phase === 'arrived',
+    element: () => pageElement,
+    attach(element) {
+      pageElement = element;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -34,12 +59,19 @@ function pageVisibility() {
       };
     },
     set(next) {
-      if (next === shown) return;
-      shown = next;
-      for (const listener of [...listeners]) listener(next);
+      if (next === phase) return;
+      // An arrival always follows a showing, even if the toolkit skipped telling the showing.
+      if (next === 'arrived' && phase === 'hidden') tell('shown');
+      tell(next);
     },
   };
   return visibility;
+}
+
+/** Hands an element to a ref given as a function or as an object. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 let tellFirstShown: () => void = () => undefined;
@@ -53,26 +85,37 @@ export const usePageVisibility = () => useContext(PageVisibilityContext);
 
 /**
  * A page that follows the toolkit's page events and tells its content. Made by the tab shell for each
- * tabbed route, and by `ScreenPage` outside the shell.
+ * tabbed route, and by `ScreenPage` outside the shell. `pageRef` also receives the page's element.
  */
-export function TrackedPage({ children }: { children: ReactNode }) {
+export function TrackedPage({ children, pageRef }: { children: ReactNode; pageRef?: Ref<HTMLDivElement> }) {
   const [visibility] = useState(pageVisibility);
-  useIonViewWillEnter(() => visibility.set(true));
-  useIonViewWillLeave(() => visibility.set(false));
-  useIonViewDidEnter(() => tellFirstShown());
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      visibility.attach(element);
+      assignRef(pageRef, element);
+    },
+    [visibility, pageRef],
+  );
+  useIonViewWillEnter(() => visibility.set('shown'));
+  useIonViewDidEnter(() => {
+    visibility.set('arrived');
+    tellFirstShown();
+  });
+  useIonViewWillLeave(() => visibility.set('hidden'));
   return (
-    <IonPage>
+    <IonPage ref={setRef}>
       <PageVisibilityContext.Provider value={visibility}>{children}</PageVisibilityContext.Provider>
     </IonPage>
   );
 }
 
 /**
- * What every screen renders around its header and content. Under the tab shell the page already
- * exists, so this adds nothing; elsewhere it is the screen's own page.
+ * What every screen renders around its header and content (`TitledPage` does it for them). Under the
+ * tab shell the page already exists, so this adds nothing; elsewhere it is the screen's own page,
+ * and `ref` receives its element.
  */
-export function ScreenPage({ children }: { children: ReactNode }) {
-  return usePageVisibility() ? <>{children}</> : <TrackedPage>{children}</TrackedPage>;
+export function ScreenPage({ children, ref }: { children: ReactNode; ref?: Ref<HTMLDivElement> }) {
+  return usePageVisibility() ? <>{children}</> : <TrackedPage pageRef={ref}>{children}</TrackedPage>;
 }
 
 // Whether the app is in front: the document is visible and, on a phone, the app is active. One

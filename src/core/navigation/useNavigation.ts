@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { useHistory, useLocation } from 'react-router-dom';
 import { session, type OriginRoute } from '../session';
-import { ROUTES } from './routes';
+import { ROUTES, type Route } from './routes';
 import { noteSignedOutArrival, routeShown } from './signedOut';
 
 export interface Navigation {
@@ -12,9 +12,9 @@ export interface Navigation {
   handOver(route: string): void;
   /**
    * A screen that finds no valid session: remembers it under `redirected_from` and hands the user
-   * over to the Rides screen, in one route change.
+   * over to a sign-in, the Rides screen's unless another is named, in one route change.
    */
-  leaveSignedOut(origin: OriginRoute): Promise<void>;
+  leaveSignedOut(origin: OriginRoute, to?: Route): Promise<void>;
 }
 
 export function useNavigation(): Navigation {
@@ -28,10 +28,10 @@ export function useNavigation(): Navigation {
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,
-      leaveSignedOut: async (origin: OriginRoute) => {
+      leaveSignedOut: async (origin: OriginRoute, to: Route = ROUTES.rides) => {
         await session().rememberOrigin(origin);
-        noteSignedOutArrival(origin);
-        handOver(ROUTES.rides);
+        noteSignedOutArrival(origin, to);
+        handOver(to);
       },
     };
   }, [router, history]);

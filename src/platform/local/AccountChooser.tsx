@@ -1,10 +1,13 @@
 // The local stand-in for Google's account chooser: a bottom sheet listing the local service's
-// accounts, plus a form for another account. Closing it is a cancellation.
+// accounts, plus a form for another account. Closing it is a cancellation. Like any modal dialog it
+// holds the focus while it is up, the page behind it out of reach, and gives the focus back when it
+// goes.
 
-import { IonButton, IonIcon, IonInput, IonItem, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonList, IonSpinner } from '@ionic/react';
 import { closeOutline, personAddOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Avatar from '../../ui/Avatar';
+import { Icon, IconButton } from '../../ui/Icon';
 import './accountChooser.css';
 
 const TITLE = 'Choose an account';
@@ -17,6 +20,7 @@ const EMAIL_NEEDED = 'Enter a valid e-mail address';
 const GIVEN_NEEDED = 'Enter a first name';
 const CONTINUE = 'Continue';
 const BACK = 'Back';
+const CLOSE = 'Close';
 
 export interface ChooserAccount {
   id: number | string;
@@ -49,7 +53,35 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Listing = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; accounts: ChooserAccount[] };
 
+/** Everything beside the sheet's own host becomes inert; the returned call undoes exactly that. */
+function makeRestInert(host: Element): () => void {
+  const changed = [...document.body.children].filter(
+    (element): element is HTMLElement => element !== host && element instanceof HTMLElement && !element.inert,
+  );
+  for (const element of changed) element.inert = true;
+  return () => {
+    for (const element of changed) element.inert = false;
+  };
+}
+
+/**
+ * A toolkit field draws its native input a frame or two after it is added; the focus goes to it as
+ * soon as it is there.
+ */
+function focusField(field: HTMLIonInputElement | null, frames = 30) {
+  if (!field?.isConnected) return;
+  if (field.querySelector('input')) void field.setFocus();
+  else if (frames > 0) requestAnimationFrame(() => focusField(field, frames - 1));
+}
+
+const focusLost = () => document.activeElement === null || document.activeElement === document.body;
+
 export default function AccountChooser({ loadAccounts, choose, cancel }: Props) {
+  const titleId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLElement>(null);
+  const emailField = useRef<HTMLIonInputElement>(null);
+  const givenField = useRef<HTMLIonInputElement>(null);
   const [listing, setListing] = useState<Listing>({ state: 'loading' });
   const [another, setAnother] = useState(false);
   const [form, setForm] = useState({ email: '', givenName: '', familyName: '' });
@@ -68,6 +100,21 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
   }, [loadAccounts]);
 
   useEffect(fetchAccounts, [fetchAccounts]);
+
+  // Up: the page behind is out of reach and the sheet has the focus. Gone: the focus goes back to
+  // what had it before (the sign-in button), unless the page has moved it meanwhile.
+  useEffect(() => {
+    // A toolkit button is focused on the native button inside it.
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = active?.shadowRoot?.querySelector<HTMLElement>('button, a, input') ?? active;
+    const host = root.current?.parentElement;
+    const restore = host ? makeRestInert(host) : () => undefined;
+    sheet.current?.focus();
+    return () => {
+      restore();
+      if (opener?.isConnected && focusLost()) opener.focus();
+    };
+  }, []);
 
   const retry = () => {
     setListing({ state: 'loading' });
@@ -92,10 +139,20 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
     });
   };
 
+  // The form opens on its first field; a view that took the focused control with it (the list while
+  // signing in, the form on "Back") leaves the focus on the sheet.
+  useEffect(() => {
+    if (another && !busy) focusField(emailField.current);
+    else if (focusLost()) sheet.current?.focus();
+  }, [another, busy, listing.state]);
+
   const emailWrong = !EMAIL_SHAPE.test(form.email.trim());
   const givenWrong = form.givenName.trim() === '';
   const submitAnother = () => {
     setTried(true);
+    // The first field in error takes the focus, so its message is read at once.
+    if (emailWrong) focusField(emailField.current);
+    else if (givenWrong) focusField(givenField.current);
     if (emailWrong || givenWrong) return;
     pick({
       email: form.email.trim(),
@@ -106,19 +163,31 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
   };
 
   return (
-    <div className="account-chooser" role="presentation">
+    <div className="account-chooser" ref={root}>
       <div className="account-chooser__backdrop" onClick={() => !busy && cancel()} />
-      <section className="account-chooser__sheet" role="dialog" aria-modal="true" aria-label={TITLE}>
+      <section
+        ref={sheet}
+        className="account-chooser__sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
         <div className="account-chooser__handle" />
-        <header className="account-chooser__header">
+        <div className="account-chooser__header">
           <div>
-            <h2>{TITLE}</h2>
+            <h2 id={titleId}>{TITLE}</h2>
             <p>{SUBTITLE}</p>
           </div>
-          <IonButton fill="clear" color="medium" aria-label="Close" disabled={busy} onClick={cancel}>
-            <IonIcon slot="icon-only" icon={closeOutline} />
-          </IonButton>
-        </header>
+          <IconButton
+            fill="clear"
+            color="medium"
+            label={CLOSE}
+            icon={closeOutline}
+            disabled={busy}
+            onClick={cancel}
+          />
+        </div>
 
         {busy && (
           <div className="account-chooser__busy">
@@ -158,7 +227,7 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               </IonItem>
             ))}
             <IonItem button detail={false} onClick={() => setAnother(true)}>
-              <IonIcon icon={personAddOutline} className="account-chooser__add" />
+              <Icon icon={personAddOutline} className="account-chooser__add" />
               <div className="account-chooser__who">
                 <strong>{ANOTHER}</strong>
               </div>
@@ -175,28 +244,33 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               submitAnother();
             }}
           >
+            {/* A field's error is the toolkit's error text: shown under it, read as its description. */}
             <IonInput
+              ref={emailField}
               label="E-mail"
-              labelPlacement="floating"
+              labelPlacement="stacked"
               fill="outline"
               type="email"
               autocomplete="email"
+              className={tried && emailWrong ? 'ion-invalid ion-touched' : undefined}
+              errorText={EMAIL_NEEDED}
               value={form.email}
               onIonInput={(event) => setForm({ ...form, email: String(event.detail.value ?? '') })}
             />
-            {tried && emailWrong && <p className="account-chooser__field-error">{EMAIL_NEEDED}</p>}
             <IonInput
+              ref={givenField}
               label="First name"
-              labelPlacement="floating"
+              labelPlacement="stacked"
               fill="outline"
               autocomplete="given-name"
+              className={tried && givenWrong ? 'ion-invalid ion-touched' : undefined}
+              errorText={GIVEN_NEEDED}
               value={form.givenName}
               onIonInput={(event) => setForm({ ...form, givenName: String(event.detail.value ?? '') })}
             />
-            {tried && givenWrong && <p className="account-chooser__field-error">{GIVEN_NEEDED}</p>}
             <IonInput
               label="Last name (optional)"
-              labelPlacement="floating"
+              labelPlacement="stacked"
               fill="outline"
               autocomplete="family-name"
               value={form.familyName}

@@ -4,6 +4,7 @@ import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
+import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
 import { localGoogleSignIn } from './googleSignIn';
 
@@ -13,7 +14,7 @@ export const localRoot = (): string => new URL('/local/', settings().apiRoot).hr
 export async function createServices(): Promise<Services> {
   return {
     // Opening pages and reading the address need no network, so the live ones serve here too.
-    device: liveDevice(),
+    device: emulatedDevice(liveDevice()),
     browser: liveBrowser(),
     analytics: localAnalytics(localRoot()),
     googleSignIn: localGoogleSignIn(localRoot()),

@@ -1,0 +1,126 @@
+// The local service for the bench: its own process on a free loopback port, in test mode (for tokens)
+// with a fresh data folder, a file database as `npm start` keeps it, and one conversation of 10,000
+// messages added to the demo world.
+
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const START_TIMEOUT_MS = 30_000;
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `count` messages between two users, taking turns, with texts of everyday length. */
+export function conversationRows(one, other, count, startMs) {
+  const texts = [
+    'Running about five minutes late, sorry!',
+    'No problem, I will wait by the lobby entrance.',
+    'Are we still on for tomorrow morning at 8:15?',
+    'Yes. Same spot as last time, near the coffee shop on Race St.',
+    'Thanks for the ride today 🙂',
+  ];
+  return Array.from({ length: count }, (_, index) => {
+    const at = new Date(startMs + index * 60_000).toISOString();
+    const from = index % 2 === 0 ? one : other;
+    return [from, from === one ? other : one, at, `${texts[index % texts.length]} (#${index + 1})`, at];
+  });
+}
+
+function runService(projectDir, args, env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, exited, output: () => output };
+}
+
+/**
+ * Starts the service with a big conversation between two demo users. Resolves to { origin, token(email),
+ * userId(email), bigPair, smallPair, stop() }.
+ */
+export async function startBenchService(projectDir, { bigConversation = 10_000, env = {} } = {}) {
+  const dataDir = await mkdtemp(join(tmpdir(), 'velto-bench-service-'));
+  const port = await freePort();
+  const settings = {
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    WEB_DIR: join(dataDir, 'no-web'),
+    LOCAL_SIGNING_SECRET: 'bench',
+    ...env,
+  };
+  const made = runService(projectDir, ['--test-mode', '--reset-only'], settings);
+  if ((await made.exited) !== 0) throw new Error(`the bench database was not made: ${made.output()}`);
+
+  const dbFile = join(dataDir, 'carpool-test.sqlite');
+  const db = new Database(dbFile);
+  const idOf = (email) => db.prepare('SELECT id FROM users WHERE email = ?').get(email).id;
+  const big = [idOf('ethan.nguyen@example.com'), idOf('sofia.rossi@example.com')];
+  const small = [idOf('maya.patel@example.com'), idOf('daniel.kim@example.com')];
+  const insert = db.prepare(
+    'INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+  );
+  db.transaction(() => {
+    for (const row of conversationRows(
+      big[0],
+      big[1],
+      bigConversation,
+      Date.now() - bigConversation * 60_000,
+    ))
+      insert.run(...row);
+  })();
+  db.close();
+
+  const service = runService(projectDir, ['--test-mode'], settings);
+  const origin = `http://127.0.0.1:${port}`;
+  const started = Date.now();
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/local/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (service.child.exitCode !== null || Date.now() - started > START_TIMEOUT_MS) {
+      throw new Error(`the bench service did not start: ${service.output()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+
+  const token = async (email) => {
+    const reply = await fetch(`${origin}/local/test/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+    if (!reply.ok) throw new Error(`no token for ${email}: ${reply.status}`);
+    return (await reply.json()).token;
+  };
+
+  return {
+    origin,
+    token,
+    bigPair: big,
+    smallPair: small,
+    async stop() {
+      service.child.kill('SIGTERM');
+      await service.exited;
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}

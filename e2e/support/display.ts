@@ -1,0 +1,134 @@
+// What a page looks like under the phone's large-text setting, and checks of how its text is laid
+// out and focused.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The text setting at `scale` (2 = 200 %): the root size that every rem is counted from. */
+export async function largeText(page: Page, scale: number) {
+  await page.addInitScript((factor) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = `${factor * 100}%`;
+    });
+  }, scale);
+}
+
+/** The words of an element's text that are split over two lines. */
+export const brokenWords = (element: Locator) =>
+  element.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+
+const MARGIN = 6;
+
+/**
+ * How visible a control's focus is, judged from what is drawn: the control and its surroundings are
+ * captured before and after `focus`, and on each of its four sides the best line of pixels (from a
+ * few pixels outside its edge to a few inside) counts the share whose colour changed by at least
+ * 3:1. The smallest share of the four sides comes back: near 1 for a ring all round, near 0 for a
+ * faint tint.
+ */
+export async function focusRingCoverage(page: Page, element: Locator, focus: () => Promise<void>) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  // Around the control, within the viewport (a tab touches its bottom edge).
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const x = Math.max(0, Math.floor(box.x - MARGIN));
+  const y = Math.max(0, Math.floor(box.y - MARGIN));
+  const clip = {
+    x,
+    y,
+    width: Math.min(viewport.width, Math.ceil(box.x + box.width + MARGIN)) - x,
+    height: Math.min(viewport.height, Math.ceil(box.y + box.height + MARGIN)) - y,
+  };
+  // The control's edges inside the capture.
+  const edges = {
+    left: Math.round(box.x) - x,
+    top: Math.round(box.y) - y,
+    right: Math.round(box.x + box.width) - x - 1,
+    bottom: Math.round(box.y + box.height) - y - 1,
+  };
+  const capture = async () =>
+    (await page.screenshot({ clip, scale: 'css', animations: 'disabled' })).toString('base64');
+  const before = await capture();
+  await focus();
+  const after = await capture();
+  return page.evaluate(
+    async ({ shots, margin, edges }) => {
+      const pixels = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [unfocused, focused] = await Promise.all(shots.map(pixels));
+      if (!unfocused || !focused) throw new Error('no capture');
+      const { width, height } = focused;
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (data: Uint8ClampedArray, at: number) =>
+        0.2126 * channel(data[at] ?? 0) +
+        0.7152 * channel(data[at + 1] ?? 0) +
+        0.0722 * channel(data[at + 2] ?? 0);
+      const changed = ([px, py]: [number, number]) => {
+        const at = (py * width + px) * 4;
+        const a = luminance(unfocused.data, at);
+        const b = luminance(focused.data, at);
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3;
+      };
+      const range = (from: number, to: number) =>
+        Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+      const shown = ([px, py]: [number, number]) => px >= 0 && py >= 0 && px < width && py < height;
+      const share = (line: [number, number][]) => {
+        const points = line.filter(shown);
+        return points.length === 0 ? 0 : points.filter(changed).length / points.length;
+      };
+      // Lines along each side, trimmed at both ends where rounded corners bend away.
+      const trim = 8;
+      const across = range(edges.left + trim, edges.right - trim);
+      const down = range(edges.top + trim, edges.bottom - trim);
+      const best = (line: (offset: number) => [number, number][]) =>
+        Math.max(...range(-margin, margin).map((offset) => share(line(offset))));
+      return Math.min(
+        best((d) => across.map((px): [number, number] => [px, edges.top + d])),
+        best((d) => across.map((px): [number, number] => [px, edges.bottom - d])),
+        best((d) => down.map((py): [number, number] => [edges.left + d, py])),
+        best((d) => down.map((py): [number, number] => [edges.right - d, py])),
+      );
+    },
+    { shots: [before, after], margin: MARGIN, edges },
+  );
+}
+
+/**
+ * Focuses the control as from the keyboard: a key press puts the toolkit in keyboard mode, and the
+ * control then shows as focused (`ion-focused` on its toolkit element, `host`). The toolkit starts
+ * watching the keyboard a moment after the app, so this tries until it has.
+ */
+export async function focusByKeyboard(page: Page, control: Locator, host: Locator) {
+  await expect(async () => {
+    await control.blur();
+    await page.keyboard.press('Shift');
+    await control.focus();
+    await expect(host).toHaveClass(/\bion-focused\b/, { timeout: 500 });
+  }).toPass();
+}

@@ -1,0 +1,34 @@
+// Rules for texts that other people see as someone's identity: names and e-mail addresses carry no
+// control or direction-override characters and show at least one visible character, so nobody can look
+// like someone else through characters that do not print. Message bodies keep whatever a person types.
+
+import { z } from 'zod';
+
+/** C0 and C1 control characters and DEL. */
+const isControl = (code: number) => code < 0x20 || (code >= 0x7f && code < 0xa0);
+/** Embeddings, overrides and isolates, which reorder how the text around them is shown. */
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/u;
+/** Characters that take no visible space: blanks, format characters (zero widths), marks, fillers. */
+const INVISIBLE = /[\p{White_Space}\p{Cf}\p{M}\u115f\u1160\u3164\uffa0\u2800]/gu;
+
+export const hasControl = (text: string) =>
+  BIDI_CONTROL.test(text) || [...text].some((character) => isControl(character.codePointAt(0) ?? 0));
+export const hasVisible = (text: string) => text.replace(INVISIBLE, '') !== '';
+
+/** A name as other users see it: kept exactly as sent, blanks included. */
+export const personName = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((value) => !hasControl(value), 'control and text-direction characters are not allowed')
+    .refine(hasVisible, 'a name is required');
+
+export const emailText = z
+  .string()
+  .trim()
+  .max(254)
+  .refine((value) => !hasControl(value), 'control and text-direction characters are not allowed')
+  .pipe(z.email());
+
+/** A message body may hold anything a person can type (newlines, emoji, any script), but no NUL. */
+export const hasNul = (text: string) => text.includes('\u0000');

@@ -1,0 +1,142 @@
+// The frame of every dialog: a bar with the title and a close control over the dialog's own content.
+// The title names the dialog for assistive technology; a dialog opened over another one leaves the
+// one beneath unreachable until it closes; in a browser the back action closes it.
+
+import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useBackCloses } from '../core/navigation/useBackCloses';
+import { IconButton } from './Icon';
+import './dialog.css';
+
+interface CloseControl {
+  /** The text of the close button, or its name when it shows an icon only. */
+  label: string;
+  icon?: string;
+  /** Runs before `onClose` when the close control itself is pressed. */
+  onPress?: () => void;
+}
+
+interface Props {
+  isOpen: boolean;
+  /** Shown in the bar; names the dialog. */
+  title: string | undefined;
+  /** The close control in the bar; a dialog without one stays until its host closes it. */
+  close?: CloseControl;
+  /** False: a tap beside the dialog or Escape does not close it. */
+  backdropDismiss?: boolean;
+  /** The user asks to close: the close control, or the back action in a browser. */
+  onClose: () => void;
+  /** The toolkit's own dismissal has begun (Escape, a swipe, the close of `isOpen`). */
+  onWillDismiss?: () => void;
+  /** The dialog has finished closing, however it was closed. */
+  onDidDismiss?: () => void;
+  className?: string;
+  toolbarColor?: string;
+  /** The dialog's body: its scrolling content, and a footer where it has one. */
+  children: ReactNode;
+}
+
+/** The dialogs presented now, bottom first; all but the top one are inert. */
+const presented: HTMLElement[] = [];
+
+const settle = () => {
+  presented.forEach((element, index) => {
+    element.inert = index < presented.length - 1;
+  });
+};
+
+const leave = (element: HTMLElement | null) => {
+  const at = element ? presented.indexOf(element) : -1;
+  if (at < 0 || !element) return;
+  presented.splice(at, 1);
+  element.inert = false;
+  settle();
+};
+
+/**
+ * The toolkit reads a dialog's name once, when the dialog is first built, and keeps it on the element
+ * that carries the dialog role inside its shadow tree. A title that changes later (another help page,
+ * another partner) is written there directly.
+ */
+const nameDialog = (modal: HTMLIonModalElement | null, title: string | undefined) => {
+  const wrapper = modal?.shadowRoot?.querySelector('[role="dialog"]');
+  if (!wrapper) return;
+  if (title) wrapper.setAttribute('aria-label', title);
+  else wrapper.removeAttribute('aria-label');
+};
+
+export default function Dialog({
+  isOpen,
+  title,
+  close,
+  backdropDismiss,
+  onClose,
+  onWillDismiss,
+  onDidDismiss,
+  className,
+  toolbarColor,
+  children,
+}: Props) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useBackCloses(isOpen, onClose);
+
+  useEffect(() => nameDialog(modal.current, title), [title]);
+  // A dialog that goes away while presented (its host closed around it) no longer counts.
+  useEffect(() => {
+    const element = modal.current;
+    return () => leave(element);
+  }, []);
+
+  const willPresent = useCallback(() => {
+    const element = modal.current;
+    nameDialog(element, title);
+    if (element && !presented.includes(element)) presented.push(element);
+    settle();
+  }, [title]);
+
+  // On a coloured bar the close control takes the bar's contrast colour.
+  const closeColor = toolbarColor ? undefined : 'primary';
+  const pressClose = () => {
+    close?.onPress?.();
+    onClose();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className={className}
+      // Left unset unless given: an undefined value would turn the toolkit's default off.
+      {...(backdropDismiss === undefined ? {} : { backdropDismiss })}
+      onWillPresent={willPresent}
+      // The toolkit clears `inert` from a dialog as its opening ends, which may come after another
+      // dialog has already opened over it; the stack is set right again after that.
+      onDidPresent={() => requestAnimationFrame(settle)}
+      onWillDismiss={() => {
+        leave(modal.current);
+        onWillDismiss?.();
+      }}
+      onDidDismiss={() => onDidDismiss?.()}
+    >
+      <IonHeader>
+        <IonToolbar color={toolbarColor}>
+          <IonTitle>
+            <h2 className="dialog-title">{title}</h2>
+          </IonTitle>
+          {close ? (
+            <IonButtons slot="end">
+              {close.icon ? (
+                <IconButton label={close.label} icon={close.icon} color={closeColor} onClick={pressClose} />
+              ) : (
+                <IonButton className="dialog-close" color={closeColor} onClick={pressClose}>
+                  {close.label}
+                </IonButton>
+              )}
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      {children}
+    </IonModal>
+  );
+}

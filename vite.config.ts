@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { buildStamp } from './build/buildStampPlugin.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
@@ -8,6 +7,7 @@ import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
+import { textCompression } from './build/textCompression.ts';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
 export default defineConfig({
@@ -18,13 +18,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(buildSettings),
     ionicDefinedWhereUsed(),
     preloadServices(),
-    // Brotli and gzip copies of every text file beside it; the local service sends the one a browser
-    // accepts. Files under 1 KB are not worth it.
-    compression({
-      algorithms: ['brotliCompress', 'gzip'],
-      include: /\.(html|xml|css|js|mjs|json|webmanifest|svg|txt)$/,
-      threshold: 1024,
-    }),
+    textCompression(),
     buildStamp(),
   ],
   base: './',

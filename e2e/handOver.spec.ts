@@ -52,3 +52,20 @@ for (const { origin, tab, title } of SIGNED_OUT_ORIGINS) {
     });
   });
 }
+
+test.describe('signed out, the Rides screen itself', () => {
+  test('keeps the sending screen’s name while it shows after a hand-over, and remembers "App" once visited again', async ({
+    page,
+  }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/messaging');
+    await expect(signInButton(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('messaging');
+
+    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
+    await page.locator('ion-tab-button').filter({ hasText: 'Rides' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('App');
+  });
+});

@@ -73,6 +73,9 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const alert = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page) => page.locator('ion-toast');
 const ridesShown = (page: Page) => expect(page).toHaveURL(/#\/App$/);
+/** What this screen reported, without the loads of the Rides screen it hands over to. */
+const requestEvents = (backend: ScriptedBackend) =>
+  backend.events().filter((event) => event.startsWith('match_req'));
 
 async function requests(page: Page, ...answers: Answer[]) {
   const backend = await new ScriptedBackend(page).install();
@@ -260,7 +263,8 @@ test.describe('approving', () => {
     const [approve] = backend.callsTo('POST', 'v1/rides/match/approve');
     expect(approve?.rawQuery).toBe('approver_ride_id=11&requester_ride_id=21');
     expect(approve?.authorization).toBe('scripted-token');
-    expect(backend.events()).toEqual([
+    // The Rides screen then reports its own loads.
+    expect(requestEvents(backend)).toEqual([
       'match_req_approve_attempt / match_req_approve_attempt',
       'match_req_approve_success / match_req_approve_success',
     ]);
@@ -318,7 +322,7 @@ test.describe('rejecting', () => {
     await ridesShown(page);
     const calls = backend.callsTo('POST', 'v1/rides/match/reject');
     expect(calls.map((call) => call.rawQuery)).toEqual(['approver_ride_id=11&requester_ride_id=21']);
-    expect(backend.events()).toEqual(['match_req_reject / match_req_reject']);
+    expect(requestEvents(backend)).toEqual(['match_req_reject / match_req_reject']);
   });
 
   test('a failed rejection says so and keeps the cards', async ({ page }) => {

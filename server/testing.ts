@@ -97,3 +97,9 @@ export async function fixtureService(
     },
   };
 }
+
+/** A query text from plain values, each percent-encoded. */
+export const queryText = (query: Record<string, string | number>) =>
+  new URLSearchParams(
+    Object.entries(query).map(([key, value]): [string, string] => [key, String(value)]),
+  ).toString();

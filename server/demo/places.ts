@@ -26,6 +26,7 @@ export const HOMES = {
   alex: home('88 E San Fernando St, San Jose, CA 95113, USA', 37.3357, -121.8863),
   grace: home('1725 Park Ave, San Jose, CA 95126, USA', 37.332, -121.918),
   marcus: home('565 N 5th St, San Jose, CA 95112, USA', 37.3487, -121.8938),
+  jordan: home('20807 Stevens Creek Blvd, Cupertino, CA 95014, USA', 37.323, -122.039),
 } satisfies Record<string, Place>;
 
 export const WORKPLACES = {

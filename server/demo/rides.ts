@@ -1,7 +1,7 @@
 // Rides, match requests, feedback and messages of the demo world, around Maya Patel.
 
 import { HOMES, WORKPLACES, venuePlace, type Place } from './places';
-import { ALEX, CARLOS, DANIEL, ETHAN, GRACE, MARCUS, MAYA, PRIYA, SOFIA } from './people';
+import { ALEX, CARLOS, DANIEL, ETHAN, GRACE, JORDAN, MARCUS, MAYA, PRIYA, SOFIA } from './people';
 
 export type RideStatus = 'STATUS_ACTIVE' | 'STATUS_COMPLETE' | 'STATUS_CANCELLED' | 'STATUS_INCOMPLETE';
 
@@ -58,6 +58,13 @@ export const DEMO_RIDES: DemoRide[] = [
   { id: 16, user: SOFIA, driving: true, seats: 2, leaves: { event: 3, hoursBefore: 1 }, from: HOMES.sofia, to: venuePlace('shoreline'), priced: true, status: active },
   { id: 17, user: ETHAN, driving: false, seats: 1, leaves: { event: 3, hoursBefore: 2 }, from: HOMES.ethan, to: venuePlace('shoreline'), priced: true, status: active },
   { id: 18, user: DANIEL, driving: false, seats: 1, leaves: { event: 2, hoursBefore: 2 }, from: HOMES.daniel, to: venuePlace('levis'), priced: false, status: active },
+  // Three business days ahead: nobody has asked Maya yet; Find Matches on her ride lists Marcus and Alex
+  // (riders) and leaves out Grace, who drives too. Ethan's drive on day two finds only Jordan, another driver.
+  { id: 41, user: MAYA, driving: true, seats: 2, leaves: { businessDay: 3, time: '08:00' }, returns: '17:15', from: HOMES.maya, to: WORKPLACES.intel, label: WORK, priced: true, status: active },
+  { id: 42, user: ALEX, driving: false, seats: 1, leaves: { businessDay: 3, time: '08:20' }, from: HOMES.alex, to: WORKPLACES.santaClaraUniversity, label: WORK, priced: true, status: active },
+  { id: 43, user: MARCUS, driving: false, seats: 1, leaves: { businessDay: 3, time: '07:40' }, from: HOMES.marcus, to: WORKPLACES.intel, label: WORK, priced: true, status: active },
+  { id: 44, user: GRACE, driving: true, seats: 2, leaves: { businessDay: 3, time: '08:10' }, returns: '17:00', from: HOMES.grace, to: WORKPLACES.intel, label: WORK, priced: true, status: active },
+  { id: 45, user: JORDAN, driving: true, seats: 2, leaves: { businessDay: 2, time: '09:15' }, from: HOMES.jordan, to: WORKPLACES.applePark, label: WORK, priced: false, status: active },
 
   // History.
   { id: 21, user: MAYA, driving: true, seats: 2, leaves: { businessDay: -10, time: '08:00' }, returns: '17:30', from: HOMES.maya, to: WORKPLACES.intel, label: WORK, priced: true, status: 'STATUS_COMPLETE' },

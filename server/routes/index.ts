@@ -6,7 +6,9 @@ import { registerArt } from './art';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
+import { registerMatches } from './matches';
 import { registerMessages } from './messages';
+import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
 
@@ -18,6 +20,8 @@ const api: RouteModule[] = [
   registerMessages,
   registerAccounts,
   registerFeedback,
+  registerRides,
+  registerMatches,
   registerApprovals,
 ];
 

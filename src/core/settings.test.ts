@@ -27,9 +27,20 @@ describe('settings', () => {
     ['a bad time-out', { VITE_REQUEST_TIMEOUT_MS: 'soon' }, /VITE_REQUEST_TIMEOUT_MS/],
     ['a live build without its keys', { VITE_SERVICES: 'live' }, /VITE_GOOGLE_CLIENT_ID/],
     ['a javascript: website address', { VITE_WEBSITE_URL: 'javascript:alert(1)' }, /VITE_WEBSITE_URL/],
+    ['a local position that is not a point', { VITE_LOCAL_POSITION: 'home' }, /VITE_LOCAL_POSITION/],
+    ['a local point without its longitude', { VITE_LOCAL_POSITION: '37.3,' }, /VITE_LOCAL_POSITION/],
+    ['a local latitude out of range', { VITE_LOCAL_POSITION: '137.3,-121.9' }, /VITE_LOCAL_POSITION/],
   ])('refuses %s with a clear message', (_what, env, message) => {
     expect(() => readSettings(env, page)).toThrow(SettingsError);
     expect(() => readSettings(env, page)).toThrow(message);
+  });
+
+  it.each([
+    ['nothing set: downtown San Jose', {}, { latitude: 37.3382, longitude: -121.8863 }],
+    ['a point', { VITE_LOCAL_POSITION: ' 40.75 , -73.99 ' }, { latitude: 40.75, longitude: -73.99 }],
+    ['a refusal', { VITE_LOCAL_POSITION: 'denied' }, 'denied'],
+  ])('reads the local device position: %s', (_what, env, expected) => {
+    expect(readSettings(env, page).localPosition).toEqual(expected);
   });
 
   it('accepts plain http on localhost for development', () => {

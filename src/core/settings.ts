@@ -31,7 +31,11 @@ export interface Settings {
   googlePlayUrl: string;
   websiteUrl: string;
   websiteName: string;
+  /** Local services only: where the local geolocation says the device is, or "denied" to refuse. */
+  localPosition: LocalPosition;
 }
+
+export type LocalPosition = { latitude: number; longitude: number } | 'denied';
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -76,6 +80,20 @@ export const LIVE_REQUIRED = [
   'VITE_GOOGLE_PLAY_URL',
   'VITE_INTRO_VIDEO_URL',
 ] as const;
+
+/** Downtown San Jose, where the demo world lives. */
+const DEMO_POSITION = '37.3382,-121.8863';
+
+function readPosition(value: string): LocalPosition {
+  if (value.toLowerCase() === 'denied') return 'denied';
+  const point = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value);
+  const latitude = Number(point?.[1]);
+  const longitude = Number(point?.[2]);
+  if (!point || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    throw new SettingsError(`VITE_LOCAL_POSITION must be "latitude,longitude" or "denied", not "${value}"`);
+  }
+  return { latitude, longitude };
+}
 
 const withSlash = (value: string) => (value.endsWith('/') ? value : `${value}/`);
 
@@ -124,6 +142,7 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     googlePlayUrl: optionalUrl('VITE_GOOGLE_PLAY_URL'),
     websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
+    localPosition: readPosition(text(env, 'VITE_LOCAL_POSITION', DEMO_POSITION)),
   };
   if (settings.services === 'live') {
     // A published build never shows the stand-in facts the defaults give a local build.

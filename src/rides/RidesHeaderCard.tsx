@@ -1,21 +1,20 @@
 import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { addOutline, menuOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { ROUTES, useNavigation } from '../core/navigation';
+import { lazy, Suspense, useState } from 'react';
 import { analytics } from '../notify/analytics';
 import { Icon, IconButton } from '../ui/Icon';
-import { lazyDialog } from '../ui/lazyDialog';
+import { useOnceTrue } from '../ui/useOnceTrue';
 
-// The menu and its help area load when the menu is first opened.
-const HelpMenuDialog = lazyDialog(() => import('../content/HelpMenuDialog'));
+// The menu's code (the help area and its pages) loads the first time it is opened.
+const HelpMenuDialog = lazy(() => import('../content/HelpMenuDialog'));
 
 const NEW_RIDE = 'New Ride ';
 const MENU_LABEL = 'Menu';
 
 /** The Rides screen's header: the menu with help and support, and the way to a new ride. */
-export default function RidesHeaderCard() {
+export default function RidesHeaderCard({ onNewRide }: { onNewRide: () => void }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const { handOver } = useNavigation();
+  const menuWanted = useOnceTrue(menuOpen);
   return (
     <IonCard className="rides-header-card">
       <IonCardContent className="rides-header">
@@ -28,21 +27,20 @@ export default function RidesHeaderCard() {
             setMenuOpen(true);
           }}
         />
-        <IonButton
-          onClick={() => {
-            analytics.named('new_ride_clicked_from_home');
-            handOver(ROUTES.newRide);
-          }}
-        >
+        <IonButton onClick={onNewRide}>
           {NEW_RIDE}
           <Icon slot="end" icon={addOutline} />
         </IonButton>
       </IonCardContent>
-      <HelpMenuDialog
-        isOpen={menuOpen}
-        onClosePressed={() => analytics.event('Menu', 'MenuClosed')}
-        onDismiss={() => setMenuOpen(false)}
-      />
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <HelpMenuDialog
+            isOpen={menuOpen}
+            onClosePressed={() => analytics.event('Menu', 'MenuClosed')}
+            onDismiss={() => setMenuOpen(false)}
+          />
+        </Suspense>
+      )}
     </IonCard>
   );
 }

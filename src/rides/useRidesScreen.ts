@@ -1,42 +1,96 @@
-import { useCallback, useState } from 'react';
+// The Rides screen's state and handlers: who is signed in, the user's active rides and history,
+// the people around, cancelling, the match search, the conversations with matched partners, and
+// the Google sign-in of the signed-out view.
+
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
 import { useBadges } from '../core/badges/BadgeContext';
+import { openDirections } from '../core/directions';
 import { useLoad } from '../core/load';
-import { signedOutArrival, useScreenLifecycle } from '../core/navigation';
+import { ROUTES, signedOutArrival, useNavigation, useScreenLifecycle } from '../core/navigation';
+import type { Id } from '../core/records';
 import { probeToken, session } from '../core/session';
+import { useConversation } from '../messaging';
 import { analytics } from '../notify/analytics';
+import { platform } from '../platform';
+import { useMatchSearch } from './matches';
+import type { RequestStatus, RideEntry } from './records';
+import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from './rides.api';
+import { preloadRideViews } from './rideViews';
+
+export type Segment = '0' | '1';
+export const MY_RIDES: Segment = '0';
+export const PEOPLE_AROUND: Segment = '1';
+
+const CANCEL_QUESTION = 'Do you want to cancel your ride?';
+const NO = 'No';
+const YES = 'Yes';
+
+/** Two seconds after a pull, the screen loads again. */
+const PULL_DELAY_MS = 2000;
 
 export interface RidesState {
   /** False shows the signed-out view; the screen starts signed in until the load says otherwise. */
   signedIn: boolean;
   /** The sign-in button's busy form, while the token exchange runs. */
   signInBusy: boolean;
+  segment: Segment;
+  active: readonly RideEntry[];
+  history: readonly RideEntry[];
+  people: readonly RideEntry[];
+  activeLoading: boolean;
+  /** The last active-rides load failed: a message and a way to try again instead of the empty card. */
+  activeFailed: boolean;
+  historyFailed: boolean;
+  peopleLoading: boolean;
+  peopleFailed: boolean;
+  /** False once locating the device has failed. */
+  locationGranted: boolean;
+  /** Set when locating fails, cleared when a people search succeeds. */
+  zipWanted: boolean;
+  zipText: string;
+  zipInvalid: boolean;
+  zipLooking: boolean;
+  ownUserId: Id | undefined;
+  /** Rides whose cancellation is on its way. */
+  cancelling: ReadonlySet<string>;
 }
 
-/** The Rides screen: who is signed in, and the Google sign-in of the signed-out view. */
+const INITIAL: RidesState = {
+  signedIn: true,
+  signInBusy: false,
+  segment: MY_RIDES,
+  active: [],
+  history: [],
+  people: [],
+  activeLoading: true,
+  activeFailed: false,
+  historyFailed: false,
+  peopleLoading: true,
+  peopleFailed: false,
+  locationGranted: true,
+  zipWanted: true,
+  zipText: '',
+  zipInvalid: false,
+  zipLooking: false,
+  ownUserId: undefined,
+  cancelling: new Set(),
+};
+
+interface Point {
+  latitude: number;
+  longitude: number;
+}
+
 export function useRidesScreen() {
-  const [state, setState] = useState<RidesState>({ signedIn: true, signInBusy: false });
+  const [state, setState] = useState<RidesState>(INITIAL);
+  const update = useCallback((change: Partial<RidesState>) => setState((now) => ({ ...now, ...change })), []);
   const badges = useBadges();
-
-  const load = useLoad(
-    async (run) => {
-      const record = await session().signedIn();
-      if (!run.isLatest()) return;
-      if (!record) {
-        // A screen that sent the signed-out user here has stored its own name; it stands.
-        if (!signedOutArrival()) await session().rememberOrigin('App');
-        setState((current) => ({ ...current, signedIn: false }));
-        return;
-      }
-      const outcome = await probeToken(record);
-      if (!run.isLatest()) return;
-      if (outcome === 'rejected') setState((current) => ({ ...current, signedIn: false }));
-      else if (outcome === 'valid') setState((current) => ({ ...current, signedIn: true }));
-    },
-    { name: 'rides' },
-  );
-
-  useScreenLifecycle({
+  const { handOver } = useNavigation();
+  const [presentAlert] = useIonAlert();
+  // The steps run after this render, once the loads below exist.
+  const visibility = useScreenLifecycle({
     name: 'rides',
     created: () => {
       prepareGoogleSignIn();
@@ -46,14 +100,177 @@ export function useRidesScreen() {
       analytics.pageView('/app', 'App');
       return load.start();
     },
+    hidden: () => {
+      // Nothing of this screen runs behind another one.
+      stopPull();
+      chat.close();
+      search.cancel();
+    },
   });
+  const paused = visibility.isHidden;
+  /** The point of the people search, kept for the screen's lifetime; 0, 0 while none is known. */
+  const point = useRef<Point>({ latitude: 0, longitude: 0 });
+  const zipText = useRef('');
+  useLayoutEffect(() => {
+    zipText.current = state.zipText;
+  });
+
+  const signedOut = useCallback(() => update({ signedIn: false }), [update]);
+
+  const activeLoad = useLoad(
+    async (run) => {
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) return signedOut();
+      analytics.named('get_user_rides');
+      update({ activeLoading: true });
+      const reply = await loadActiveRides(record.velto_token);
+      if (!run.isLatest()) return;
+      if (reply.ok)
+        update({ signInBusy: false, active: reply.body, activeLoading: false, activeFailed: false });
+      else update({ activeLoading: false, activeFailed: true });
+    },
+    { name: 'rides.active', paused },
+  );
+
+  const historyLoad = useLoad(
+    async (run, token: string) => {
+      analytics.named('get_historical_rides');
+      const reply = await loadRideHistory(token);
+      if (!run.isLatest()) return;
+      if (reply.ok) update({ history: reply.body, historyFailed: false });
+      else update({ historyFailed: true });
+    },
+    { name: 'rides.history', paused },
+  );
+
+  const peopleSearch = useLoad(
+    async (run, around: Point) => {
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) return signedOut();
+      update({ peopleLoading: true, peopleFailed: false });
+      const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude);
+      if (!run.isLatest()) return;
+      if (reply.ok) update({ zipWanted: false, people: reply.body, peopleLoading: false });
+      else update({ peopleLoading: false, peopleFailed: true });
+    },
+    { name: 'rides.people', paused },
+  );
+
+  const peopleLoad = useLoad(
+    async (run) => {
+      if (point.current.latitude !== 0 && point.current.longitude !== 0) {
+        await peopleSearch.start(point.current);
+        return;
+      }
+      let found: Point;
+      try {
+        found = await platform().geolocation.currentPosition();
+      } catch (error) {
+        if (!run.isLatest()) return;
+        console.info('no device position', error);
+        update({ peopleLoading: false, locationGranted: false, zipWanted: true });
+        return;
+      }
+      if (!run.isLatest()) return;
+      point.current = { latitude: found.latitude, longitude: found.longitude };
+      update({ locationGranted: true });
+      await peopleSearch.start(point.current);
+    },
+    { name: 'rides.locate', paused },
+  );
+
+  const zipLookup = useLoad(
+    async (run) => {
+      update({ zipLooking: true });
+      try {
+        const [first] = await platform().maps.geocode(zipText.current.trim());
+        if (!run.isLatest()) return;
+        if (!first) throw new Error('no result');
+        point.current = { latitude: first.geometry.location.lat, longitude: first.geometry.location.lng };
+        update({ zipInvalid: false, zipLooking: false });
+        await peopleSearch.start(point.current);
+      } catch (error) {
+        if (!run.isLatest()) return;
+        console.info('zip code not found', error);
+        update({ zipInvalid: true, zipLooking: false });
+      }
+    },
+    { name: 'rides.zip', paused },
+  );
+
+  const search = useMatchSearch({
+    kind: 'rides',
+    signedOut,
+    afterSending: () => void activeLoad.start(),
+  });
+
+  const chat = useConversation({ openingEvent: 'LoadChat', reportsSend: false });
+
+  const load = useLoad(
+    async (run) => {
+      update({ segment: MY_RIDES });
+      search.reset();
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) {
+        // A screen that sent the signed-out user here has stored its own name; it stands.
+        if (!signedOutArrival()) await session().rememberOrigin('App');
+        return signedOut();
+      }
+      const outcome = await probeToken(record);
+      if (!run.isLatest()) return;
+      if (outcome === 'rejected') return signedOut();
+      if (outcome === 'inconclusive') {
+        // Nothing changes, but a first showing must not keep its spinners turning for ever.
+        setState((now) =>
+          now.activeLoading && now.active.length === 0
+            ? { ...now, activeLoading: false, activeFailed: true, peopleLoading: false, peopleFailed: true }
+            : now,
+        );
+        return;
+      }
+      preloadRideViews();
+      void activeLoad.start();
+      void peopleLoad.start();
+      update({ ownUserId: record.userId, signedIn: true });
+      void historyLoad.start(record.velto_token);
+    },
+    { name: 'rides', paused },
+  );
+
+  const pullTimer = useRef<{ timer: ReturnType<typeof setTimeout>; complete: () => void } | undefined>(
+    undefined,
+  );
+  const stopPull = () => {
+    if (!pullTimer.current) return;
+    clearTimeout(pullTimer.current.timer);
+    pullTimer.current.complete();
+    pullTimer.current = undefined;
+  };
+
+  const pulled = useCallback(
+    (complete: () => void) => {
+      stopPull();
+      pullTimer.current = {
+        complete,
+        timer: setTimeout(() => {
+          pullTimer.current = undefined;
+          void load.start();
+          complete();
+        }, PULL_DELAY_MS),
+      };
+    },
+    [load],
+  );
 
   const signIn = useCallback(async () => {
     const outcome = await runTokenExchange({
       progress: (progress) => {
-        if (progress.step === 'exchanging') setState((current) => ({ ...current, signInBusy: true }));
+        if (progress.step === 'exchanging') update({ signInBusy: true });
         // Signed in from here on, even if the follow-up waits (a refused push permission).
-        if (progress.step === 'signedIn') setState({ signedIn: true, signInBusy: false });
+        if (progress.step === 'signedIn') update({ signedIn: true, signInBusy: false });
       },
       followUp: async () => {
         await load.start();
@@ -61,8 +278,79 @@ export function useRidesScreen() {
         await badges.refresh();
       },
     });
-    if (outcome === 'exchangeFailed') setState((current) => ({ ...current, signInBusy: false }));
-  }, [load, badges]);
+    if (outcome === 'exchangeFailed') update({ signInBusy: false });
+  }, [load, badges, update]);
 
-  return { state, signIn };
+  const confirmCancel = useCallback(
+    async (entry: RideEntry) => {
+      analytics.named('CancelRide');
+      const record = await session().signedIn();
+      if (!record) return signedOut();
+      const key = String(entry.rideRequest.rideId);
+      const mark = (on: boolean) =>
+        setState((now) => {
+          const cancelling = new Set(now.cancelling);
+          if (on) cancelling.add(key);
+          else cancelling.delete(key);
+          return { ...now, cancelling };
+        });
+      mark(true);
+      const reply = await cancelRide(record.velto_token, entry.rideRequest.rideId);
+      mark(false);
+      if (!reply.ok) return;
+      void activeLoad.start();
+      void historyLoad.start(record.velto_token);
+    },
+    [activeLoad, historyLoad, signedOut],
+  );
+
+  const actions = useMemo(
+    () => ({
+      newRide: () => {
+        analytics.named('new_ride_clicked_from_home');
+        handOver(ROUTES.newRide);
+      },
+      selectSegment: (segment: Segment) => update({ segment }),
+      retry: () => void load.start(),
+      retryHistory: async () => {
+        const record = await session().signedIn();
+        if (record) await historyLoad.start(record.velto_token);
+        else signedOut();
+      },
+      retryPeople: () => void peopleLoad.start(),
+      cancel: (entry: RideEntry) =>
+        void presentAlert({
+          header: CANCEL_QUESTION,
+          buttons: [
+            { text: NO, role: 'cancel' },
+            { text: YES, handler: () => void confirmCancel(entry) },
+          ],
+        }),
+      findMatches: (entry: RideEntry) => void search.findForRide(entry),
+      contact: (entry: RideEntry, partner: RequestStatus) => chat.open(entry.user, partner.user),
+      showRoute: (entry: RideEntry) => {
+        analytics.event('Redirect', 'GoogleMapsButtonClicked');
+        openDirections([entry.rideRequest.startAddress, entry.rideRequest.destinationAddress]);
+      },
+      typeZip: (zipText: string) => update({ zipText, zipInvalid: false }),
+      submitZip: () => void zipLookup.start(),
+    }),
+    [
+      handOver,
+      update,
+      load,
+      historyLoad,
+      peopleLoad,
+      presentAlert,
+      confirmCancel,
+      search,
+      chat,
+      zipLookup,
+      signedOut,
+    ],
+  );
+
+  return { state, signIn, pulled, search, chat, ...actions };
 }
+
+export type RidesScreenModel = ReturnType<typeof useRidesScreen>;

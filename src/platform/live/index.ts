@@ -1,9 +1,11 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noCamera } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveDevice } from './device';
+import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
 
@@ -15,7 +17,12 @@ export async function createServices(): Promise<Services> {
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
     camera: noCamera,
-    geolocation: noGeolocation,
-    maps: noMaps,
+    geolocation: liveGeolocation(),
+    // Geocoding answers in English, for addresses in the United States.
+    maps: lazyMaps(() =>
+      import('./maps').then((module) =>
+        module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
+      ),
+    ),
   };
 }

@@ -2,10 +2,12 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
-import { noCamera, noGeolocation, noMaps, noPush } from '../unavailable';
+import { lazyMaps } from '../lazyMaps';
+import { noCamera, noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
+import { localGeolocation } from './geolocation';
 import { localGoogleSignIn } from './googleSignIn';
 
 /** The local service's own endpoints sit beside the API root, under /local/. */
@@ -21,7 +23,7 @@ export async function createServices(): Promise<Services> {
     // Browsers get no push service, so the local set has none either, unless one is emulated.
     push: emulatedPush() ?? noPush,
     camera: noCamera,
-    geolocation: noGeolocation,
-    maps: noMaps,
+    geolocation: localGeolocation(settings().localPosition),
+    maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };
 }

@@ -1,0 +1,22 @@
+import type { MapsService } from './maps';
+
+/**
+ * A maps service whose implementation (the vendor loader, the local tables) is fetched the first
+ * time a screen uses it, so the first screen of a run does not wait for it. A failed load is tried
+ * again at the next use.
+ */
+export function lazyMaps(load: () => Promise<MapsService>): MapsService {
+  let loading: Promise<MapsService> | undefined;
+  const service = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    attachPlaceField: (input, options) => service().then((maps) => maps.attachPlaceField(input, options)),
+    geocode: (address) => service().then((maps) => maps.geocode(address)),
+    reverseGeocode: (location) => service().then((maps) => maps.reverseGeocode(location)),
+    drivingDistance: (origin, destination) =>
+      service().then((maps) => maps.drivingDistance(origin, destination)),
+  };
+}

@@ -1,0 +1,81 @@
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import Dialog from '../../ui/Dialog';
+import { checkKey } from './matchRules';
+import RecommendedRideRow from './RecommendedRideRow';
+import type { MatchSearch } from './useMatchSearch';
+import './matches.css';
+
+const TITLE = 'Recommended Rides';
+const CLOSE = 'Close';
+const FOUND = 'We have found potential matches for you! ';
+const SELECT = 'Select the rides to send a Match Request!';
+const RIDE_INSTEAD = {
+  heading: 'Willing to Ride instead of Driving?',
+  text: ' No riders available for your trip, but there are other users driving your way. Select the ride(s) below and send a match request if you are willing to be a rider. ',
+  send: 'Send Match Request as a Rider',
+};
+const DRIVE_INSTEAD = {
+  heading: 'Willing to Drive instead of Riding?',
+  text: ' No matches are available for your trip, but there are other users willing to ride. Select the ride(s) below and send a match request if you are willing to drive them.',
+  send: 'Send Match Request and Drive Instead',
+};
+const SEND = 'Send Match Request ';
+const BACK_TO_RIDES = 'Go Back to My Rides';
+const VIEW_MY_RIDES = 'View My Ride(s)';
+
+/** The rides a search found, to check and send match requests to. Its state lives in the host. */
+export default function RecommendedRidesDialog({ search }: { search: MatchSearch }) {
+  const { kind, state, toggle, send, leave, dismissedOutside } = search;
+  const flip = state.flip ? (state.ownRole ? RIDE_INSTEAD : DRIVE_INSTEAD) : undefined;
+
+  return (
+    <Dialog
+      isOpen={state.open}
+      title={TITLE}
+      className="recommended-rides-dialog"
+      // The close icon ends like the secondary button; the back action only closes the dialog.
+      close={{ label: CLOSE, icon: closeOutline, onPress: leave }}
+      onClose={dismissedOutside}
+      onWillDismiss={dismissedOutside}
+    >
+      <IonContent className="ion-padding-vertical">
+        <div className="match-intro" data-testid="match-intro">
+          {flip ? (
+            <>
+              <h3>{flip.heading}</h3>
+              <p>{flip.text}</p>
+            </>
+          ) : (
+            <p>
+              {FOUND}
+              <br />
+              {SELECT}
+            </p>
+          )}
+        </div>
+        {state.entries.map((entry, index) => (
+          <RecommendedRideRow
+            key={`${String(entry.rideRequest.rideId)}-${index}`}
+            entry={entry}
+            checked={state.checked.has(checkKey(entry.rideRequest.rideId))}
+            onToggle={() => toggle(entry.rideRequest.rideId)}
+          />
+        ))}
+        <div className="match-actions">
+          <IonButton
+            expand="block"
+            disabled={state.checked.size === 0 || state.sending}
+            onClick={() => void send()}
+          >
+            {state.sending && <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />}
+            {flip ? flip.send : SEND}
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={leave} disabled={state.sending}>
+            {kind === 'rides' ? BACK_TO_RIDES : VIEW_MY_RIDES}
+          </IonButton>
+        </div>
+      </IonContent>
+    </Dialog>
+  );
+}

@@ -50,7 +50,10 @@ const undefinedElements = (page: Page) =>
 function watchErrors(page: Page) {
   const errors: string[] = [];
   page.on('console', (entry) => {
-    if (entry.type() === 'error') errors.push(entry.text());
+    // A service call the test did not script fails by design, as without a network; it is the
+    // screen's own business how it shows that. Every other failed load (a chunk, a picture) counts.
+    const unscriptedCall = entry.location().url.includes('/velto-rest-api/');
+    if (entry.type() === 'error' && !unscriptedCall) errors.push(entry.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

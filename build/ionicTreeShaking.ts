@@ -108,8 +108,11 @@ export function ionicDefinedWhereUsed(): Plugin {
           return `import { defineCustomElement as ${local} } from '@ionic/core/components/${tag}.js'; ${local}();`;
         })
         .join(' ');
-      // On the module's first line, so that its line numbers stay as they were.
-      return { code: `${defines} ${code}`, map: null };
+      // On the module's first line, so that its line numbers stay as they were. The defines are the
+      // module's only doing at load time that nothing asks for: a module nothing imports from (a
+      // re-export left unused in a feature's index) drops out with them. A module imported only for
+      // its effects must therefore not render toolkit components.
+      return { code: `${defines} ${code}`, map: null, moduleSideEffects: false };
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elementsUsed, ionicImports } from './ionicTreeShaking';
+import { elementsUsed, ionicDefinedWhereUsed, ionicImports } from './ionicTreeShaking';
 
 describe('the names a module imports from the toolkit', () => {
   it.each([
@@ -41,5 +41,40 @@ describe('the elements those names need defined', () => {
     [['IonButton', 'IonButton'], ['ion-button']],
   ])('%j needs %j', (names, tags) => {
     expect(elementsUsed(names, exists)).toEqual(tags);
+  });
+});
+
+describe('what the build adds to a module of the app', () => {
+  type Hook = (this: unknown, ...args: unknown[]) => unknown;
+  const transformed = (code: string) => {
+    const plugin = ionicDefinedWhereUsed();
+    (plugin.buildStart as Hook).call({});
+    return (plugin.transform as Hook).call(
+      {
+        error: (message: string) => {
+          throw new Error(message);
+        },
+      },
+      code,
+      '/app/src/x.tsx',
+    ) as { code: string; moduleSideEffects: boolean } | null;
+  };
+
+  it('defines a rendered component at once, and a controller overlay at idle, on the first line', () => {
+    const result = transformed("import { IonButton, useIonToast } from '@ionic/react';\nexport const x = 1;");
+    const [first, second] = result!.code.split('\n');
+    expect(first).toContain("from '@ionic/core/components/ion-button.js'");
+    expect(first).toMatch(/__atIdle\d\(\(\) => import\('@ionic\/core\/components\/ion-toast\.js'\)\)/);
+    expect(first).not.toContain("from '@ionic/core/components/ion-toast.js'");
+    expect(second).toBe('export const x = 1;');
+    expect(result!.moduleSideEffects).toBe(false);
+  });
+
+  it('leaves a module without toolkit components alone', () => {
+    expect(transformed("import { useIonRouter } from '@ionic/react';")).toBeNull();
+  });
+
+  it('refuses a whole-module import, whose components it cannot tell', () => {
+    expect(() => transformed("import * as Ionic from '@ionic/react';")).toThrow(/by name/);
   });
 });

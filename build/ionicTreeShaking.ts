@@ -29,6 +29,40 @@ const OVERLAY_HOOKS: Record<string, string> = {
   useIonToast: 'ion-toast',
 };
 
+/**
+ * Overlays that a controller creates: it waits until their element is defined, so their code can
+ * come after the first screen, at idle, instead of with the module that may show one.
+ */
+const DEFINED_AT_IDLE = new Set([
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-loading',
+  'ion-picker-legacy',
+  'ion-toast',
+]);
+
+const AT_IDLE_ID = 'virtual:ionic-defined-at-idle';
+
+/** Loads the overlays' code a second after the start, when the browser has a moment; later ones at once. */
+const AT_IDLE_CODE = `
+const waiting = [];
+let started = false;
+const run = () => {
+  started = true;
+  for (const load of waiting.splice(0)) {
+    load().then((module) => module.defineCustomElement(), (error) => console.warn('an overlay could not load', error));
+  }
+};
+setTimeout(() => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else run();
+}, 1000);
+export function defineAtIdle(load) {
+  waiting.push(load);
+  if (started) run();
+}
+`;
+
 const require = createRequire(import.meta.url);
 const componentsDir = () => dirname(require.resolve('@ionic/core/components/ion-app.js'));
 
@@ -81,12 +115,14 @@ export function ionicDefinedWhereUsed(): Plugin {
       dir = componentsDir();
     },
     resolveId(source, importer) {
+      if (source === AT_IDLE_ID) return `\0${AT_IDLE_ID}`;
       if (!importer || !REACT_LAYER.test(importer)) return null;
       const tag = /^@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
       if (!tag || DEFINED_BY_THE_REACT_LAYER.has(tag)) return null;
       return { id: `${LEFT_EMPTY}:${tag}`, moduleSideEffects: false };
     },
     load(id) {
+      if (id === `\0${AT_IDLE_ID}`) return AT_IDLE_CODE;
       if (!id.startsWith(`${LEFT_EMPTY}:`)) return null;
       // The React layer either calls `defineCustomElement` or defines the element's class itself
       // when that class is given: both come out empty.
@@ -104,8 +140,11 @@ export function ionicDefinedWhereUsed(): Plugin {
       if (tags.length === 0) return null;
       const defines = tags
         .map((tag, index) => {
+          const module = `'@ionic/core/components/${tag}.js'`;
+          if (DEFINED_AT_IDLE.has(tag))
+            return `import { defineAtIdle as __atIdle${index} } from '${AT_IDLE_ID}'; __atIdle${index}(() => import(${module}));`;
           const local = `__defineIonic${index}`;
-          return `import { defineCustomElement as ${local} } from '@ionic/core/components/${tag}.js'; ${local}();`;
+          return `import { defineCustomElement as ${local} } from ${module}; ${local}();`;
         })
         .join(' ');
       // On the module's first line, so that its line numbers stay as they were. The defines are the

@@ -209,7 +209,6 @@ const STATES: State[] = [
     reach: (page) => expect(page.getByText('Carpool with Velto!').first()).toBeVisible(),
     screen: { title: 'New Ride · Velto Carpool', heading: 'New Ride' },
   },
-  placeholder('/userActivity', 'Settings'),
   placeholder('/carpoolForWork', 'Carpool for Work'),
   placeholder('/carpoolForEvents', 'Carpool for Events'),
 ];

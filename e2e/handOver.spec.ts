@@ -6,6 +6,7 @@ import { ScriptedBackend } from './support/backend';
 const SIGNED_OUT_ORIGINS = [
   { origin: 'messaging', tab: 'inbox', title: 'Inbox' },
   { origin: 'pendingRequests', tab: 'Requests', title: 'Match Requests' },
+  { origin: 'userActivity', tab: 'Settings', title: 'Settings' },
 ] as const;
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });

@@ -19,4 +19,6 @@ export interface ServiceContext {
   tokenPolicy: TokenPolicy;
   /** How fast one user may send messages. */
   messageRate: Rate;
+  /** Where uploaded profile pictures are kept; a temporary folder when not given. */
+  picturesDir?: string;
 }

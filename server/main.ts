@@ -2,6 +2,7 @@
 // It holds its data folder's lock while it runs, and stops cleanly on SIGINT and SIGTERM, or when the
 // script that started it (`npm start`, `npm run dev`) goes away.
 
+import { join } from 'node:path';
 import { buildApp } from './app';
 import { readServerConfig } from './config';
 import { LockHeldError, lockDataDir } from './lock';
@@ -43,6 +44,7 @@ async function main() {
     access: config.access,
     tokenPolicy: config.tokenPolicy,
     messageRate: config.messageRate,
+    picturesDir: join(config.dataDir, 'pictures'),
     webDir: config.webDir,
   });
 

@@ -218,4 +218,16 @@ export const migrations: Migration[] = [
       CREATE INDEX messages_unread ON messages(receiver_user_id, sender_user_id) WHERE seen = 0;
     `,
   },
+  {
+    version: 4,
+    name: 'one-time password attempts and sends',
+    sql: `
+      -- Wrong guesses at the current password, and how many passwords were mailed in the current
+      -- quarter of an hour, so neither can be tried without limit.
+      ALTER TABLE otp_requests ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE otp_requests ADD COLUMN sent_at TEXT NOT NULL DEFAULT '';
+      ALTER TABLE otp_requests ADD COLUMN sends INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE otp_requests ADD COLUMN sends_since TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

@@ -14,7 +14,10 @@ export interface RecordedCall {
   /** The raw query text after "?", to check encodings. */
   rawQuery: string;
   authorization: string | undefined;
+  contentType: string | undefined;
   body: unknown;
+  /** The body's bytes as sent, for multipart uploads. */
+  rawBody: Buffer | null;
 }
 
 export type Answer =
@@ -87,13 +90,16 @@ export class ScriptedBackend {
     const request = route.request();
     const url = new URL(request.url());
     const path = url.pathname.slice(url.pathname.indexOf(API) + API.length);
+    const headers = await request.allHeaders();
     const call: RecordedCall = {
       method: request.method(),
       path,
       query: url.searchParams,
       rawQuery: url.search.replace(/^\?/, ''),
-      authorization: (await request.allHeaders()).authorization,
+      authorization: headers.authorization,
+      contentType: headers['content-type'],
       body: readBody(request),
+      rawBody: request.postDataBuffer(),
     };
     this.calls.push(call);
     const queue = this.answers.get(`${call.method} ${path}`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { registerAccounts } from './accounts';
+import { registerAddresses } from './addresses';
 import { registerApprovals } from './approvals';
 import { registerArt } from './art';
 import { registerFeedback } from './feedback';
@@ -8,9 +9,11 @@ import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMatches } from './matches';
 import { registerMessages } from './messages';
+import { registerProfile, registerUploadedPictures } from './profile';
 import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
+import { registerOutbox, registerWorkEmail } from './workEmail';
 
 export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
 
@@ -20,12 +23,22 @@ const api: RouteModule[] = [
   registerMessages,
   registerAccounts,
   registerFeedback,
+  registerAddresses,
+  registerProfile,
+  registerWorkEmail,
   registerRides,
   registerMatches,
   registerApprovals,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */
-const local: RouteModule[] = [registerLocal, registerArt, registerLocalSignIn, registerTestTrips];
+const local: RouteModule[] = [
+  registerLocal,
+  registerArt,
+  registerLocalSignIn,
+  registerUploadedPictures,
+  registerOutbox,
+  registerTestTrips,
+];
 
 export const routeModules = Object.assign(api, { local });

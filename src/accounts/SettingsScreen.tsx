@@ -1,5 +1,100 @@
-import PlaceholderScreen from '../ui/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { VERIFICATION } from '../core/records';
+import CenteredSpinner from '../ui/CenteredSpinner';
+import { Icon } from '../ui/Icon';
+import TitledPage from '../ui/TitledPage';
+import { useSettingsScreen } from './useSettingsScreen';
+import './settings.css';
 
+const TITLE = 'Settings';
+const LOGOUT = 'logout';
+const UNAVAILABLE = "Your settings couldn't be loaded. Check your connection and try again.";
+const TRY_AGAIN = 'Try again';
+
+// The cards and the dialog load beside the screen's first requests, so the first load stays small.
+const loadCards = () => import('./SettingsCards');
+const SettingsCards = lazy(loadCards);
+const loadVerificationDialog = () => import('./VerificationDialog');
+const VerificationDialog = lazy(loadVerificationDialog);
+
+/** The user's own account: profile, saved addresses, work e-mail verification and logout. */
 export default function SettingsScreen() {
-  return <PlaceholderScreen title="Settings" name="settings" />;
+  const model = useSettingsScreen();
+  useEffect(() => void loadCards(), []);
+  const { state } = model;
+  const { profile } = state;
+  const busy = state.signedIn && (state.loading || (profile === undefined && !state.unavailable));
+  const shown = state.signedIn && !busy && profile !== undefined;
+  const offersVerification = shown && profile.verificationStatus === VERIFICATION.unverified;
+
+  // The dialog's code comes while the user reads the offer, so "Verify Now" opens it at once.
+  useEffect(() => {
+    if (offersVerification) void loadVerificationDialog();
+  }, [offersVerification]);
+
+  // Which control held the focus last, across the reloads that put the cards behind the spinner.
+  const lastFocused = useRef<string | undefined>(undefined);
+
+  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+    void model.refresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <TitledPage
+      title={TITLE}
+      contentClassName="settings-content"
+      // Only signing out changes the view; the reloads behind the spinner give the focus back themselves.
+      view={state.signedIn ? 'signedIn' : 'signedOut'}
+      toolbarExtra={
+        state.signedIn && !busy ? (
+          <IonButtons slot="end">
+            <IonButton size="small" onClick={model.askLogout} data-testid="logout">
+              <Icon slot="start" icon={logOutOutline} />
+              {LOGOUT}
+            </IonButton>
+          </IonButtons>
+        ) : null
+      }
+      dialogs={
+        state.verificationWanted ? (
+          <Suspense fallback={null}>
+            <VerificationDialog isOpen={state.verificationOpen} onClose={model.closeVerification} />
+          </Suspense>
+        ) : null
+      }
+    >
+      <IonRefresher slot="fixed" onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
+
+      {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
+
+      {state.signedIn && !busy && state.unavailable && !profile ? (
+        <IonCard className="settings-card" data-testid="settings-unavailable">
+          <IonCardContent>
+            <p role="alert">{UNAVAILABLE}</p>
+            <IonButton fill="outline" onClick={() => void model.retry()}>
+              {TRY_AGAIN}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+      ) : null}
+
+      {shown ? (
+        <Suspense fallback={<CenteredSpinner />}>
+          <SettingsCards model={model} offersVerification={offersVerification} lastFocusedRef={lastFocused} />
+        </Suspense>
+      ) : null}
+    </TitledPage>
+  );
 }

@@ -33,7 +33,11 @@ export interface MapsService {
   attachPlaceField(input: HTMLInputElement, options: PlaceFieldOptions): Promise<() => void>;
   /** Forward lookup; an empty list or a failure rejects. */
   geocode(address: string): Promise<GeocodeResult[]>;
+  /** The addresses at a point, nearest first; an empty list or a failure rejects. */
   reverseGeocode(location: LatLng): Promise<GeocodeResult[]>;
-  /** Distance in metres of the first leg of the first driving route, undefined when there is none. */
+  /**
+   * Distance in metres of the first leg of the first driving route between two address texts;
+   * undefined when that leg carries no distance. Rejects when no route can be found.
+   */
   drivingDistance(origin: string, destination: string): Promise<number | undefined>;
 }

@@ -30,6 +30,8 @@ interface Props {
   onWillDismiss?: () => void;
   /** The dialog has finished closing, however it was closed. */
   onDidDismiss?: () => void;
+  /** The dialog is in place (to put the focus into its first field). */
+  onDidPresent?: (dialog: HTMLIonModalElement) => void;
   className?: string;
   toolbarColor?: string;
   /** The dialog's body: its scrolling content, and a footer where it has one. */
@@ -73,6 +75,7 @@ export default function Dialog({
   onClose,
   onWillDismiss,
   onDidDismiss,
+  onDidPresent,
   className,
   toolbarColor,
   children,
@@ -111,7 +114,10 @@ export default function Dialog({
       onWillPresent={willPresent}
       // The toolkit clears `inert` from a dialog as its opening ends, which may come after another
       // dialog has already opened over it; the stack is set right again after that.
-      onDidPresent={() => requestAnimationFrame(settle)}
+      onDidPresent={() => {
+        requestAnimationFrame(settle);
+        if (modal.current) onDidPresent?.(modal.current);
+      }}
       onWillDismiss={() => {
         leave(modal.current);
         onWillDismiss?.();

@@ -13,8 +13,10 @@ export interface Navigation {
   /**
    * A screen that finds no valid session: remembers it under `redirected_from` and hands the user
    * over to a sign-in, the Rides screen's unless another is named, in one route change.
+   * `remember: false` leaves `redirected_from` alone, for a stored session whose token the service
+   * refused.
    */
-  leaveSignedOut(origin: OriginRoute, to?: Route): Promise<void>;
+  leaveSignedOut(origin: OriginRoute, to?: Route, options?: { remember?: boolean }): Promise<void>;
 }
 
 export function useNavigation(): Navigation {
@@ -28,8 +30,8 @@ export function useNavigation(): Navigation {
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,
-      leaveSignedOut: async (origin: OriginRoute, to: Route = ROUTES.rides) => {
-        await session().rememberOrigin(origin);
+      leaveSignedOut: async (origin: OriginRoute, to: Route = ROUTES.rides, { remember = true } = {}) => {
+        if (remember) await session().rememberOrigin(origin);
         noteSignedOutArrival(origin, to);
         handOver(to);
       },

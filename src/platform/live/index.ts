@@ -1,22 +1,23 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
-import { noCamera } from '../unavailable';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
+import { liveCamera } from './camera';
 import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
+  const device = liveDevice();
   return {
-    device: liveDevice(),
+    device,
     browser: liveBrowser(),
     analytics: liveAnalytics(settings().analyticsId),
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
-    camera: noCamera,
+    camera: liveCamera(device.isNative),
     geolocation: liveGeolocation(),
     // Geocoding answers in English, for addresses in the United States.
     maps: lazyMaps(() =>

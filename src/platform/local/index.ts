@@ -2,8 +2,9 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
+import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
-import { noCamera, noPush } from '../unavailable';
+import { noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
@@ -22,7 +23,8 @@ export async function createServices(): Promise<Services> {
     googleSignIn: localGoogleSignIn(localRoot()),
     // Browsers get no push service, so the local set has none either, unless one is emulated.
     push: emulatedPush() ?? noPush,
-    camera: noCamera,
+    // The browser's file chooser, also in a phone's web view.
+    camera: filePickerCamera(),
     geolocation: localGeolocation(settings().localPosition),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
   };

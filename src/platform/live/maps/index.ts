@@ -1,16 +1,18 @@
-// Google Maps Platform for the app: geocoding for now; place fields, reverse geocoding and driving
-// routes join here, each in a module of this folder.
+// Google Maps Platform for the app, through the official loader keyed by the setting: place fields,
+// geocoding, reverse geocoding and driving routes, each in a module of this folder.
 
 import type { MapsService } from '../../maps';
-import { noMaps } from '../../unavailable';
 import { geocode } from './geocoding';
 import type { MapsOptions } from './library';
+import { attachPlaceField } from './placeField';
+import { reverseGeocode } from './reverseGeocoding';
+import { drivingDistance } from './routes';
 
 export function liveMaps(options: MapsOptions): MapsService {
   return {
-    attachPlaceField: noMaps.attachPlaceField,
+    attachPlaceField: (input, fieldOptions) => attachPlaceField(options, input, fieldOptions),
     geocode: (address) => geocode(options, address),
-    reverseGeocode: noMaps.reverseGeocode,
-    drivingDistance: noMaps.drivingDistance,
+    reverseGeocode: (location) => reverseGeocode(options, location),
+    drivingDistance: (origin, destination) => drivingDistance(options, origin, destination),
   };
 }

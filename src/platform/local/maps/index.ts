@@ -1,15 +1,13 @@
-// The local maps service for development, demos and tests: geocoding on a zip table for now; the
-// place list, reverse geocoding and a distance estimate join here, each in a module of this folder.
+// The local maps service for development, demos and tests, with no network at all: place fields,
+// geocoding, reverse geocoding and driving distances on the bundled tables, each in a module of this
+// folder.
 
 import type { MapsService } from '../../maps';
-import { noMaps } from '../../unavailable';
 import { geocode } from './geocoding';
+import { attachPlaceField } from './placeField';
+import { reverseGeocode } from './reverseGeocoding';
+import { drivingDistance } from './routes';
 
 export function localMaps(): MapsService {
-  return {
-    attachPlaceField: noMaps.attachPlaceField,
-    geocode,
-    reverseGeocode: noMaps.reverseGeocode,
-    drivingDistance: noMaps.drivingDistance,
-  };
+  return { attachPlaceField, geocode, reverseGeocode, drivingDistance };
 }

@@ -1,0 +1,62 @@
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSpinner } from '@ionic/react';
+import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
+import type { Addresses } from './settings.api';
+
+const EDIT_HEADING = 'Edit your Home and Work Location';
+const ENTER_HEADING = 'Enter your Home and Work Location';
+const HOME_PLACEHOLDER = 'Enter Your Home Address';
+const WORK_PLACEHOLDER = 'Enter Your Work Address';
+const SUBMIT = 'Submit';
+
+interface Props {
+  addresses: Addresses;
+  addressesExist: boolean;
+  saving: boolean;
+  onPickHome(place: ChosenPlace): void;
+  onPickWork(place: ChosenPlace): void;
+  onSubmit(): void;
+}
+
+/** The saved home and work places, each changed by picking a suggestion, and their save. */
+export default function AddressCard({
+  addresses,
+  addressesExist,
+  saving,
+  onPickHome,
+  onPickWork,
+  onSubmit,
+}: Props) {
+  const complete = addresses.homeAddress !== '' && addresses.officeAddress !== '';
+  return (
+    <IonCard className="settings-card" data-testid="address-card">
+      <IonCardHeader>
+        <IonCardTitle role="heading" aria-level={2} className="settings-card__title">
+          {addressesExist ? EDIT_HEADING : ENTER_HEADING}
+        </IonCardTitle>
+      </IonCardHeader>
+      <IonCardContent className="settings-addresses">
+        <PlaceField
+          text={addresses.homeAddress}
+          placeholder={HOME_PLACEHOLDER}
+          ariaLabel={HOME_PLACEHOLDER}
+          onPick={onPickHome}
+        />
+        <PlaceField
+          text={addresses.officeAddress}
+          placeholder={WORK_PLACEHOLDER}
+          ariaLabel={WORK_PLACEHOLDER}
+          onPick={onPickWork}
+        />
+        <IonButton
+          expand="block"
+          data-focus-key="submit-addresses"
+          disabled={!complete || saving}
+          onClick={onSubmit}
+        >
+          {saving ? <IonSpinner name="crescent" className="button-spinner" aria-label="Saving" /> : null}
+          {SUBMIT}
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonContent } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import Dialog from '../ui/Dialog';
+import WorkEmailForm from './WorkEmailForm';
+
+const TITLE = 'Verify';
+const CLOSE = 'Close';
+
+/** The dialog around the work e-mail verification; each opening starts the form afresh. */
+export default function VerificationDialog({ isOpen, onClose }: { isOpen: boolean; onClose(): void }) {
+  return (
+    <Dialog
+      isOpen={isOpen}
+      title={TITLE}
+      close={{ label: CLOSE, icon: closeIcon }}
+      toolbarColor="primary"
+      className="verification-dialog"
+      onClose={onClose}
+      onWillDismiss={onClose}
+      // The address field takes the focus once the dialog is in place.
+      onDidPresent={(dialog) => void dialog.querySelector('ion-input')?.setFocus()}
+    >
+      <IonContent className="ion-padding">
+        <WorkEmailForm />
+      </IonContent>
+    </Dialog>
+  );
+}

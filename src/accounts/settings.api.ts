@@ -1,0 +1,77 @@
+// The endpoints of the Settings screen: the user's profile, the name change, the picture upload and
+// the saved home and work addresses.
+
+import * as z from 'zod/mini';
+import { call, readNothing, readObject } from '../core/backend';
+import { idSchema, numberOrNull, textOrEmpty, textOrNull, verificationStatusSchema } from '../core/records';
+
+/** The signed-in user's own profile. */
+export const userProfileSchema = z.looseObject({
+  id: idSchema,
+  name: textOrEmpty,
+  email: textOrEmpty,
+  gender: textOrEmpty,
+  imageUrl: textOrNull,
+  verificationStatus: verificationStatusSchema,
+});
+export type UserProfile = z.infer<typeof userProfileSchema>;
+
+export interface NameChange {
+  name: string;
+  email: string;
+  gender: string;
+}
+
+/** An upload may take longer than an ordinary call on a slow connection. */
+const UPLOAD_TIMEOUT_MS = 120_000;
+
+export const loadProfile = (token: string) =>
+  call('GET', 'v2/user', { token }).then(readObject(userProfileSchema));
+
+export const updateName = (token: string, change: NameChange) =>
+  call('PUT', 'v2/user/update', {
+    token,
+    body: { name: change.name, email: change.email, gender: change.gender },
+  }).then(readNothing);
+
+/** One part, `file`, named "blob" as a web form names unnamed file data, with the picture's own type. */
+export function uploadPicture(token: string, picture: Blob) {
+  const form = new FormData();
+  form.append('file', picture, 'blob');
+  return call('POST', 'v2/user/upload_pic', { token, form, timeoutMs: UPLOAD_TIMEOUT_MS }).then(readNothing);
+}
+
+const coordinate = z.pipe(
+  numberOrNull,
+  z.transform((value) => value ?? 0),
+);
+
+/** The saved home and work places. */
+export const addressesSchema = z.looseObject({
+  homeAddress: textOrEmpty,
+  homeLatitude: coordinate,
+  homeLongitude: coordinate,
+  officeAddress: textOrEmpty,
+  officeAddressName: textOrEmpty,
+  officeLatitude: coordinate,
+  officeLongitude: coordinate,
+});
+export type Addresses = z.infer<typeof addressesSchema>;
+
+/** The saved addresses, or null when the user has none (an empty answer or JSON null). */
+export const loadAddresses = (token: string) =>
+  call('GET', 'v2/user/addresses', { token }).then(readObject(z.nullish(addressesSchema)));
+
+export const saveAddresses = (token: string, addresses: Addresses) =>
+  call('POST', 'v2/user/addresses', {
+    token,
+    body: {
+      homeAddress: addresses.homeAddress,
+      homeLatitude: addresses.homeLatitude,
+      homeLongitude: addresses.homeLongitude,
+      officeAddress: addresses.officeAddress,
+      officeAddressName: addresses.officeAddressName,
+      officeLatitude: addresses.officeLatitude,
+      officeLongitude: addresses.officeLongitude,
+    },
+  }).then(readNothing);

@@ -1,0 +1,385 @@
+// The Settings screen's state and handlers: the entry check on every showing, the profile and address
+// loads, the name change, the picture change, the address save, the verification dialog, logout and
+// pull-to-refresh.
+
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest, useLoad } from '../core/load';
+import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
+import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
+import type { PickedPhoto } from '../platform/camera';
+import { platform } from '../platform';
+import { analytics } from '../notify/analytics';
+import type { ChosenPlace } from '../ui/PlaceField';
+import { passesNameRule } from './nameRule';
+import { withMediaType } from './pictureType';
+import {
+  loadAddresses,
+  loadProfile,
+  saveAddresses,
+  updateName,
+  uploadPicture,
+  type Addresses,
+  type UserProfile,
+} from './settings.api';
+
+const SAVED = 'Home and Work Address Saved Successfully!';
+const SAVE_FAILED = 'Error in saving home and work address, please try again later!';
+const PICTURE_UNREADABLE = 'That picture can no longer be read. Please choose it again.';
+const LOGOUT_QUESTION = 'Do you want to logout?';
+const NO = 'No';
+const YES = 'Yes';
+
+const TOAST_MS = 1000;
+const PICTURE_TOAST_MS = 3000;
+/** The pull indicator stays this long before the profile is asked again. */
+export const REFRESH_DELAY_MS = 2000;
+const PHOTO_QUALITY = 90;
+
+export const EMPTY_ADDRESSES: Addresses = {
+  homeAddress: '',
+  homeLatitude: 0,
+  homeLongitude: 0,
+  officeAddress: '',
+  officeAddressName: '',
+  officeLatitude: 0,
+  officeLongitude: 0,
+};
+
+/**
+ * The session fields as the screen knows them: the stored record once the token probe passed, then
+ * the last loaded profile. Kept in memory only; the stored record keeps what sign-in wrote.
+ */
+type WorkingCopy = Pick<SessionRecord, 'created' | 'token' | 'userId' | 'gender' | 'imageUrl' | 'name'>;
+
+const workingCopyOf = (profile: UserProfile): WorkingCopy => ({
+  created: Date.now(),
+  token: profile.email,
+  userId: profile.id,
+  gender: profile.gender,
+  imageUrl: profile.imageUrl,
+  name: profile.name,
+});
+
+export interface SettingsState {
+  /** False: the screen shows nothing of its own and has handed the user over to the Rides screen. */
+  signedIn: boolean;
+  loading: boolean;
+  /** Nothing could be loaded on entry (the service did not answer as expected); offers to try again. */
+  unavailable: boolean;
+  profile: UserProfile | undefined;
+  editingName: boolean;
+  typedName: string;
+  typedNameValid: boolean;
+  /** A picture chosen but not uploaded yet. */
+  pickedPicture: PickedPhoto | undefined;
+  verificationOpen: boolean;
+  /** The dialog was opened once, so its code is loaded and it stays mounted. */
+  verificationWanted: boolean;
+  addresses: Addresses;
+  addressesExist: boolean;
+  savingAddresses: boolean;
+}
+
+const INITIAL: SettingsState = {
+  signedIn: true,
+  loading: true,
+  unavailable: false,
+  profile: undefined,
+  editingName: false,
+  typedName: '',
+  typedNameValid: false,
+  pickedPicture: undefined,
+  verificationOpen: false,
+  verificationWanted: false,
+  addresses: EMPTY_ADDRESSES,
+  addressesExist: true,
+  savingAddresses: false,
+};
+
+export function useSettingsScreen() {
+  const [state, setState] = useState<SettingsState>(INITIAL);
+  const latestState = useLatest(state);
+  const working = useRef<WorkingCopy | undefined>(undefined);
+  const saving = useRef(false);
+  const { leaveSignedOut } = useNavigation();
+  const [toast] = useIonToast();
+  const [alert] = useIonAlert();
+
+  const update = useCallback((change: Partial<SettingsState>) => setState((s) => ({ ...s, ...change })), []);
+
+  /** The signed-out state: nothing of the screen's own, and the Rides screen in its place. */
+  const signOut = useCallback(
+    async ({ remember = true }: { remember?: boolean } = {}) => {
+      update({ signedIn: false, loading: false });
+      await leaveSignedOut('userActivity', ROUTES.rides, { remember });
+    },
+    [leaveSignedOut, update],
+  );
+
+  const paused = () => screen.isHidden();
+
+  const profileLoad = useLoad(
+    async (run, token: string) => {
+      const reply = await loadProfile(token);
+      if (!run.isLatest()) return;
+      // A failure leaves the previous profile in place.
+      if (!reply.ok) {
+        setState((s) => (s.profile ? s : { ...s, unavailable: true, loading: false }));
+        return;
+      }
+      analytics.named('settings_load_user_profile');
+      working.current = workingCopyOf(reply.body);
+      update({ loading: false, unavailable: false, profile: reply.body });
+    },
+    { name: 'settings profile', paused },
+  );
+
+  const addressesLoad = useLoad(
+    async (run, token: string) => {
+      update({ loading: true });
+      const reply = await loadAddresses(token);
+      if (!run.isLatest()) return;
+      if (!reply.ok) {
+        update({ loading: false });
+        return;
+      }
+      analytics.named('settings_load_user_home_work_add');
+      const saved = reply.body;
+      if (saved === null || saved === undefined) update({ loading: false, addressesExist: false });
+      else update({ loading: false, addressesExist: true, addresses: { ...EMPTY_ADDRESSES, ...saved } });
+    },
+    { name: 'settings addresses', paused },
+  );
+
+  const entryCheck = useLoad(
+    async (run, { pageView }: { pageView: boolean }) => {
+      if (pageView) analytics.pageView('/settings', 'Settings');
+      const record = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!record) {
+        await signOut();
+        return;
+      }
+      const outcome = await probeToken(record);
+      if (!run.isLatest()) return;
+      if (outcome === 'rejected') {
+        await signOut({ remember: false });
+        return;
+      }
+      if (outcome === 'inconclusive') {
+        // The service answered oddly: what is shown stays; with nothing shown yet, say so.
+        setState((s) => (s.profile ? s : { ...s, loading: false, unavailable: true }));
+        return;
+      }
+      working.current = {
+        created: record.created,
+        token: record.token,
+        userId: record.userId,
+        gender: record.gender,
+        imageUrl: record.imageUrl,
+        name: record.name,
+      };
+      update({ signedIn: true, unavailable: false });
+      void profileLoad.start(record.velto_token);
+      void addressesLoad.start(record.velto_token);
+    },
+    { name: 'settings entry', paused },
+  );
+
+  const screen = useScreenLifecycle({
+    name: 'settings',
+    created: () => entryCheck.start({ pageView: true }),
+    visible: () => entryCheck.start({ pageView: true }),
+  });
+
+  /** Runs an action's signed-in test; signed out, the screen leaves. */
+  const signedIn = useCallback(async (): Promise<SignedInRecord | undefined> => {
+    const record = await session().signedIn();
+    if (!record) await signOut();
+    return record;
+  }, [signOut]);
+
+  // The name editor.
+  const openNameEditor = useCallback(
+    () => update({ editingName: true, typedName: '', typedNameValid: false }),
+    [update],
+  );
+  const closeNameEditor = useCallback(() => update({ editingName: false }), [update]);
+  const typeName = useCallback(
+    (typedName: string) => update({ typedName, typedNameValid: passesNameRule(typedName) }),
+    [update],
+  );
+  const submitName = useCallback(async () => {
+    const name = latestState.current.typedName;
+    const record = await signedIn();
+    if (!record) return;
+    analytics.named('settings_edit_name_attempt');
+    const copy = working.current;
+    const reply = await updateName(record.velto_token, {
+      name,
+      email: copy?.token ?? '',
+      gender: copy?.gender ?? '',
+    });
+    if (!reply.ok) {
+      analytics.named('settings_edit_name_failed');
+      return;
+    }
+    analytics.named('settings_edit_name_success');
+    void profileLoad.start(record.velto_token);
+    update({ editingName: false });
+  }, [latestState, signedIn, profileLoad, update]);
+
+  // The picture.
+  const pickPicture = useCallback(async () => {
+    const { camera } = platform();
+    try {
+      await camera.checkPermission();
+    } catch (error) {
+      console.info('Camera permission state unknown', error);
+    }
+    const photo = await camera.takePhoto({ quality: PHOTO_QUALITY, allowEditing: true });
+    if (photo) update({ pickedPicture: photo });
+  }, [update]);
+  const cancelPicture = useCallback(() => update({ pickedPicture: undefined }), [update]);
+  const uploadPickedPicture = useCallback(async () => {
+    analytics.named('settings_upload_pic_attmept');
+    const record = await signedIn();
+    if (!record) return;
+    const photo = latestState.current.pickedPicture;
+    if (!photo) return;
+    update({ loading: true });
+    const bytes = await platform().camera.read(photo);
+    if (!bytes) {
+      // The picture went away (a cleared cache, a removed file): it has to be chosen again.
+      analytics.named('settings_upload_pic_failed');
+      update({ loading: false, pickedPicture: undefined });
+      void toast({ message: PICTURE_UNREADABLE, duration: PICTURE_TOAST_MS });
+      return;
+    }
+    const reply = await uploadPicture(record.velto_token, withMediaType(bytes, photo.format));
+    if (!reply.ok) {
+      analytics.named('settings_upload_pic_failed');
+      update({ loading: false });
+      return;
+    }
+    analytics.named('settings_upload_pic_success');
+    void profileLoad.start(record.velto_token);
+    update({ pickedPicture: undefined, loading: false });
+  }, [latestState, signedIn, profileLoad, toast, update]);
+
+  // The addresses.
+  const pickHome = useCallback(
+    (place: ChosenPlace) =>
+      setState((s) => ({
+        ...s,
+        addresses: {
+          ...s.addresses,
+          homeAddress: place.address,
+          homeLatitude: place.lat,
+          homeLongitude: place.lng,
+        },
+      })),
+    [],
+  );
+  const pickWork = useCallback(
+    (place: ChosenPlace) =>
+      setState((s) => ({
+        ...s,
+        addresses: {
+          ...s.addresses,
+          officeAddress: place.address,
+          officeAddressName: place.name,
+          officeLatitude: place.lat,
+          officeLongitude: place.lng,
+        },
+      })),
+    [],
+  );
+  const submitAddresses = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      analytics.named('settings_edit_work_address');
+      const record = await signedIn();
+      if (!record) return;
+      update({ savingAddresses: true });
+      const reply = await saveAddresses(record.velto_token, latestState.current.addresses);
+      update({ savingAddresses: false });
+      if (reply.ok) {
+        analytics.named('SaveWorkAddress');
+        void toast({ message: SAVED, duration: TOAST_MS });
+        void addressesLoad.start(record.velto_token);
+      } else {
+        void toast({ message: SAVE_FAILED, duration: TOAST_MS });
+        analytics.named('SaveWorkAddressFailed');
+      }
+    } finally {
+      saving.current = false;
+    }
+  }, [latestState, signedIn, addressesLoad, toast, update]);
+
+  // The verification dialog.
+  const openVerification = useCallback(() => {
+    analytics.event('Verify', 'VerfiyClicked');
+    update({ verificationOpen: true, verificationWanted: true });
+  }, [update]);
+  const closeVerification = useCallback(() => update({ verificationOpen: false }), [update]);
+
+  // Logout.
+  const logout = useCallback(async () => {
+    analytics.named('logout_from_settings');
+    await session().logout();
+    update({ signedIn: false });
+    // A fresh start at this route: no screen keeps the former user's data, and this screen, shown
+    // again without a session, hands over to the Rides screen.
+    platform().device.restart();
+  }, [update]);
+  const askLogout = useCallback(
+    () =>
+      void alert({
+        header: LOGOUT_QUESTION,
+        buttons: [
+          { text: NO, role: 'cancel' },
+          { text: YES, role: 'confirm', handler: () => void logout() },
+        ],
+      }),
+    [alert, logout],
+  );
+
+  /** Pull-to-refresh: the profile again after a moment; the addresses are not reloaded. */
+  const refresh = useCallback(async () => {
+    analytics.event('DataRefresh', 'PullToRefreshUserActivity');
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    if (latestState.current.unavailable) {
+      // Nothing was shown yet: the whole entry check again.
+      await entryCheck.start({ pageView: false });
+      return;
+    }
+    const record = await signedIn();
+    if (record) await profileLoad.start(record.velto_token);
+  }, [latestState, signedIn, entryCheck, profileLoad]);
+
+  const retry = useCallback(() => entryCheck.start({ pageView: false }), [entryCheck]);
+
+  return {
+    state,
+    openNameEditor,
+    closeNameEditor,
+    typeName,
+    submitName,
+    pickPicture,
+    cancelPicture,
+    uploadPickedPicture,
+    pickHome,
+    pickWork,
+    submitAddresses,
+    openVerification,
+    closeVerification,
+    askLogout,
+    refresh,
+    retry,
+  };
+}
+
+export type SettingsScreenModel = ReturnType<typeof useSettingsScreen>;

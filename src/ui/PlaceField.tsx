@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { useLatest } from '../core/load';
+import type { PickedPlace } from '../platform/maps';
+import { platform } from '../platform';
+import './placeField.css';
+
+/** What every place field asks the maps for. */
+export const PLACE_FIELD_OPTIONS = {
+  types: ['geocode', 'establishment'],
+  country: 'us',
+  fields: ['formatted_address', 'geometry.location', 'name'],
+} as const;
+
+/** The parts of a picked place a form keeps, with the empty text and 0 for what the place lacks. */
+export interface ChosenPlace {
+  address: string;
+  name: string;
+  lat: number;
+  lng: number;
+}
+
+export const chosenPlace = (place: PickedPlace): ChosenPlace => ({
+  address: place.formatted_address ?? '',
+  name: place.name ?? '',
+  lat: place.geometry?.location?.lat ?? 0,
+  lng: place.geometry?.location?.lng ?? 0,
+});
+
+interface Props {
+  id?: string;
+  /** The field's accessible name, when no visible label names it. */
+  ariaLabel?: string;
+  /** The id of a visible label that names it. */
+  labelledBy?: string;
+  placeholder?: string;
+  /** The text shown; set again whenever it or `version` changes. Typing does not change it. */
+  text: string;
+  /** Bumped to show `text` again after the user typed over it. */
+  version?: number;
+  /** A fixed place: shown disabled, with no suggestions. */
+  disabled?: boolean;
+  onPick: (place: ChosenPlace) => void;
+}
+
+/** A text field with place suggestions from the maps as the user types. */
+export default function PlaceField({
+  id,
+  ariaLabel,
+  labelledBy,
+  placeholder,
+  text,
+  version = 0,
+  disabled = false,
+  onPick,
+}: Props) {
+  const input = useRef<HTMLInputElement>(null);
+  const pick = useLatest(onPick);
+
+  useEffect(() => {
+    if (input.current) input.current.value = text;
+  }, [text, version]);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!field || disabled) return;
+    let detach: (() => void) | undefined;
+    let gone = false;
+    platform()
+      .maps.attachPlaceField(field, {
+        ...PLACE_FIELD_OPTIONS,
+        types: [...PLACE_FIELD_OPTIONS.types],
+        fields: [...PLACE_FIELD_OPTIONS.fields],
+        onPick: (place) => pick.current(chosenPlace(place)),
+      })
+      .then((off) => {
+        if (gone) off();
+        else detach = off;
+      })
+      .catch((error: unknown) => console.warn('place suggestions are not available', error));
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [disabled, pick]);
+
+  return (
+    <div className="place-field">
+      <input
+        ref={input}
+        id={id}
+        className="place-field-input"
+        type="text"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        disabled={disabled}
+        aria-label={labelledBy ? undefined : ariaLabel}
+        aria-labelledby={labelledBy}
+        defaultValue={text}
+      />
+    </div>
+  );
+}

@@ -5,6 +5,16 @@ import importX from 'eslint-plugin-import-x';
 
 const FEATURES = ['accounts', 'rides', 'messaging', 'feedback', 'content', 'notify'];
 const folders = (names) => names.map((name) => `./src/${name}`);
+const FULL_ZOD = ['zod', 'zod/v4', 'zod/v4/classic'].map((name) => ({
+  name,
+  message: 'The app reads with zod/mini (import * as z from "zod/mini"); full zod stays in server/.',
+}));
+const FRAMES = [
+  'src/ui/Icon.tsx',
+  'src/ui/Dialog.tsx',
+  'src/ui/TitledPage.tsx',
+  'src/core/navigation/page.tsx',
+];
 
 export default tseslint.config(
   {
@@ -69,9 +79,11 @@ export default tseslint.config(
   {
     // The accessible frames: icons through `ui/Icon` (decorative, or naming their button), dialogs
     // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
-    // h1, focus on arrival). The frames themselves are the only users of the toolkit's pieces.
+    // h1, focus on arrival), whose page comes from `ScreenPage` in core/navigation: under the tab shell
+    // the page of each route already exists when the screen's code arrives. The frames themselves are
+    // the only users of the toolkit's pieces. The app reads with zod/mini, for size.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Icon.tsx', 'src/ui/Dialog.tsx', 'src/ui/TitledPage.tsx'],
+    ignores: FRAMES,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -90,11 +102,19 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: ['IonPage'],
-              message: 'Use TitledPage from src/ui/TitledPage: each screen has its title, one h1 and focus.',
+              message:
+                'Use TitledPage from src/ui/TitledPage: each screen has its title, one h1 and focus, and its page comes from the tab shell.',
             },
+            ...FULL_ZOD,
           ],
         },
       ],
+    },
+  },
+  {
+    files: FRAMES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: FULL_ZOD }],
     },
   },
   {

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { buildStamp } from './build/buildStampPlugin.ts';
+import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
+import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
+import { textCompression } from './build/textCompression.ts';
 
 // OUT_DIR lets several builds (bench, parallel test runs) sit side by side.
 export default defineConfig({
@@ -14,13 +16,9 @@ export default defineConfig({
     react(),
     sitemap(),
     contentSecurityPolicyMeta(buildSettings),
-    // Brotli and gzip copies of every text file beside it; the local service sends the one a browser
-    // accepts. Files under 1 KB are not worth it.
-    compression({
-      algorithms: ['brotliCompress', 'gzip'],
-      include: /\.(html|xml|css|js|mjs|json|webmanifest|svg|txt)$/,
-      threshold: 1024,
-    }),
+    ionicDefinedWhereUsed(),
+    preloadServices(),
+    textCompression(),
     buildStamp(),
   ],
   base: './',
@@ -38,6 +36,7 @@ export default defineConfig({
       // Brotli at its best quality takes most of the build (about 2.5 s for the main chunk) on purpose:
       // it saves about 10 % over a fast quality on every first load. The timing report says only that.
       checks: { bundlerTimings: false },
+      treeshake: { moduleSideEffects: ionicComponentsSideEffectFree },
     },
   },
   server: {

@@ -228,30 +228,6 @@ test.describe('consent line', () => {
 });
 
 test.describe('promotional blocks on New Ride', () => {
-  test('the slides keep advancing after a swipe by hand, and go round', async ({ page }) => {
-    await openNewRide(page);
-    const active = page.locator('.marketing-slides .swiper-slide-active');
-    await expect(active).toHaveText('Carpool with Velto!');
-
-    // Backwards from the first slide: the last one comes, as the slides go round.
-    const box = await page.locator('.marketing-slides .carousel').boundingBox();
-    if (!box) throw new Error('no carousel on the page');
-    const y = box.y + box.height / 2;
-    const swipe = async (from: number, to: number) => {
-      await page.mouse.move(box.x + from, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + (from + to) / 2, y, { steps: 5 });
-      await page.mouse.move(box.x + to, y, { steps: 5 });
-      await page.mouse.up();
-    };
-    await swipe(40, box.width - 40);
-    await expect(active).toHaveText('Choose to Drive or Ride!');
-
-    // The carousel keeps going by itself after the swipe.
-    await expect(active).toHaveText('Carpool with Velto!', { timeout: 4500 });
-    await expect(active).toHaveText('Attending an Event or a Game?', { timeout: 4500 });
-  });
-
   test('the store badges show in a browser; the App Store badge opens the listing in a new window', async ({
     page,
     context,

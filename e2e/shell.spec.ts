@@ -131,6 +131,7 @@ test.describe('badge counts', () => {
     await expect(badgeOf(page, 'Requests')).toHaveText('4');
     // Leaving the tab shell and coming back makes it visible again: a second refresh, which fails.
     await page.goto('./#/terms');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
     await page.goto('./#/App');
     await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(2);
     await expect(badgeOf(page, 'Requests')).toHaveText('4');

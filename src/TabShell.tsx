@@ -6,32 +6,36 @@ import {
   peopleOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import SettingsScreen from './accounts/SettingsScreen';
 import { useBadges } from './core/badges/BadgeContext';
-import { ROUTES, TABBED_ROUTES, useNavigation, type TabbedRoute } from './core/navigation';
-import RideFeedbackScreen from './feedback/RideFeedbackScreen';
-import InboxScreen from './messaging/InboxScreen';
+import {
+  prefetchAfterFirstPaint,
+  ROUTES,
+  TABBED_ROUTES,
+  tabScreen,
+  useNavigation,
+  type TabbedRoute,
+  type TabScreen,
+} from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
-import CarpoolForEventsScreen from './rides/CarpoolForEventsScreen';
-import CarpoolForWorkScreen from './rides/CarpoolForWorkScreen';
-import MatchRequestsScreen from './rides/MatchRequestsScreen';
-import NewRideScreen from './rides/NewRideScreen';
 import RidesScreen from './rides/RidesScreen';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
-/** The screen of each tabbed route. */
-const SCREENS: Record<TabbedRoute, ComponentType> = {
-  [ROUTES.rides]: RidesScreen,
-  [ROUTES.newRide]: NewRideScreen,
-  [ROUTES.pendingRequests]: MatchRequestsScreen,
-  [ROUTES.messaging]: InboxScreen,
-  [ROUTES.settings]: SettingsScreen,
-  [ROUTES.carpoolForWork]: CarpoolForWorkScreen,
-  [ROUTES.carpoolForEvents]: CarpoolForEventsScreen,
-  [ROUTES.rideFeedback]: RideFeedbackScreen,
+/**
+ * The screen of each tabbed route. The Rides screen, the home of most starts, ships with the first
+ * load; every other screen loads when first shown, or at idle after the first paint.
+ */
+const SCREENS: Record<TabbedRoute, TabScreen> = {
+  [ROUTES.rides]: tabScreen({ screen: RidesScreen }),
+  [ROUTES.newRide]: tabScreen({ load: () => import('./rides/NewRideScreen') }),
+  [ROUTES.pendingRequests]: tabScreen({ load: () => import('./rides/MatchRequestsScreen') }),
+  [ROUTES.messaging]: tabScreen({ load: () => import('./messaging/InboxScreen') }),
+  [ROUTES.settings]: tabScreen({ load: () => import('./accounts/SettingsScreen') }),
+  [ROUTES.carpoolForWork]: tabScreen({ load: () => import('./rides/CarpoolForWorkScreen') }),
+  [ROUTES.carpoolForEvents]: tabScreen({ load: () => import('./rides/CarpoolForEventsScreen') }),
+  [ROUTES.rideFeedback]: tabScreen({ load: () => import('./feedback/RideFeedbackScreen') }),
 };
 
 interface Tab {
@@ -82,12 +86,13 @@ export default function TabShell() {
     created: () => startPushListeners(navigate),
     visible: refresh,
   });
+  useEffect(() => prefetchAfterFirstPaint(TABBED_ROUTES.map((route) => SCREENS[route])), []);
 
   return (
     <IonTabs>
       <IonRouterOutlet>
         {TABBED_ROUTES.map((route) => (
-          <Route key={route} exact path={route} component={SCREENS[route]} />
+          <Route key={route} exact path={route} component={SCREENS[route].Page} />
         ))}
       </IonRouterOutlet>
       {/* The tab bar is the app's navigation landmark. */}

@@ -8,14 +8,20 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './ui/theme.css';
 
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import App from './App';
 import { configureBackend } from './core/backend';
+import { firstPageShown } from './core/navigation';
 import { installStores, localStorageStore, nativeStores } from './core/session';
 import { settings, SettingsError } from './core/settings';
 import { loadServices } from './platform';
 
+/** The frame index.html paints before any script runs; the first page shown covers it. */
+const removeFirstPaintFrame = () => document.getElementById('first-paint')?.remove();
+
 function showStartFailure(message: string) {
+  removeFirstPaintFrame();
   const root = document.getElementById('root');
   if (!root) return;
   const box = document.createElement('pre');
@@ -36,7 +42,13 @@ async function start() {
   );
   services.analytics.start().catch((error: unknown) => console.warn('analytics did not start', error));
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  // As a transition the first render yields to the browser between pieces of work, instead of holding
+  // the main thread for one long task while the frame from index.html is already on screen.
+  if (root) {
+    const app = createRoot(root);
+    startTransition(() => app.render(<App />));
+  }
+  void firstPageShown.then(removeFirstPaintFrame);
 }
 
 start().catch((error: unknown) => {

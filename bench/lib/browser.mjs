@@ -26,9 +26,10 @@ export function launchChromium() {
 }
 
 // Runs in the page from its first script on: checks every animation frame whether the first page of the
-// tab outlet is visible together with the tab bar, then notes the time at the next animation frame,
-// the first one after that state was painted.
-function watchTabsReady(expectedHash) {
+// tab outlet is visible together with the tab bar, with its screen's content in it (not the frame shown
+// while the screen's code loads, and `content` inside it when given), then notes the time at the next
+// animation frame, the first one after that state was painted.
+function watchTabsReady({ hash: expectedHash, content }) {
   const shown = (element) => {
     if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       return false;
@@ -40,7 +41,9 @@ function watchTabsReady(expectedHash) {
       'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
     );
     const tabBar = document.querySelector('ion-tabs ion-tab-bar');
-    if (window.location.hash === expectedHash && shown(page) && shown(tabBar)) {
+    const filled =
+      page && !page.querySelector('.screen-loading') && (!content || shown(page.querySelector(content)));
+    if (window.location.hash === expectedHash && shown(page) && shown(tabBar) && filled) {
       requestAnimationFrame(() => {
         window.__benchReadyAt = performance.now();
       });
@@ -54,7 +57,8 @@ function watchTabsReady(expectedHash) {
 /** How a target tells that its first screen is painted, in ms from navigation start. */
 export const READY = {
   tabs: {
-    install: (page, target) => page.addInitScript(watchTabsReady, target.hash),
+    install: (page, target) =>
+      page.addInitScript(watchTabsReady, { hash: target.hash, content: target.content ?? null }),
     read: (page, timeout = READY_TIMEOUT_MS) =>
       page
         .waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 })
@@ -73,14 +77,37 @@ export const READY = {
 };
 
 /**
- * Loads `target` once in a new browser context at 390×844 with the HTTP cache disabled and requests to
- * the app's services blocked, so they fail at once. `onResponse` sees every response of the load (and
- * the load waits for the promise it returns);
- * with `settle`, the load also waits until the network has been quiet, so late chunks are seen too.
- * Resolves to the time until the first screen is painted, in ms from navigation start; fails when it
- * does not show within `timeoutMs`.
+ * Answers the page's calls to the app's services as `target.api(method, path)` says ({ status, json }),
+ * and fails the others at once, as a network without the service would. Without `target.api` every
+ * service call fails. Resolves to the set of "METHOD path" keys that were answered.
  */
-export async function coldLoad(browser, origin, target, { onResponse, settle = false, timeoutMs } = {}) {
+async function scriptServices(page, origin, target) {
+  const answered = new Set();
+  await page.route(
+    (url) => url.href.startsWith(`${origin}/velto-rest-api/`) || url.href.startsWith(`${origin}/local/`),
+    async (route) => {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      const path = pathname.replace(/^\/velto-rest-api\/api\//, '');
+      const answer = target.api?.(request.method(), path);
+      if (!answer) return route.abort('connectionfailed');
+      answered.add(`${request.method()} ${path}`);
+      return route.fulfill({ status: answer.status ?? 200, json: answer.json ?? {} });
+    },
+  );
+  return answered;
+}
+
+/**
+ * Loads `target` once in a new browser context at 390×844 with the HTTP cache disabled and the app's
+ * services scripted (see scriptServices). `onResponse` sees every response of the load (and the load
+ * waits for the promise it returns); with `settle`, the load also waits until the network has been
+ * quiet, so late chunks are seen too. `target.endState(page, answered)`, when given, checks that the
+ * load ended where it should (it throws otherwise). `use(page, readyAt)` then runs on the loaded page.
+ * Resolves to { readyAt, used }: the time until the first screen was painted, in ms from navigation
+ * start, and what `use` returned; fails when the first screen does not show within `timeoutMs`.
+ */
+export async function openCold(browser, origin, target, { onResponse, settle = false, timeoutMs } = {}, use) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -93,9 +120,7 @@ export async function coldLoad(browser, origin, target, { onResponse, settle = f
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.setBlockedURLs', {
-      urls: [`${origin}/velto-rest-api/*`, `${origin}/local/*`],
-    });
+    const answered = await scriptServices(page, origin, target);
     if (target.storage) {
       await page.addInitScript((entries) => {
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
@@ -114,10 +139,71 @@ export async function coldLoad(browser, origin, target, { onResponse, settle = f
       throw new Error(`${target.name}: the first screen did not show (at ${at}): ${error.message}`);
     }
     if (settle) await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
+    if (target.endState) await target.endState(page, answered);
     // Bodies can only be read while the context is open.
     await Promise.all(handled);
-    return readyAt;
+    const used = use ? await use(page, readyAt, cdp) : undefined;
+    return { readyAt, used };
   } finally {
     await context.close();
   }
+}
+
+/** One cold load of `target` (see openCold); resolves to the time until its first screen was painted. */
+export async function coldLoad(browser, origin, target, options = {}) {
+  return (await openCold(browser, origin, target, options)).readyAt;
+}
+
+// Runs in the page: taps the tab button labelled `label` and resolves to the ms from the tap until the
+// next animation frame after another page than before is visible at `hash` with its screen's content.
+function tapAndWait({ label, hash }) {
+  const visiblePage = () =>
+    document.querySelector(
+      'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+    );
+  const before = visiblePage();
+  const button = [...document.querySelectorAll('ion-tab-button')].find(
+    (candidate) => (candidate.querySelector('ion-label') ?? candidate).textContent.trim() === label,
+  );
+  if (!button) return Promise.reject(new Error(`no tab "${label}"`));
+  return new Promise((resolve) => {
+    const tappedAt = performance.now();
+    const check = () => {
+      const page = visiblePage();
+      const box = page?.getBoundingClientRect();
+      const shown =
+        window.location.hash === hash &&
+        page &&
+        page !== before &&
+        box.height > 0 &&
+        page.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !page.querySelector('.screen-loading') &&
+        page.querySelector('ion-content');
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      else requestAnimationFrame(check);
+    };
+    button.click();
+    requestAnimationFrame(check);
+  });
+}
+
+/** Taps a tab of the loaded page; resolves to the ms until its screen's content was painted. */
+export const tapTab = (page, label, hash) => page.evaluate(tapAndWait, { label, hash });
+
+/**
+ * The main thread's busy time over `spanMs` of the page left alone, in ms: the growth of Chromium's
+ * TaskDuration metric (every task the renderer's main thread ran: script, style, layout, paint).
+ */
+export async function mainThreadBusy(cdp, spanMs) {
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const task = metrics.find((metric) => metric.name === 'TaskDuration');
+    if (!task) throw new Error('Chromium reported no TaskDuration');
+    return task.value;
+  };
+  const before = await taskSeconds();
+  await new Promise((resolve) => setTimeout(resolve, spanMs));
+  const after = await taskSeconds();
+  return (after - before) * 1000;
 }

@@ -37,6 +37,17 @@ const NOT_YET = [
     fix: "document.querySelector('ion-tabs').insertAdjacentHTML('beforeend', '<ion-tab-bar>Rides</ion-tab-bar>')",
   },
   {
+    name: "the screen's code is still loading",
+    html: READY_SHELL.replace('>Rides</div>', '>Rides<div class="screen-loading"></div></div>'),
+    fix: "document.querySelector('.screen-loading').remove()",
+  },
+  {
+    name: 'the content waited for is not there yet',
+    html: READY_SHELL,
+    content: '#menu',
+    fix: "document.getElementById('rides').insertAdjacentHTML('beforeend', '<button id=menu>Menu</button>')",
+  },
+  {
     name: 'another route is showing',
     html: READY_SHELL,
     hash: '#/getstarted',
@@ -99,10 +110,10 @@ describe('the tabs-ready mark', () => {
 
   it.each(NOT_YET.map((fixture, index) => ({ ...fixture, index })))(
     'waits while $name',
-    async ({ index, hash, fix }) => {
+    async ({ index, hash, fix, content }) => {
       const context = await browser.newContext();
       const tab = await context.newPage();
-      await READY.tabs.install(tab, { hash: '#/App' });
+      await READY.tabs.install(tab, { hash: '#/App', content });
       await tab.goto(`${server.origin}/f/case-${index}.html${hash ?? '#/App'}`);
       await tab.evaluate(frames(10));
       expect(
@@ -129,6 +140,28 @@ describe('coldLoad', () => {
     expect(seen.filter((path) => path.startsWith('/velto-rest-api/') || path.startsWith('/local/'))).toEqual(
       [],
     );
+  });
+
+  it('answers the service calls the target scripts and fails the others', async () => {
+    let answered: Set<string> | undefined;
+    await coldLoad(
+      browser,
+      server.origin,
+      {
+        name: 'fixture',
+        path: '/f/app.html#/App',
+        hash: '#/App',
+        ready: 'tabs',
+        storage: { session: '{}' },
+        api: (method: string, path: string) =>
+          method === 'GET' && path === 'v2/user' ? { json: { id: 7 } } : undefined,
+        endState: (_page: unknown, calls: Set<string>) => {
+          answered = calls;
+        },
+      },
+      { settle: true },
+    );
+    expect([...(answered ?? [])]).toEqual(['GET v2/user']);
   });
 
   it('fails with the address it got stuck at when the first screen never shows', async () => {

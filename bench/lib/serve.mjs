@@ -1,5 +1,7 @@
 // A small static file server for the bench: several built folders, each under its own path prefix,
-// all on one 127.0.0.1 port, served the same way (no compression, no caching).
+// all on one 127.0.0.1 port, served the same way (no caching). A file with a pre-compressed copy beside
+// it (x.js.br, x.js.gz, as the build writes them) is sent compressed to a browser that accepts it, as
+// the local service sends it; without such copies every file goes as it is.
 
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -40,6 +42,30 @@ export function fileInside(root, urlPath) {
   return file.startsWith(base + sep) ? file : undefined;
 }
 
+/** Pre-compressed copies, best first: the file's name plus this suffix. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/**
+ * The encoding to send: the first of ENCODINGS that the request's Accept-Encoding allows (a q of 0
+ * refuses it) and that `has(suffix)` finds a copy for; undefined to send the file as it is.
+ */
+export function pickEncoding(acceptEncoding, has) {
+  const accepted = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params
+      .map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1])
+      .find((value) => value !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return ENCODINGS.find((encoding) => allows(encoding.name) && has(encoding.suffix));
+}
+
 /** The mount whose prefix starts the path, and the rest of the path after it (starting with "/"). */
 export function pickMount(mounts, pathname) {
   for (const [prefix, root] of Object.entries(mounts)) {
@@ -47,6 +73,12 @@ export function pickMount(mounts, pathname) {
   }
   return undefined;
 }
+
+const isFile = (path) =>
+  stat(path).then(
+    (found) => found.isFile(),
+    () => false,
+  );
 
 /**
  * Serves `mounts` ({"/app/": folder, …}; each prefix starts and ends with "/") on a free port of
@@ -57,8 +89,8 @@ export async function serveFolders(mounts) {
     if (!/^\/[\w-]+\/$/.test(prefix)) throw new Error(`bad mount prefix ${prefix}`);
   }
   const server = createServer(async (request, response) => {
-    const send = (status, body, type = 'text/plain; charset=utf-8') => {
-      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    const send = (status, body, type = 'text/plain; charset=utf-8', headers = {}) => {
+      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
       response.end(request.method === 'HEAD' ? undefined : body);
     };
     if (request.method !== 'GET' && request.method !== 'HEAD') return send(405, 'method not allowed');
@@ -70,7 +102,17 @@ export async function serveFolders(mounts) {
     try {
       const found = await stat(file);
       if (!found.isFile()) return send(404, 'not found');
-      send(200, await readFile(file), contentType(file));
+      const copies = new Set();
+      for (const { suffix } of ENCODINGS) {
+        if (await isFile(`${file}${suffix}`)) copies.add(suffix);
+      }
+      const encoding = pickEncoding(request.headers['accept-encoding'], (suffix) => copies.has(suffix));
+      const vary = copies.size > 0 ? { Vary: 'Accept-Encoding' } : {};
+      if (!encoding) return send(200, await readFile(file), contentType(file), vary);
+      send(200, await readFile(`${file}${encoding.suffix}`), contentType(file), {
+        ...vary,
+        'Content-Encoding': encoding.name,
+      });
     } catch {
       send(404, 'not found');
     }

@@ -3,7 +3,8 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileInside, pickMount, serveFolders } from './serve.mjs';
+import { gzipSync } from 'node:zlib';
+import { fileInside, pickEncoding, pickMount, serveFolders } from './serve.mjs';
 
 describe('fileInside', () => {
   const root = '/srv/app';
@@ -46,6 +47,25 @@ describe('pickMount', () => {
   });
 });
 
+describe('pickEncoding', () => {
+  const both = () => true;
+  const gzipOnly = (suffix: string) => suffix === '.gz';
+  it.each([
+    { accept: 'gzip, deflate, br', has: both, sent: 'br' },
+    { accept: 'gzip, deflate', has: both, sent: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', has: both, sent: 'gzip' },
+    { accept: 'BR', has: both, sent: 'br' },
+    { accept: '*', has: both, sent: 'br' },
+    { accept: 'gzip, deflate, br', has: gzipOnly, sent: 'gzip' },
+    { accept: 'br', has: gzipOnly, sent: undefined },
+    { accept: 'gzip;q=0', has: both, sent: undefined },
+    { accept: undefined, has: both, sent: undefined },
+    { accept: 'gzip, br', has: () => false, sent: undefined },
+  ])('Accept-Encoding $accept sends $sent', ({ accept, has, sent }) => {
+    expect(pickEncoding(accept, has)?.name).toBe(sent);
+  });
+});
+
 describe('serveFolders', () => {
   let base: string;
   let server: { origin: string; close: () => Promise<void> };
@@ -56,6 +76,8 @@ describe('serveFolders', () => {
     await writeFile(join(base, 'site', 'index.html'), '<p>home</p>');
     await writeFile(join(base, 'site', 'assets', 'main.js'), 'console.log(1)');
     await writeFile(join(base, 'site', 'assets', 'main.css'), 'p{}');
+    await writeFile(join(base, 'site', 'assets', 'packed.js'), 'console.log(2)');
+    await writeFile(join(base, 'site', 'assets', 'packed.js.gz'), gzipSync('console.log(2)'));
     await writeFile(join(base, 'secret.txt'), 'outside');
     server = await serveFolders({ '/site/': join(base, 'site') });
   });
@@ -110,13 +132,31 @@ describe('serveFolders', () => {
     expect(reply.body).not.toContain('outside');
   });
 
-  it('sends every file uncompressed and uncached, even when the browser accepts gzip', async () => {
+  it('sends a file without a compressed copy as it is, uncached, even when the browser accepts gzip', async () => {
     const reply = await fetch(`${server.origin}/site/assets/main.js`, {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     expect(reply.headers.get('content-encoding')).toBeNull();
+    expect(reply.headers.get('vary')).toBeNull();
     expect(reply.headers.get('cache-control')).toBe('no-store');
   });
+
+  it.each([
+    { accept: 'gzip, br', encoding: 'gzip' },
+    { accept: 'identity', encoding: null },
+  ])(
+    'with a gzip copy beside the file, Accept-Encoding $accept gets $encoding',
+    async ({ accept, encoding }) => {
+      const reply = await fetch(`${server.origin}/site/assets/packed.js`, {
+        headers: { 'Accept-Encoding': accept },
+      });
+      expect(reply.headers.get('content-encoding')).toBe(encoding);
+      expect(reply.headers.get('vary')).toBe('Accept-Encoding');
+      expect(reply.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      // fetch undoes the compression, so either way the text is the file's own.
+      expect(await reply.text()).toBe('console.log(2)');
+    },
+  );
 
   it('refuses to change files', async () => {
     const reply = await fetch(`${server.origin}/site/index.html`, { method: 'PUT', body: 'x' });

@@ -154,7 +154,9 @@ export const DEMO_SESSION: StoredSession = {
 export async function seedStorage(page: Page, values: Record<string, unknown>) {
   await page.addInitScript(
     (entries: [string, string][]) => {
-      // Only on the first load of the page, so the app's own writes survive a reload.
+      // Only in the app's own document (an embedded player of another origin has no storage for
+      // it), and only on the first load of the page, so the app's own writes survive a reload.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(key, value);

@@ -11,6 +11,7 @@ const LOGO = './icon-without-bkg.png';
 const TITLE = 'Get Started';
 const BRAND = 'Velto Carpool';
 const LOGIN = 'Login with Google';
+const SLIDES_LABEL = 'Welcome to Velto Carpool';
 
 const SLIDES: { text: string; heading?: string }[] = [
   { text: 'Sign in and connect with a social network of carpoolers around you!' },
@@ -28,6 +29,7 @@ export default function GetStartedScreen() {
         <h1 className="get-started__brand">{BRAND}</h1>
         <div className="get-started__carousel">
           <Carousel
+            label={SLIDES_LABEL}
             loop
             className="get-started__slides"
             slides={SLIDES.map((slide) => (

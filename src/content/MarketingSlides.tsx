@@ -11,6 +11,7 @@ export const MARKETING_SLIDES = [
 ] as const;
 
 const LOGO_ALT = 'Velto Carpool';
+const SLIDES_LABEL = 'About Velto Carpool';
 
 /** The logo above six one-line slides that go round by themselves. */
 export default function MarketingSlides() {
@@ -18,6 +19,7 @@ export default function MarketingSlides() {
     <div className="marketing-slides">
       <img className="marketing-logo" src="./icon-without-bkg.png" alt={LOGO_ALT} width={96} height={96} />
       <Carousel
+        label={SLIDES_LABEL}
         loop
         slides={MARKETING_SLIDES.map((line) => (
           <p className="marketing-slide">{line}</p>

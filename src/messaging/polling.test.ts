@@ -129,3 +129,59 @@ describe('refresh after a send', () => {
     expect(script.fetch).toHaveBeenCalledTimes(before);
   });
 });
+
+describe('while the conversation is not on show', () => {
+  /** A showing the test switches; the loop asks it before each fetch of its own rhythm. */
+  function showing() {
+    let shown = true;
+    let waiting: (() => void)[] = [];
+    return {
+      whenShown: () => (shown ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
+      hide: () => (shown = false),
+      show: () => {
+        shown = true;
+        waiting.forEach((resolve) => resolve());
+        waiting = [];
+      },
+    };
+  }
+
+  it('fetches nothing until it is shown again, then fetches at once', async () => {
+    const script = scriptedFetch();
+    const view = showing();
+    const closing = vi.fn(() => Promise.resolve());
+    startPolling<string>(
+      { fetch: script.fetch, show: () => undefined, closing, whenShown: view.whenShown },
+      5000,
+    );
+    await script.answer(0, []);
+    view.hide();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(script.fetch).toHaveBeenCalledTimes(1);
+
+    view.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(script.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a close while it waits for the showing runs the closing steps once', async () => {
+    const script = scriptedFetch();
+    const view = showing();
+    const closing = vi.fn(() => Promise.resolve());
+    const loop = startPolling<string>(
+      { fetch: script.fetch, show: () => undefined, closing, whenShown: view.whenShown },
+      5000,
+    );
+    await script.answer(0, ['a']);
+    view.hide();
+    await vi.advanceTimersByTimeAsync(6000);
+    loop.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    // The closing fetch, answered, hands its list to the closing steps.
+    expect(script.fetch).toHaveBeenCalledTimes(2);
+    await script.answer(1, ['a', 'b']);
+    await loop.finished;
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(closing).toHaveBeenCalledWith(['a', 'b']);
+  });
+});

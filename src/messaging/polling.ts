@@ -11,10 +11,15 @@ export interface PollingSteps<T> {
   show(list: readonly T[]): void;
   /** After the loop has stopped: the answer of one last fetch (undefined when it failed). */
   closing(last: readonly T[] | undefined): Promise<void>;
+  /**
+   * Settles when the conversation is on show (its page visible, the app in front); the loop waits
+   * for it before each fetch of its own rhythm, so nothing is fetched while nobody can see it.
+   */
+  whenShown?(): Promise<void>;
 }
 
 export interface PollingLoop {
-  /** Ends the loop: a pending wait is cut short and the closing steps run once. */
+  /** Ends the loop: a pending wait (for the interval or for the showing) is cut short and the closing steps run once. */
   stop(): void;
   /** Fetches and shows at once (after a send); the loop's own rhythm is not changed. */
   refresh(): Promise<void>;
@@ -57,11 +62,20 @@ export function startPolling<T>(steps: PollingSteps<T>, intervalMs = POLL_INTERV
       };
     });
 
+  const untilShown = () =>
+    new Promise<void>((resolve) => {
+      wake = resolve;
+      void (steps.whenShown?.() ?? Promise.resolve()).then(resolve);
+    });
+
   const run = async () => {
     while (open) {
       await fetchAndShow();
       if (!open) break;
       await pause();
+      wake = undefined;
+      if (!open) break;
+      await untilShown();
       wake = undefined;
     }
     const last = await fetchSafely();

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { toIsoUtc } from '../core/dates';
 import { session } from '../core/session';
 import { useBadges } from '../core/badges/BadgeContext';
+import { useWhenInView } from '../core/navigation';
 import { analytics } from '../notify/analytics';
 import { nextMessages } from './answers';
 import { loadMessages, markSeen, sendMessage } from './messages.api';
@@ -47,6 +48,8 @@ export function useConversation(options: ConversationOptions) {
   const [state, setState] = useState<ConversationState>(CLOSED);
   const [presentToast] = useIonToast();
   const badges = useBadges();
+  // The conversation's page hidden or the app in the background: the loop waits.
+  const whenInView = useWhenInView();
   const current = useRef<Opened | undefined>(undefined);
   const latest = useRef({ options, badges });
   useLayoutEffect(() => {
@@ -104,9 +107,10 @@ export function useConversation(options: ConversationOptions) {
           });
         },
         closing: (last) => closingSteps(own, other, last),
+        whenShown: whenInView,
       });
     },
-    [close],
+    [close, whenInView],
   );
 
   const setInput = useCallback((input: string) => setState((state) => ({ ...state, input })), []);

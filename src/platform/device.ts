@@ -9,4 +9,10 @@ export interface DeviceService {
   openedUrl(): Promise<string>;
   /** Reloads the whole user interface at the current route, dropping every screen's state. */
   restart(): void;
+  /**
+   * Calls `listener` with false when the app goes to the background and true when it comes back;
+   * returns the way to stop. In a browser the document's visibility tells the same, so nothing is
+   * called there.
+   */
+  watchActive(listener: (active: boolean) => void): () => void;
 }

@@ -153,7 +153,7 @@ export default function CarpoolForWorkScreen() {
       }
     >
       <IonCard className="composer-banner">
-        <Carousel slides={[<h2 className="composer-banner-heading">{BANNER}</h2>]} />
+        <Carousel label={BANNER} slides={[<h2 className="composer-banner-heading">{BANNER}</h2>]} />
       </IonCard>
       <IonCard>
         <IonCardContent className="composer-form">

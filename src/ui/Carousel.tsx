@@ -1,39 +1,147 @@
-import type { ReactNode } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { pause, play } from 'ionicons/icons';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { usePageInView } from '../core/navigation';
+import { Icon } from './Icon';
+import type { SlideControl, SwiperSlidesProps } from './SwiperSlides';
+import { useReducedMotion } from './useReducedMotion';
 import './carousel.css';
 
 /** How long each slide stays before the next one comes. */
 export const CAROUSEL_DELAY_MS = 3000;
 
+const PAUSE = 'Pause slides';
+const PLAY = 'Play slides';
+const slideName = (index: number, count: number) => `Slide ${index + 1} of ${count}`;
+
+let swiperModule: Promise<ComponentType<SwiperSlidesProps>> | undefined;
+const loadSwiper = () => {
+  swiperModule ??= import('./SwiperSlides').then(
+    (module) => module.default,
+    (error: unknown) => {
+      swiperModule = undefined;
+      throw error;
+    },
+  );
+  return swiperModule;
+};
+
 interface Props {
   slides: ReactNode[];
+  /** What the slides are about, for assistive technology. */
+  label: string;
   /** After the last slide the first one comes again. */
   loop?: boolean;
   className?: string;
 }
 
 /**
- * Slides that advance by themselves and keep doing so after the user swipes them, with page dots
- * under them.
+ * Slides that advance by themselves, with a pause control and a dot for each slide. Until Swiper has
+ * loaded (when the carousel is first shown) the slides are plain markup laid out as Swiper lays them
+ * out, so nothing moves when it takes over. The slides advance only while their page is on show and
+ * the app is in front; any touch stops them, and under reduced motion they start stopped.
  */
-export default function Carousel({ slides, loop = false, className }: Props) {
+export default function Carousel({ slides, label, loop = false, className }: Props) {
+  const inView = usePageInView();
+  const reducedMotion = useReducedMotion();
+  const [Slides, setSlides] = useState<ComponentType<SwiperSlidesProps>>();
+  const [control, setControl] = useState<SlideControl>();
+  const [active, setActive] = useState(0);
+  const [playing, setPlaying] = useState(!reducedMotion);
+  const count = slides.length;
+
+  // A later request for less motion stops the slides too.
+  const [motionSeen, setMotionSeen] = useState(reducedMotion);
+  if (motionSeen !== reducedMotion) {
+    setMotionSeen(reducedMotion);
+    if (reducedMotion) setPlaying(false);
+  }
+
+  useEffect(() => {
+    if (!inView || Slides) return;
+    let cancelled = false;
+    loadSwiper().then(
+      (component) => {
+        if (!cancelled) setSlides(() => component);
+      },
+      (error: unknown) => console.warn('the carousel stays on its first slide', error),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [inView, Slides]);
+
+  const running = playing && inView && control !== undefined && count > 1;
+  // Each slide gets the whole delay, however it was reached.
+  useEffect(() => {
+    if (!running) return;
+    const timer = window.setTimeout(() => control.next(), CAROUSEL_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [running, control, active]);
+
+  const stopByTouch = () => setPlaying(false);
+  const show = (index: number) => {
+    setPlaying(false);
+    if (control) control.show(index);
+    else setActive(index);
+  };
+
   return (
-    <Swiper
+    <section
       className={['carousel', className].filter(Boolean).join(' ')}
-      modules={[Autoplay, Pagination]}
-      autoplay={{ delay: CAROUSEL_DELAY_MS, disableOnInteraction: false }}
-      pagination={{ clickable: true }}
-      // Swiper needs more slides than it shows to loop; two or more are enough with one shown.
-      loop={loop && slides.length > 1}
-      slidesPerView={1}
-      spaceBetween={16}
+      aria-roledescription="carousel"
+      aria-label={label}
     >
-      {slides.map((slide, index) => (
-        <SwiperSlide key={index}>{slide}</SwiperSlide>
-      ))}
-    </Swiper>
+      <div
+        className="carousel__viewport"
+        aria-live={running ? 'off' : 'polite'}
+        onPointerDownCapture={stopByTouch}
+      >
+        {Slides ? (
+          <Slides
+            slides={slides}
+            loop={loop}
+            initial={active}
+            still={reducedMotion}
+            onReady={(ready) => setControl(() => ready)}
+            onShown={setActive}
+          />
+        ) : (
+          <div className="carousel__plain">
+            {slides.map((slide, index) => (
+              <div
+                key={index}
+                className="carousel__slide"
+                aria-hidden={index === active ? undefined : true}
+                data-shown={index === active ? '' : undefined}
+              >
+                {slide}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      {count > 1 ? (
+        <div className="carousel__controls">
+          <button
+            type="button"
+            className="carousel__toggle"
+            aria-label={playing ? PAUSE : PLAY}
+            onClick={() => setPlaying((now) => !now)}
+          >
+            <Icon icon={playing ? pause : play} />
+          </button>
+          {slides.map((_, index) => (
+            <button
+              key={index}
+              type="button"
+              className="carousel__dot"
+              aria-label={slideName(index, count)}
+              aria-current={index === active ? 'true' : undefined}
+              onClick={() => show(index)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </section>
   );
 }

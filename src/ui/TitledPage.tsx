@@ -1,6 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { useScreenArrival } from '../core/navigation';
+import { ScreenPage, useScreenArrival } from '../core/navigation';
 import './titledPage.css';
 
 interface Props {
@@ -41,7 +41,7 @@ export default function TitledPage({
   const page = useRef<HTMLDivElement>(null);
   useScreenArrival(page, { title, view });
   return (
-    <IonPage ref={page}>
+    <ScreenPage ref={page}>
       {bar && (
         <IonHeader>
           <IonToolbar color={toolbarColor}>
@@ -56,6 +56,6 @@ export default function TitledPage({
         {children}
       </IonContent>
       {dialogs}
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,10 +1,11 @@
 // Every screen's two moments: "created" once when it is first made, "visible" each time it
-// becomes visible, the first showing included. Built on the toolkit's page events; a move to
-// another toolkit version touches this file only.
+// becomes visible, the first showing included. Built on the toolkit's page events (here and in
+// `page.tsx`); a move to another toolkit version touches these two files only.
 
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLatest } from '../load';
+import { usePageVisibility } from './page';
 
 export interface ScreenLifecycle {
   /** The screen's name in the "velto:screen" window events, which tests and debugging listen to. */
@@ -37,18 +38,39 @@ export interface ScreenVisibility {
 export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
   const latest = useLatest(steps);
   const hidden = useRef(false);
+  // Under the tab shell the page around the screen was made before the screen's code loaded, and
+  // may already be on show when the screen arrives; it tells the screen, first showing included.
+  const page = usePageVisibility();
+  const [moments] = useState(() => ({
+    shown() {
+      hidden.current = false;
+      announce(latest.current.name, 'visible');
+      run(latest.current.visible, 'visible');
+    },
+    left() {
+      hidden.current = true;
+      run(latest.current.hidden, 'hidden');
+    },
+  }));
   useEffect(() => {
     announce(latest.current.name, 'created');
     run(latest.current.created, 'created');
   }, [latest]);
+  useEffect(() => {
+    if (!page) return;
+    if (page.isShown()) moments.shown();
+    return page.subscribe((phase) => {
+      if (phase === 'shown') moments.shown();
+      else if (phase === 'hidden') moments.left();
+    });
+  }, [page, moments]);
+  // A screen outside the tab shell makes its own page below this hook, so it hears the toolkit's
+  // page events directly.
   useIonViewWillEnter(() => {
-    hidden.current = false;
-    announce(latest.current.name, 'visible');
-    run(latest.current.visible, 'visible');
+    if (!page) moments.shown();
   });
   useIonViewWillLeave(() => {
-    hidden.current = true;
-    run(latest.current.hidden, 'hidden');
+    if (!page) moments.left();
   });
   return useMemo(() => ({ isHidden: () => hidden.current }), []);
 }
@@ -89,14 +111,33 @@ export interface ScreenArrival {
 export function useScreenArrival(page: RefObject<HTMLElement | null>, { title, view }: ScreenArrival) {
   const shown = useRef(false);
   const latestTitle = useLatest(title);
+  // Under the tab shell the page was made before the screen's code loaded; it tells of an arrival
+  // that came before the screen, and holds the element.
+  const context = usePageVisibility();
+  const [moments] = useState(() => ({
+    arrived() {
+      shown.current = true;
+      document.title = documentTitle(latestTitle.current);
+      const element = context?.element() ?? page.current;
+      if (element && !element.contains(document.activeElement)) focusHeading(element);
+    },
+    left() {
+      shown.current = false;
+    },
+  }));
+  useEffect(() => {
+    if (!context) return;
+    if (context.hasArrived()) moments.arrived();
+    return context.subscribe((phase) => {
+      if (phase === 'arrived') moments.arrived();
+      else if (phase === 'hidden') moments.left();
+    });
+  }, [context, moments]);
   useIonViewDidEnter(() => {
-    shown.current = true;
-    document.title = documentTitle(latestTitle.current);
-    const element = page.current;
-    if (element && !element.contains(document.activeElement)) focusHeading(element);
+    if (!context) moments.arrived();
   });
   useIonViewWillLeave(() => {
-    shown.current = false;
+    if (!context) moments.left();
   });
   useEffect(() => {
     if (shown.current) document.title = documentTitle(title);
@@ -105,7 +146,7 @@ export function useScreenArrival(page: RefObject<HTMLElement | null>, { title, v
   useEffect(() => {
     if (lastView.current === view) return;
     lastView.current = view;
-    const element = page.current;
+    const element = context?.element() ?? page.current;
     if (shown.current && element && focusLost()) focusHeading(element);
-  }, [view, page]);
+  }, [view, page, context]);
 }

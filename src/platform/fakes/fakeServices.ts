@@ -19,6 +19,7 @@ export function fakeServices(options: FakeOptions = {}) {
       restart: () => {
         restarts++;
       },
+      watchActive: () => () => undefined,
     },
     browser: {
       open: (url) => {

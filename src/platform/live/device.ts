@@ -14,5 +14,19 @@ export function liveDevice(): DeviceService {
       return launch?.url ?? window.location.href;
     },
     restart: () => window.location.reload(),
+    watchActive(listener) {
+      if (!isNative) return () => undefined;
+      let stopped = false;
+      let remove: (() => Promise<void>) | undefined;
+      void import('@capacitor/app').then(async ({ App }) => {
+        const handle = await App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+        if (stopped) void handle.remove();
+        else remove = () => handle.remove();
+      });
+      return () => {
+        stopped = true;
+        void remove?.();
+      };
+    },
   };
 }

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import * as z from 'zod/mini';
 import { idSchema } from '../../core/records';
 import type { GoogleSignInService, SignInResult } from '../googleSignIn';
-import AccountChooser, { type ChosenAccount, type ChooserAccount } from './AccountChooser';
+import type { ChosenAccount, ChooserAccount } from './AccountChooser';
 
 const accountsSchema = z.array(
   z.object({
@@ -39,8 +39,15 @@ export function localGoogleSignIn(localRoot: string): GoogleSignInService {
 
   let open: Promise<SignInResult> | undefined;
 
-  const showChooser = () =>
-    new Promise<SignInResult>((resolve) => {
+  // The chooser sheet loads with the first sign-in, not with the app's start.
+  const showChooser = async (): Promise<SignInResult> => {
+    let AccountChooser: (typeof import('./AccountChooser'))['default'];
+    try {
+      AccountChooser = (await import('./AccountChooser')).default;
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    return new Promise<SignInResult>((resolve) => {
       const host = document.createElement('div');
       host.className = 'account-chooser-host';
       document.body.appendChild(host);
@@ -70,6 +77,7 @@ export function localGoogleSignIn(localRoot: string): GoogleSignInService {
         }),
       );
     });
+  };
 
   return {
     // Nothing to prepare: the client id lives with the local service, which signs for it.

@@ -68,7 +68,7 @@ export default function CreateRideDialog(props: Props) {
     >
       <IonContent className="ion-padding composer-form create-ride">
         <div className="composer-banner create-ride-banner">
-          <Carousel slides={[<h2 className="composer-banner-heading">{TITLE}</h2>]} />
+          <Carousel label={TITLE} slides={[<h2 className="composer-banner-heading">{TITLE}</h2>]} />
         </div>
         <EventCard event={event} />
         <ComposerChoices composer={composer} />

@@ -1,0 +1,248 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+
+// The carousels of Get Started, New Ride and the signed-out Rides screen: plain slides until Swiper
+// has loaded, then slides that advance every 3 s only while they are on show.
+
+const SWIPER_CHUNK = /\/assets\/SwiperSlides-[\w-]+\.js$/;
+const NEW_RIDE_SLIDES = [
+  'Carpool with Velto!',
+  'Attending an Event or a Game?',
+  'Commuting to work?',
+  'Drivers get paid and get free access to carpool lane!',
+  'Riders get cheap ride!',
+  'Choose to Drive or Ride!',
+];
+/** Longer than one slide's 3 s, so a slide that should have moved on has. */
+const MORE_THAN_A_SLIDE_MS = 3800;
+
+const carousel = (page: Page, screen: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) ${screen} .carousel`);
+const dots = (region: Locator) => region.getByRole('button', { name: /^Slide \d of \d$/ });
+const currentDot = (region: Locator) => region.locator('.carousel__dot[aria-current="true"]');
+/** The slide a reader sees: Swiper's active one, or the plain one shown before Swiper loads. */
+const shownSlide = (region: Locator) =>
+  region.locator('.swiper-slide-active, .carousel__plain > .carousel__slide[data-shown]');
+
+async function openNewRide(page: Page) {
+  const backend = await new ScriptedBackend(page).install();
+  backend.on('GET', 'v2/user', { body: { id: 1 } });
+  await seedStorage(page, { session: DEMO_SESSION });
+  await page.route(/^https:\/\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+  );
+  await page.goto('./#/scc');
+  const region = carousel(page, '.marketing-slides');
+  await expect(region.locator('.swiper-initialized')).toBeVisible();
+  return region;
+}
+
+/** Holds back the Swiper chunk until `release()`; `requested()` tells whether it was asked for. */
+async function holdSwiper(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(SWIPER_CHUNK, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, requested: () => asked };
+}
+
+async function setDocumentHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('before Swiper loads', () => {
+  const HOSTS = [
+    {
+      host: 'Get Started',
+      route: '/getstarted',
+      region: '.get-started .carousel',
+      first: 'Sign in and connect with a social network of carpoolers around you!',
+      later: 'Choose Drive or Ride!',
+      count: 5,
+    },
+    {
+      host: 'the signed-out Rides screen',
+      route: '/App',
+      region: '.marketing-slides .carousel',
+      first: 'Carpool with Velto!',
+      // The longest line, two lines high on a phone: the box is as tall as it from the start.
+      later: 'Drivers get paid and get free access to carpool lane!',
+      count: 6,
+    },
+  ];
+  for (const { host, route, region: regionSelector, first, later, count } of HOSTS) {
+    test(`${host}: the first slide and the dots are plain markup, and nothing moves when Swiper takes over`, async ({
+      page,
+    }) => {
+      await new ScriptedBackend(page).install();
+      const swiper = await holdSwiper(page);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(`./#${route}`);
+      const region = page.locator(regionSelector);
+      const login = page.getByRole('button', { name: 'Login with Google' });
+      await expect(region.getByText(first)).toBeVisible();
+      await expect(dots(region)).toHaveCount(count);
+      await expect.poll(swiper.requested).toBe(true);
+      await expect(region.locator('.swiper')).toHaveCount(0);
+      // Only the first slide shows; the others wait, hidden, in the same place.
+      await expect(region.getByText(later)).toBeHidden();
+      const before = { region: await region.boundingBox(), login: await login.boundingBox() };
+      const shiftsBefore = await page.evaluate(
+        () => (window as unknown as { __shifts: number[] }).__shifts.length,
+      );
+
+      swiper.release();
+      await expect(region.locator('.swiper-initialized')).toBeVisible();
+      await expect(shownSlide(region)).toContainText(first);
+      expect(await region.boundingBox()).toEqual(before.region);
+      expect(await login.boundingBox()).toEqual(before.login);
+      const shiftsAfter = await page.evaluate(() =>
+        (window as unknown as { __shifts: number[] }).__shifts.slice(),
+      );
+      expect(shiftsAfter.slice(shiftsBefore)).toEqual([]);
+    });
+  }
+
+  test('Swiper is not loaded for a screen without a carousel, nor by the prefetch of screens', async ({
+    page,
+  }) => {
+    const backend = await new ScriptedBackend(page).install();
+    backend.on('GET', 'v2/user', { body: { id: 1 } });
+    await seedStorage(page, { session: DEMO_SESSION });
+    const chunks: string[] = [];
+    page.on('request', (request) => chunks.push(request.url()));
+    await page.goto('./#/App');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    // The prefetch at idle brings the New Ride screen's code, without its carousel's Swiper.
+    await expect.poll(() => chunks.some((url) => /\/assets\/NewRideScreen-/.test(url))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(chunks.filter((url) => SWIPER_CHUNK.test(url))).toEqual([]);
+
+    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await expect(carousel(page, '.marketing-slides').locator('.swiper-initialized')).toBeVisible();
+    expect(chunks.filter((url) => SWIPER_CHUNK.test(url))).toHaveLength(1);
+  });
+});
+
+test.describe('autoplay', () => {
+  test('advances every 3 s and goes round', async ({ page }) => {
+    const region = await openNewRide(page);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[1]!, { timeout: 4500 });
+    await expect(currentDot(region)).toHaveAccessibleName('Slide 2 of 6');
+  });
+
+  test('stops while its page is hidden behind another tab, and goes on when it shows again', async ({
+    page,
+  }) => {
+    const region = await openNewRide(page);
+    await page.locator('ion-tab-button').filter({ hasText: 'inbox' }).click();
+    await expect(page).toHaveURL(/#\/messaging$/);
+    const left = await currentDot(region).getAttribute('aria-label');
+    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+
+    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await expect(page).toHaveURL(/#\/scc$/);
+    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+  });
+
+  test('stops while the app is in the background, and goes on when it comes back', async ({ page }) => {
+    const region = await openNewRide(page);
+    await setDocumentHidden(page, true);
+    const left = await currentDot(region).getAttribute('aria-label');
+    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+
+    await setDocumentHidden(page, false);
+    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+  });
+
+  test('under reduced motion the slides do not move by themselves; "Play slides" starts them', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const region = await openNewRide(page);
+    await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
+    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
+
+    await region.getByRole('button', { name: 'Play slides' }).click();
+    await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[1]!, { timeout: 4500 });
+  });
+
+  test('"Pause slides" stops them and "Play slides" goes on', async ({ page }) => {
+    const region = await openNewRide(page);
+    await region.getByRole('button', { name: 'Pause slides' }).click();
+    const paused = await shownSlide(region).textContent();
+    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await expect(shownSlide(region)).toHaveText(paused!);
+
+    await region.getByRole('button', { name: 'Play slides' }).click();
+    await expect(shownSlide(region)).not.toHaveText(paused!, { timeout: 4500 });
+  });
+
+  test('a swipe by hand moves the slides, goes round backwards, and stops the autoplay', async ({ page }) => {
+    const region = await openNewRide(page);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
+    const box = await region.locator('.carousel__viewport').boundingBox();
+    if (!box) throw new Error('no carousel on the page');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[5]!);
+    await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
+    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[5]!);
+  });
+});
+
+test.describe('dots', () => {
+  test('are labelled buttons of at least 24 px that a keyboard reaches; one shows its slide', async ({
+    page,
+  }) => {
+    const region = await openNewRide(page);
+    await expect(dots(region)).toHaveCount(6);
+    for (const dot of await dots(region).all()) {
+      const box = await dot.boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(24);
+      expect(box!.height).toBeGreaterThanOrEqual(24);
+    }
+    await expect(currentDot(region)).toHaveAccessibleName('Slide 1 of 6');
+
+    await region.getByRole('button', { name: 'Pause slides' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(region.getByRole('button', { name: 'Slide 3 of 6' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[2]!);
+    await expect(currentDot(region)).toHaveAccessibleName('Slide 3 of 6');
+    // Choosing a slide stops the autoplay, so the slide chosen stays.
+    await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
+    await expectAccessible(page, { include: '.ion-page:not(.ion-page-hidden) .marketing-slides' });
+  });
+});

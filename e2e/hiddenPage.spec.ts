@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+
+// Nothing polls while nobody can see it: an open conversation stops asking for messages while the
+// app is in the background, and asks again as soon as it comes back.
+
+const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
+const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
+
+async function setDocumentHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('an open conversation does not poll while the app is in the background', async ({ page }) => {
+  const backend = await new ScriptedBackend(page).install();
+  backend
+    .on('GET', 'v2/user', { body: maya })
+    .on('GET', 'v2/notifications', { body: {} })
+    .on('GET', 'v1/messages/headers', {
+      body: [
+        { sender: daniel, receiver: maya, body: 'Hi', sendTime: '2026-03-05T16:30:00.000Z', unreadCount: 0 },
+      ],
+    })
+    .on('GET', 'v1/messages', { body: [] });
+  await seedStorage(page, { session: DEMO_SESSION });
+  await page.goto('./#/messaging');
+  await page.getByTestId('conversation').filter({ hasText: 'Daniel Kim' }).click();
+  await expect(page.locator('ion-modal ion-title')).toHaveText('Daniel Kim');
+  await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(1);
+
+  await setDocumentHidden(page, true);
+  // Longer than the 5 s between two polls.
+  await page.waitForTimeout(6500);
+  expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(1);
+
+  await setDocumentHidden(page, false);
+  await expect.poll(() => backend.callsTo('GET', 'v1/messages').length, { timeout: 1500 }).toBe(2);
+});

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_SESSION, ScriptedBackend, seedStorage, watchScreens } from './support/backend';
+
+// The tab shell makes each tabbed route's page at once and loads the screen in it lazily. The
+// screen's page events must hold whether its code was there before the tap or arrived after it.
+
+const TABS = [
+  { label: 'Requests', route: '/pendingRequests', chunk: 'MatchRequestsScreen', screen: 'pendingRequests' },
+  { label: 'New Ride', route: '/scc', chunk: 'NewRideScreen', screen: 'newRide' },
+  { label: 'inbox', route: '/messaging', chunk: 'InboxScreen', screen: 'messaging' },
+  { label: 'Settings', route: '/userActivity', chunk: 'SettingsScreen', screen: 'settings' },
+] as const;
+
+const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
+const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+const chunkPattern = (chunk: string) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
+
+async function signedIn(page: Page) {
+  const backend = await new ScriptedBackend(page).install();
+  backend
+    .on('GET', 'v2/user', { body: { id: 1 } })
+    .on('GET', 'v2/notifications', { body: {} })
+    .on('GET', 'v1/messages/headers', { body: [] });
+  await seedStorage(page, { session: DEMO_SESSION });
+  return backend;
+}
+
+/** Holds back the code of a screen until `release()`. */
+async function holdChunk(page: Page, chunk: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunkPattern(chunk), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('a tab whose code arrives after the tap', () => {
+  for (const { label, route, chunk, screen } of TABS) {
+    test(`${label}: the frame first, then the screen, created once and visible on every showing`, async ({
+      page,
+    }) => {
+      await signedIn(page);
+      const release = await holdChunk(page, chunk);
+      const screens = await watchScreens(page);
+      await page.goto('./#/App');
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+
+      await tab(page, label).click();
+      await expect(page).toHaveURL(new RegExp(`#${route}$`));
+      await expect(shownPage(page).locator('.screen-loading')).toBeAttached();
+      await expect(shownPage(page).locator('ion-toolbar')).toBeVisible();
+      release();
+      await expect(shownPage(page).locator('.screen-loading')).toHaveCount(0);
+      await expect(shownPage(page).locator('ion-title')).toBeVisible();
+      await expect
+        .poll(async () => (await screens.log()).filter((entry) => entry.startsWith(`${screen}:`)))
+        .toEqual([`${screen}:created`, `${screen}:visible`]);
+
+      await tab(page, 'Rides').click();
+      await expect(page).toHaveURL(/#\/App$/);
+      await tab(page, label).click();
+      await expect(page).toHaveURL(new RegExp(`#${route}$`));
+      await expect
+        .poll(async () => (await screens.log()).filter((entry) => entry.startsWith(`${screen}:`)))
+        .toEqual([`${screen}:created`, `${screen}:visible`, `${screen}:visible`]);
+    });
+  }
+});
+
+test.describe('prefetch at idle', () => {
+  test("every tabbed screen's code loads without a tap, after the first page is on show", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.addInitScript(() => {
+      // The page's own event does not bubble; the capture phase still sees it.
+      document.addEventListener(
+        'ionViewDidEnter',
+        () => {
+          const log = window as unknown as { __firstShownAt?: number };
+          log.__firstShownAt ??= performance.now();
+        },
+        true,
+      );
+    });
+    await page.goto('./#/App');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    const chunks = [
+      ...TABS.map((entry) => entry.chunk),
+      'CarpoolForWorkScreen',
+      'CarpoolForEventsScreen',
+      'RideFeedbackScreen',
+    ];
+    const started = async () =>
+      page.evaluate((names) => {
+        const entries = performance.getEntriesByType('resource');
+        return names.map(
+          (name) => entries.find((entry) => entry.name.includes(`/assets/${name}-`))?.startTime ?? null,
+        );
+      }, chunks);
+    await expect.poll(async () => (await started()).every((at) => at !== null)).toBe(true);
+    const firstShownAt = await page.evaluate(
+      () => (window as unknown as { __firstShownAt: number }).__firstShownAt,
+    );
+    for (const at of await started()) expect(at).toBeGreaterThan(firstShownAt);
+
+    // A tap then finds the screen there: no loading frame is ever attached.
+    await tab(page, 'Settings').click();
+    await expect(shownPage(page).locator('ion-title')).toBeVisible();
+    await expect(page.locator('.screen-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a screen whose code cannot load', () => {
+  test('says so in its page with a way to try again, and the other tabs keep working', async ({ page }) => {
+    await signedIn(page);
+    await page.route(chunkPattern('SettingsScreen'), (route) => route.abort('connectionfailed'));
+    await page.goto('./#/App');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await tab(page, 'Settings').click();
+    await expect(shownPage(page).getByRole('alert')).toHaveText(
+      "This screen couldn't be loaded. Check your connection and try again.",
+    );
+    await expect(shownPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    await tab(page, 'New Ride').click();
+    await expect(page.getByText('What is Velto Carpool?')).toBeVisible();
+
+    // Trying again loads the app afresh, and the screen comes.
+    await page.unroute(chunkPattern('SettingsScreen'));
+    await tab(page, 'Settings').click();
+    await shownPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/#\/userActivity$/);
+    await expect(shownPage(page).locator('ion-title')).toHaveText('Settings');
+  });
+});

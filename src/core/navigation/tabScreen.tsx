@@ -1,0 +1,154 @@
+// The screens under the tab shell: each route's page is made at once, so the toolkit sees a page the
+// moment a tab is tapped and fires its page events on every showing, while the screen's code loads
+// the first time it is needed, or earlier, when the shell prefetches it at idle.
+
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { firstPageShown, TrackedPage } from './page';
+
+type ScreenModule = { default: ComponentType };
+
+export interface TabScreen {
+  /** The route's component: the page, with the screen inside it once its code is there. */
+  Page: ComponentType;
+  /** Loads the screen's code without showing it; settles when it is there (or failed to load). */
+  prefetch(): Promise<void>;
+}
+
+const LOAD_FAILED = "This screen couldn't be loaded. Check your connection and try again.";
+const TRY_AGAIN = 'Try again';
+
+/** The page's frame while the screen's code loads: the empty top bar and content it will fill. */
+const Loading = () => (
+  <>
+    <IonHeader>
+      <IonToolbar />
+    </IonHeader>
+    <IonContent className="screen-loading" aria-busy="true" />
+  </>
+);
+
+/**
+ * A screen whose code could not load (offline, or a newer version of the app replaced it): a reload
+ * fetches the app afresh.
+ */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    console.error('screen code failed to load', error);
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <>
+        <IonHeader>
+          <IonToolbar />
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p role="alert">{LOAD_FAILED}</p>
+          <IonButton fill="outline" onClick={() => window.location.reload()}>
+            {TRY_AGAIN}
+          </IonButton>
+        </IonContent>
+      </>
+    );
+  }
+}
+
+/**
+ * A tabbed route's screen. `load` imports its module (a default export that renders `TitledPage` or
+ * `ScreenPage` around its content); `screen` gives one that ships with the first load.
+ */
+export function tabScreen(
+  source: { load: () => Promise<ScreenModule> } | { screen: ComponentType },
+): TabScreen {
+  let ready: ComponentType | undefined = 'screen' in source ? source.screen : undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const load = (): Promise<ComponentType> => {
+    if (ready) return Promise.resolve(ready);
+    if ('load' in source) {
+      loading ??= source.load().then(
+        (module) => (ready = module.default),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+    }
+    return loading ?? Promise.reject(new Error('no screen'));
+  };
+  const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
+
+  function Content() {
+    // Decided once per page: a page that started with the loading frame keeps the lazy screen, so a
+    // later render never swaps the screen for a new copy of itself.
+    const [screen] = useState(() => ready);
+    if (screen) return createElement(screen);
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+
+  function Page() {
+    return (
+      <TrackedPage>
+        <LoadFailure>
+          <Content />
+        </LoadFailure>
+      </TrackedPage>
+    );
+  }
+
+  return {
+    Page,
+    prefetch: () =>
+      load().then(
+        () => undefined,
+        (error: unknown) => console.warn('prefetching a screen failed', error),
+      ),
+  };
+}
+
+/**
+ * The toolkit finishes drawing a shown page's components over the next frames; this much later the
+ * first screen is painted whole, and the prefetch does not compete with it.
+ */
+const AFTER_FIRST_PAINT_MS = 250;
+
+const whenIdle = (run: () => void) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
+  else window.setTimeout(run, 50);
+};
+
+/**
+ * Once the first screen is on show and painted, and the browser has a moment, loads the code of the
+ * given screens, one after another, so that a first tap on a tab does not wait for the network.
+ */
+export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
+  let cancelled = false;
+  const prefetch = async () => {
+    for (const screen of screens) {
+      if (cancelled) return;
+      await screen.prefetch();
+    }
+  };
+  void firstPageShown.then(() =>
+    window.setTimeout(() => whenIdle(() => void prefetch()), AFTER_FIRST_PAINT_MS),
+  );
+  return () => {
+    cancelled = true;
+  };
+}

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
 import { daniel, maya, priya } from './support/people';
+import { MAYA_ADDRESSES, rideEntry } from './support/rides';
 
 const HEADERS = [
   {
@@ -58,14 +59,6 @@ interface State {
   dialog?: string;
 }
 
-const placeholder = (route: string, title: string): State => ({
-  name: title,
-  route,
-  signedIn: true,
-  reach: (page) => expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible(),
-  screen: { title: `${title} · Velto Carpool`, heading: title },
-});
-
 /** The local account chooser, opened from Get Started, then brought into a state by `then`. */
 const chooser = (
   what: string,
@@ -80,6 +73,43 @@ const chooser = (
     await then(page);
   },
   dialog: 'Choose an account',
+});
+
+const GAME = {
+  eventId: 1,
+  eventName: 'San Jose Sharks vs. Seattle Kraken',
+  eventDateTime: '2026-03-12T02:30:00.000Z',
+  imageUrl: '',
+  venue: { venueName: 'SAP Center', city: 'San Jose', state: 'CA', latitude: 37.3327, longitude: -121.901 },
+};
+
+/** Carpool for Work with Maya's saved commute; creating a ride finds one rider. */
+const work = (name: string, reach: State['reach'], extra: Partial<State> = {}): State => ({
+  name,
+  route: '/carpoolForWork',
+  signedIn: true,
+  script: (backend) =>
+    backend
+      .on('GET', 'v2/user/addresses', { body: MAYA_ADDRESSES })
+      .on('POST', 'v2/user/addresses', { body: MAYA_ADDRESSES })
+      .on('POST', 'v2/rides', { body: 4242 })
+      .on('GET', 'v2/rides/recommend', {
+        body: [rideEntry({ rideId: 43, driving: false, owner: { id: 9, name: 'Marcus Johnson' } })],
+      }),
+  reach,
+  screen: { title: 'Carpool for Work · Velto Carpool', heading: 'Carpool for Work' },
+  ...extra,
+});
+
+/** Carpool for Events with one game near, found at the device's position. */
+const events = (name: string, reach: State['reach'], extra: Partial<State> = {}): State => ({
+  name,
+  route: '/carpoolForEvents',
+  signedIn: true,
+  script: (backend) => backend.on('GET', 'v1/events/search', { body: [GAME] }),
+  reach,
+  screen: { title: 'Carpool for Events · Velto Carpool', heading: 'Carpool for Events' },
+  ...extra,
 });
 
 /** The Inbox with its header load answered so. */
@@ -209,8 +239,26 @@ const STATES: State[] = [
     reach: (page) => expect(page.getByText('Carpool with Velto!').first()).toBeVisible(),
     screen: { title: 'New Ride · Velto Carpool', heading: 'New Ride' },
   },
-  placeholder('/carpoolForWork', 'Carpool for Work'),
-  placeholder('/carpoolForEvents', 'Carpool for Events'),
+  work('Carpool for Work, with the saved commute', (page) =>
+    expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(MAYA_ADDRESSES.homeAddress),
+  ),
+  work(
+    'the Recommended Rides dialog of a new work ride',
+    async (page) => {
+      await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(
+        MAYA_ADDRESSES.homeAddress,
+      );
+      await page.getByRole('button', { name: 'Offer a Ride', exact: true }).click();
+    },
+    { screen: undefined, dialog: 'Recommended Rides' },
+  ),
+  events('Carpool for Events, with the events near', (page) =>
+    expect(page.locator('.event-card')).toHaveCount(1),
+  ),
+  events('the Create Ride dialog', (page) => page.locator('.event-card').first().click(), {
+    screen: undefined,
+    dialog: 'Create Ride',
+  }),
 ];
 
 test.describe('accessibility of every screen and dialog', () => {

@@ -3,9 +3,8 @@
 
 import type { Db } from './db';
 import { addDays, atLocalTime, businessDay, dayOf, type Day } from './demo/calendar';
-import { DEMO_EVENTS } from './demo/events';
 import { DEMO_PEOPLE, avatarPath } from './demo/people';
-import { VENUES } from './demo/places';
+import { catalogueVenue, EVENT_CATALOGUE } from './demo/moreEvents';
 import { DEMO_FEEDBACK, DEMO_MATCHES, DEMO_MESSAGES, DEMO_RIDES, type Departure } from './demo/rides';
 import { fareFor } from './fares';
 import { drivingMilesEstimate } from './geo';
@@ -27,9 +26,9 @@ function fill(db: Db, now: Date) {
   const nowMs = now.getTime();
 
   const eventStart = new Map<number, Date>();
-  for (const event of DEMO_EVENTS)
+  for (const event of EVENT_CATALOGUE)
     eventStart.set(event.id, atLocalTime(addDays(today, event.inDays), event.time));
-  const eventName = new Map(DEMO_EVENTS.map((event) => [event.id, event.name]));
+  const eventName = new Map(EVENT_CATALOGUE.map((event) => [event.id, event.name]));
 
   const dayOfDeparture = (leaves: Departure): Day =>
     'businessDay' in leaves
@@ -89,8 +88,8 @@ function fill(db: Db, now: Date) {
        latitude, longitude)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const event of DEMO_EVENTS) {
-    const venue = VENUES[event.venue];
+  for (const event of EVENT_CATALOGUE) {
+    const venue = catalogueVenue(event.venue);
     insertEvent.run(
       event.id,
       event.name,

@@ -40,6 +40,17 @@ export interface EntryFixture {
   status?: string;
 }
 
+/** Maya's saved commute, as `GET v2/user/addresses` answers it: her home and Intel. */
+export const MAYA_ADDRESSES = {
+  homeAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+  homeLatitude: 37.3063,
+  homeLongitude: -121.8997,
+  officeAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
+  officeAddressName: 'Intel',
+  officeLatitude: 37.3875,
+  officeLongitude: -121.9637,
+};
+
 export const MAYA: UserFixture = {
   id: 1,
   name: 'Maya Patel',

@@ -56,7 +56,8 @@ export interface Venue extends Point {
   state: string;
 }
 
-const venue = (venueName: string, address: string, city: string, lat: number, lng: number): Venue => ({
+/** A venue in California. */
+export const venue = (venueName: string, address: string, city: string, lat: number, lng: number): Venue => ({
   venueName,
   address,
   city,

@@ -4,12 +4,14 @@ import { registerAccounts } from './accounts';
 import { registerAddresses } from './addresses';
 import { registerApprovals } from './approvals';
 import { registerArt } from './art';
+import { registerEvents } from './events';
 import { registerFeedback } from './feedback';
 import { registerLocal } from './local';
 import { registerLocalSignIn } from './localSignIn';
 import { registerMatches } from './matches';
 import { registerMessages } from './messages';
 import { registerProfile, registerUploadedPictures } from './profile';
+import { registerRideCreation } from './rideCreation';
 import { registerRides } from './rides';
 import { registerTestTrips } from './testTrips';
 import { registerUser } from './user';
@@ -29,6 +31,8 @@ const api: RouteModule[] = [
   registerRides,
   registerMatches,
   registerApprovals,
+  registerEvents,
+  registerRideCreation,
 ];
 
 /** The local service's own endpoints under /local/ (analytics list, demo accounts, test helpers). */

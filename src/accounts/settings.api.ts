@@ -3,7 +3,14 @@
 
 import * as z from 'zod/mini';
 import { call, readNothing, readObject } from '../core/backend';
-import { idSchema, numberOrNull, textOrEmpty, textOrNull, verificationStatusSchema } from '../core/records';
+import {
+  addressesRecordSchema,
+  idSchema,
+  textOrEmpty,
+  textOrNull,
+  verificationStatusSchema,
+  type AddressesRecord,
+} from '../core/records';
 
 /** The signed-in user's own profile. */
 export const userProfileSchema = z.looseObject({
@@ -41,26 +48,11 @@ export function uploadPicture(token: string, picture: Blob) {
   return call('POST', 'v2/user/upload_pic', { token, form, timeoutMs: UPLOAD_TIMEOUT_MS }).then(readNothing);
 }
 
-const coordinate = z.pipe(
-  numberOrNull,
-  z.transform((value) => value ?? 0),
-);
-
-/** The saved home and work places. */
-export const addressesSchema = z.looseObject({
-  homeAddress: textOrEmpty,
-  homeLatitude: coordinate,
-  homeLongitude: coordinate,
-  officeAddress: textOrEmpty,
-  officeAddressName: textOrEmpty,
-  officeLatitude: coordinate,
-  officeLongitude: coordinate,
-});
-export type Addresses = z.infer<typeof addressesSchema>;
+export type Addresses = AddressesRecord;
 
 /** The saved addresses, or null when the user has none (an empty answer or JSON null). */
 export const loadAddresses = (token: string) =>
-  call('GET', 'v2/user/addresses', { token }).then(readObject(z.nullish(addressesSchema)));
+  call('GET', 'v2/user/addresses', { token }).then(readObject(z.nullish(addressesRecordSchema)));
 
 export const saveAddresses = (token: string, addresses: Addresses) =>
   call('POST', 'v2/user/addresses', {

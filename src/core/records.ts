@@ -61,3 +61,23 @@ export const countOrZero = z.pipe(
 
 /** A yes/no field; absent, null or anything but a boolean reads as false. */
 export const flag = z.catch(z.boolean(), false);
+
+const coordinate = z.pipe(
+  numberOrNull,
+  z.transform((value) => value ?? 0),
+);
+
+/**
+ * The user's saved home and work places (`GET`/`POST v2/user/addresses`), which the Settings and the
+ * Carpool for Work screens both read and write; a missing field reads as the empty text or 0.
+ */
+export const addressesRecordSchema = z.object({
+  homeAddress: textOrEmpty,
+  homeLatitude: coordinate,
+  homeLongitude: coordinate,
+  officeAddress: textOrEmpty,
+  officeAddressName: textOrEmpty,
+  officeLatitude: coordinate,
+  officeLongitude: coordinate,
+});
+export type AddressesRecord = z.infer<typeof addressesRecordSchema>;

@@ -20,6 +20,15 @@ let nextId = 1;
 let unwindingTo: number | null = null;
 
 /**
+ * Runs `step` once the history has dropped the entries of dialogs just closed: a route change made
+ * while the history still goes back would land on the entry below instead.
+ */
+export function afterDialogEntries(step: () => void) {
+  if (unwindingTo === null) return step();
+  window.addEventListener('popstate', () => step(), { once: true });
+}
+
+/**
  * In a browser, the back action closes an open dialog instead of leaving the screen: while a dialog
  * is open an extra history entry with the same address sits on top, and going back from it closes the
  * dialog. The hash router follows address changes only, so these entries leave the routes alone. The

@@ -4,6 +4,7 @@ import { useHistory, useLocation } from 'react-router-dom';
 import { session, type OriginRoute } from '../session';
 import { ROUTES, type Route } from './routes';
 import { noteSignedOutArrival, routeShown } from './signedOut';
+import { afterDialogEntries } from './useBackCloses';
 
 export interface Navigation {
   /** Adds a history entry and shows the route's screen. */
@@ -26,7 +27,7 @@ export function useNavigation(): Navigation {
     // The history's own replace, not the toolkit router's: the latter compares the new route with
     // the entry before the current one and drops a hand-over back to it (Inbox → Rides after Rides
     // → Inbox), leaving the sending page on top.
-    const handOver = (route: string) => history.replace(route);
+    const handOver = (route: string) => afterDialogEntries(() => history.replace(route));
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,

@@ -4,7 +4,8 @@
 import type { GeocodeResult } from '../../maps';
 import { mapsLibrary, type MapsOptions } from './library';
 
-const toResult = (result: google.maps.GeocoderResult): GeocodeResult => ({
+/** The vendor's components stay in the order it gives them. */
+export const toResult = (result: google.maps.GeocoderResult): GeocodeResult => ({
   formatted_address: result.formatted_address,
   address_components: result.address_components.map((component) => ({
     long_name: component.long_name,

@@ -1,6 +1,6 @@
 // The local maps service for development, demos and tests, with no network at all: place fields,
-// geocoding, reverse geocoding and driving distances on the bundled tables, each in a module of this
-// folder.
+// geocoding, reverse geocoding and driving distances on the bundled place list and zip table, each
+// in a module of this folder.
 
 import type { MapsService } from '../../maps';
 import { geocode } from './geocoding';

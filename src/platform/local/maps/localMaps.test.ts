@@ -58,14 +58,17 @@ describe('reverse geocoding', () => {
     expect(nearest!.geometry.location).toEqual({ lat: 37.3063, lng: -121.8997 });
   });
 
-  it('finds a venue at its own coordinates, and nothing far from every known place', async () => {
+  it('finds a venue at its own coordinates, a far city by its zip area alone, and nothing at sea', async () => {
     const [venue] = await maps.reverseGeocode({ lat: 37.3327, lng: -121.901 });
     expect(venue!.formatted_address).toBe('525 W Santa Clara St, San Jose, CA 95113, USA');
-    await expect(maps.reverseGeocode({ lat: 40.7128, lng: -74.006 })).rejects.toThrow();
+    const far = await maps.reverseGeocode({ lat: 40.7128, lng: -73.99 });
+    expect(far.map((result) => result.formatted_address)).toEqual(['New York, NY 10001, USA']);
+    expect(far[0]!.address_components.map((component) => component.long_name)).toContain('New York');
+    await expect(maps.reverseGeocode({ lat: 30, lng: -140 })).rejects.toThrow();
   });
 });
 
-// Geocoding is the zip table's, tested beside it (geocoding.test.ts).
+// Geocoding is tested beside it (geocoding.test.ts).
 
 describe('driving distance', () => {
   const home = '1345 Lincoln Ave, San Jose, CA 95125, USA';

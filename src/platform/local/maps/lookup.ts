@@ -3,7 +3,7 @@
 
 import type { GeocodeResult, LatLng } from '../../maps';
 import { PLACES, type KnownPlace } from './places';
-import { ZIP_AREAS, type ZipArea } from './zips';
+import { STATE_NAMES, ZIP_AREAS, type ZipArea } from './zips';
 
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -29,7 +29,13 @@ const normal = (text: string) => words(text).join(' ');
 export const placeLabel = (place: KnownPlace) =>
   place.name ? `${place.name}, ${place.formattedAddress}` : place.formattedAddress;
 
-const zipLabel = (area: ZipArea) => `${area.city}, CA ${area.zip}, USA`;
+export const zipLabel = (area: ZipArea) => `${area.city}, ${area.state} ${area.zip}, USA`;
+
+const stateComponent = (area: ZipArea) => ({
+  long_name: STATE_NAMES[area.state] ?? area.state,
+  short_name: area.state,
+  types: ['administrative_area_level_1', 'political'],
+});
 
 interface Indexed {
   place: KnownPlace;
@@ -112,7 +118,7 @@ export function placeResult(place: KnownPlace): GeocodeResult {
     { long_name: area.neighborhood, short_name: area.neighborhood, types: ['neighborhood', 'political'] },
     { long_name: area.city, short_name: area.city, types: ['locality', 'political'] },
     { long_name: area.county, short_name: area.county, types: ['administrative_area_level_2', 'political'] },
-    { long_name: 'California', short_name: 'CA', types: ['administrative_area_level_1', 'political'] },
+    stateComponent(area),
     { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
     { long_name: area.zip, short_name: area.zip, types: ['postal_code'] },
   ];
@@ -135,7 +141,7 @@ export function zipResult(area: ZipArea): GeocodeResult {
         short_name: area.county,
         types: ['administrative_area_level_2', 'political'],
       },
-      { long_name: 'California', short_name: 'CA', types: ['administrative_area_level_1', 'political'] },
+      stateComponent(area),
       { long_name: 'United States', short_name: 'US', types: ['country', 'political'] },
     ],
     geometry: { location: { lat: area.lat, lng: area.lng } },

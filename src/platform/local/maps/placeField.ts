@@ -2,7 +2,7 @@
 
 import type { MapsService, PickedPlace } from '../../maps';
 import { attachSuggestions, type PlaceSuggestion } from '../../placeSuggestions';
-import { placeLabel, suggest } from './lookup';
+import { placeLabel, suggest, zipLabel } from './lookup';
 import type { KnownPlace } from './places';
 
 interface LocalSuggestion extends PlaceSuggestion {
@@ -11,7 +11,7 @@ interface LocalSuggestion extends PlaceSuggestion {
 
 const asSuggestion = (place: KnownPlace): LocalSuggestion => {
   const street = place.streetNumber ? `${place.streetNumber} ${place.route}` : place.route;
-  const rest = `${place.area.city}, CA ${place.area.zip}, USA`;
+  const rest = zipLabel(place.area);
   return {
     place,
     main: place.name ?? street,

@@ -19,8 +19,6 @@ export interface KnownPlace {
   formattedAddress: string;
 }
 
-const STATE = 'CA';
-
 function place(kind: PlaceKind, name: string | null, street: string, zip: string, lat: number, lng: number) {
   const area = zipArea(zip);
   const space = street.indexOf(' ');
@@ -34,7 +32,7 @@ function place(kind: PlaceKind, name: string | null, street: string, zip: string
     area,
     lat,
     lng,
-    formattedAddress: `${street}, ${area.city}, ${STATE} ${area.zip}, USA`,
+    formattedAddress: `${street}, ${area.city}, ${area.state} ${area.zip}, USA`,
   } satisfies KnownPlace;
 }
 

@@ -1,9 +1,12 @@
-// Zip codes of the Bay Area and a few places beyond it that people drive to: the city, county and a
-// neighbourhood of each, with the centre of the area. Coordinates are decimal degrees.
+// The zip codes the local maps know: the Bay Area around the demo world and a few places beyond it
+// that people drive to, with the city, county and a neighbourhood of each and the centre of the area;
+// and a few cities far from it, where a search finds nobody. Coordinates are decimal degrees.
 
 export interface ZipArea {
   zip: string;
   city: string;
+  /** The state's two-letter code, as addresses write it. */
+  state: string;
   county: string;
   neighborhood: string;
   lat: number;
@@ -146,11 +149,44 @@ const AREAS: [zip: string, city: string, county: string, neighborhood: string, l
   ['96150', 'South Lake Tahoe', 'El Dorado County', 'Stateline', 38.9170, -119.9860],
 ];
 
+// prettier-ignore
+const FAR_AREAS: [zip: string, city: string, state: string, county: string, neighborhood: string, lat: number, lng: number][] = [
+  ['93721', 'Fresno', 'CA', 'Fresno County', 'Downtown Fresno', 36.7378, -119.7871],
+  ['90012', 'Los Angeles', 'CA', 'Los Angeles County', 'Chinatown', 34.0614, -118.2385],
+  ['98101', 'Seattle', 'WA', 'King County', 'Downtown Seattle', 47.6114, -122.3305],
+  ['60601', 'Chicago', 'IL', 'Cook County', 'The Loop', 41.8857, -87.6225],
+  ['10001', 'New York', 'NY', 'New York County', 'Chelsea', 40.7506, -73.9972],
+];
+
+/** The states' names, as the geocoder gives them in long form. */
+export const STATE_NAMES: Readonly<Record<string, string>> = {
+  CA: 'California',
+  WA: 'Washington',
+  IL: 'Illinois',
+  NY: 'New York',
+};
+
 export const ZIP_AREAS: ReadonlyMap<string, ZipArea> = new Map(
-  AREAS.map(([zip, city, county, neighborhood, lat, lng]) => [
-    zip,
-    { zip, city, county, neighborhood, lat, lng },
-  ]),
+  [
+    ...AREAS.map(([zip, city, county, neighborhood, lat, lng]) => ({
+      zip,
+      city,
+      state: 'CA',
+      county,
+      neighborhood,
+      lat,
+      lng,
+    })),
+    ...FAR_AREAS.map(([zip, city, state, county, neighborhood, lat, lng]) => ({
+      zip,
+      city,
+      state,
+      county,
+      neighborhood,
+      lat,
+      lng,
+    })),
+  ].map((area) => [area.zip, area]),
 );
 
 export function zipArea(zip: string): ZipArea {

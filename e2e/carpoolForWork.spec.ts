@@ -1,0 +1,387 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { MAYA_ADDRESSES as SAVED, rideEntry } from './support/rides';
+import { localChooser, MAYA_EXCHANGE } from './support/signIn';
+
+// Thursday 2026-03-05, 08:30 in San Jose: the next business day is Friday Mar 6.
+const NOW = new Date('2026-03-05T16:30:00.000Z');
+
+async function open(page: Page, { signedIn = true, now = NOW } = {}) {
+  await page.clock.setFixedTime(now);
+  const backend = await new ScriptedBackend(page).install();
+  if (signedIn) await seedStorage(page, { session: DEMO_SESSION });
+  return backend;
+}
+
+/** Types into a place field and picks the suggestion that names the place. */
+async function pick(page: Page, field: string, typed: string, option: RegExp) {
+  const input = page.getByRole('combobox', { name: field });
+  await input.fill(typed);
+  await page.getByRole('option', { name: option }).click();
+}
+
+/** A segment option; its host element takes the pointer for the button inside. */
+const option = (page: Page, name: string) =>
+  page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name, exact: true }) });
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Offer a Ride', exact: true });
+
+/** The dialog's content is slotted into the toolkit's element, outside the node that carries its role. */
+const matchDialog = (page: Page) => page.locator('ion-modal.recommended-rides-dialog');
+const matchRows = (page: Page) => matchDialog(page).getByTestId('match-row');
+const statusLine = (page: Page) => page.locator('.composer-status');
+
+// Friday's riders and drivers around Maya's commute, leaving within two hours of her 08:00.
+const MARCUS = { id: 9, name: 'Marcus Johnson' };
+const ALEX = { id: 7, name: 'Alex Morgan' };
+const GRACE = { id: 8, name: 'Grace Liu' };
+const rider = (rideId: number, owner = MARCUS) =>
+  rideEntry({ rideId, driving: false, owner, departureTime: '2026-03-06T15:40:00.000Z' });
+const driver = (rideId: number, owner = GRACE) =>
+  rideEntry({ rideId, driving: true, owner, seatCount: 2, departureTime: '2026-03-06T15:30:00.000Z' });
+
+/** Maya, signed in with her saved commute, creates Friday's round trip (ride 4242). */
+async function createFromSaved(page: Page, recommend: Parameters<ScriptedBackend['on']>[2]) {
+  const backend = await open(page);
+  backend
+    .on('GET', 'v2/user/addresses', { body: SAVED })
+    .on('GET', 'v2/user', { body: { id: 1 } })
+    .on('POST', 'v2/user/addresses', { body: SAVED })
+    .on('POST', 'v2/rides', { body: 4242 })
+    .on('GET', 'v2/rides/recommend', recommend);
+  await page.goto('./#/carpoolForWork');
+  await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
+  return backend;
+}
+
+test.describe('Carpool for Work', () => {
+  test('saved addresses lock both fields, which say where they can be edited', async ({ page }) => {
+    const backend = await open(page);
+    backend.on('GET', 'v2/user/addresses', { body: SAVED });
+    await page.goto('./#/carpoolForWork');
+    await expect(page.getByText('Maya Patel')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'My Rides' })).toBeVisible();
+    await expect(page.getByText('Can be edited in Settings')).toHaveCount(2);
+    const home = page.getByRole('textbox', { name: /Home Address/ });
+    await expect(home).toBeDisabled();
+    await expect(home).toHaveValue(SAVED.homeAddress);
+    await expect(page.getByRole('textbox', { name: /Work Address/ })).toHaveValue(SAVED.officeAddress);
+    // The day list from Thursday morning, Friday chosen, with round-trip mornings and the return.
+    await expect(page.getByRole('tab', { name: 'Thu Mar 5' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Fri Mar 6' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '8:00', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: '16:00' })).toHaveAttribute('aria-selected', 'true');
+    expect(backend.pageViews()).toContain('/work / Carpool For Work');
+    await expectAccessible(page);
+  });
+
+  test('creates a round trip from saved addresses with the exact body, and hands over', async ({ page }) => {
+    const backend = await open(page);
+    backend
+      .on('GET', 'v2/user/addresses', { body: SAVED })
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('POST', 'v2/user/addresses', { body: SAVED })
+      .on('POST', 'v2/rides', { body: 4242 })
+      .on('GET', 'v2/rides/recommend', { body: [] });
+    await page.goto('./#/carpoolForWork');
+    await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
+    await option(page, '2 Passengers').click();
+    await submit(page).click();
+    // Nobody fits: the ride is announced as created and the user goes to the Rides screen.
+    await expect(page.getByText('Ride Created Successfully.', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/#\/App$/);
+    expect(backend.events()).toContain('event_ride_no_match_found / event_ride_no_match_found');
+    const [create] = backend.callsTo('POST', 'v2/rides');
+    expect(create!.authorization).toBe('scripted-token');
+    expect(create!.body).toEqual({
+      departureTime: '2026-03-06T16:00:00.000Z',
+      start_loc_lat: 37.3063,
+      start_loc_long: -121.8997,
+      destination_loc_lat: 37.3875,
+      destination_loc_long: -121.9637,
+      seatCount: '2',
+      driving: true,
+      startAddress: SAVED.homeAddress,
+      destinationAddress: SAVED.officeAddress,
+      startAddressName: SAVED.homeAddress,
+      destinationAddressName: 'Intel',
+      rideDistance: '8.6',
+      rideCost: null,
+      roundTrip: true,
+      rideType: 2,
+      labelsCsv: 'work-commute',
+      returnTime: '2026-03-07T00:00:00.000Z',
+    });
+    // The form pair came from the profile: it is saved again, as after every creation with it.
+    expect(backend.events()).toEqual(
+      expect.arrayContaining([
+        'work_ride_create_attempt / work_ride_create_attempt',
+        'work_ride_create_success / work_ride_create_success',
+      ]),
+    );
+  });
+
+  test('a conflicting ride and a missing address keep the form, with their messages', async ({ page }) => {
+    const backend = await open(page);
+    backend
+      .on('GET', 'v2/user/addresses', { body: null })
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('POST', 'v2/user/addresses', { body: SAVED })
+      .on(
+        'POST',
+        'v2/rides',
+        { status: 400, body: { errorCode: 508 } },
+        { status: 409, body: { errorCode: 508 } },
+      );
+    await page.goto('./#/carpoolForWork');
+    await submit(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Please Enter Home and Work Address');
+    await pick(page, 'Home Address', '1345 linc', /1345 Lincoln Ave/);
+    await submit(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Please Enter Work Address');
+    await pick(page, 'Work Address', 'intel', /^Intel/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'You have another ride that conflicts with this ride. Please cancel the existing ride or create a ride for some other day.',
+    );
+    await expect(submit(page)).toBeEnabled();
+    await submit(page).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Looks like we have something unexpected going on! Please try again in sometime.',
+    );
+    expect(backend.events()).toContain(
+      'work_ride_create_failed&status=409 / work_ride_create_failed&status=409',
+    );
+    // The new pair was saved with the first attempt.
+    expect(backend.callsTo('POST', 'v2/user/addresses')[0]!.body).toEqual(SAVED);
+    await expectAccessible(page);
+  });
+
+  test('a second tap while the attempt runs creates one ride only', async ({ page }) => {
+    const backend = await open(page);
+    backend
+      .on('GET', 'v2/user/addresses', { body: SAVED })
+      .on('GET', 'v2/user', { body: { id: 1 }, delayMs: 400 })
+      .on('POST', 'v2/user/addresses', { body: SAVED })
+      .on('POST', 'v2/rides', { status: 500, body: {} });
+    await page.goto('./#/carpoolForWork');
+    await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
+    await submit(page).click();
+    await submit(page).click({ force: true });
+    await expect(page.getByRole('alert')).toHaveText(
+      'Looks like we had something going bad with our server! Please try again in sometime!',
+    );
+    expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(1);
+  });
+
+  test('a round trip asked for today after 9:00 leaves no start time and no way to submit', async ({
+    page,
+  }) => {
+    const backend = await open(page, { now: new Date('2026-03-10T16:30:00.000Z') });
+    backend.on('GET', 'v2/user/addresses', { body: SAVED });
+    await page.goto('./#/carpoolForWork');
+    await option(page, 'One Way').click();
+    await option(page, 'Tue Mar 10').click();
+    await expect(page.getByRole('tab', { name: '12:00' })).toBeVisible();
+    await option(page, 'Round Trip').click();
+    await expect(
+      page.getByText('No start time is left for this day. Please choose another day.'),
+    ).toBeVisible();
+    await expect(submit(page)).toBeDisabled();
+    await option(page, 'Wed Mar 11').click();
+    await expect(submit(page)).toBeEnabled();
+  });
+
+  for (const choice of ['Use Saved Address', 'Use New Address'] as const) {
+    test(`after a sign-in with other addresses in the profile, "${choice}"`, async ({ page }) => {
+      const backend = await open(page, { signedIn: false });
+      backend
+        .on('GET', 'v2/user/addresses', {
+          body: {
+            ...SAVED,
+            homeAddress: '250 Castro St, Mountain View, CA 94041, USA',
+            homeLatitude: 37.3936,
+            homeLongitude: -122.0787,
+          },
+        })
+        .on('GET', 'v2/user', { body: { id: 1 } })
+        .on('POST', 'v2/user/token', { body: MAYA_EXCHANGE })
+        .on('POST', 'v2/user/addresses', { body: SAVED })
+        .on('POST', 'v2/rides', { body: 77 });
+      await localChooser(page);
+      await page.goto('./#/carpoolForWork');
+      await pick(page, 'Home Address', '1345 linc', /1345 Lincoln Ave/);
+      await pick(page, 'Work Address', 'intel', /^Intel/);
+      await submit(page).click();
+      await expect(page.getByText("Looks like you haven't logged in yet.")).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Login with Google to offer a ride' }).click();
+      await page.getByText('maya.patel@example.com').click();
+
+      const dialog = page.getByRole('dialog', { name: 'Address Update?' });
+      await expect(dialog).toBeVisible();
+      await expect(
+        page.getByText('Home Address - 250 Castro St, Mountain View, CA 94041, USA'),
+      ).toBeVisible();
+      await expect(page.getByText(`Home Address - ${SAVED.homeAddress}`)).toBeVisible();
+      await expectAccessible(page);
+      await page.getByRole('button', { name: choice }).click();
+      await expect(page).toHaveURL(/#\/App$/);
+      const [ride] = backend.callsTo('POST', 'v2/rides');
+      expect(ride!.authorization).toBe('fresh-service-token');
+      if (choice === 'Use Saved Address') {
+        expect(ride!.body).toMatchObject({
+          startAddress: '250 Castro St, Mountain View, CA 94041, USA',
+          start_loc_lat: 37.3936,
+        });
+        expect(backend.callsTo('POST', 'v2/user/addresses')).toHaveLength(0);
+      } else {
+        expect(ride!.body).toMatchObject({ startAddress: SAVED.homeAddress, start_loc_lat: 37.3063 });
+        expect(backend.callsTo('POST', 'v2/user/addresses').map((call) => call.body)).toEqual([SAVED]);
+      }
+    });
+  }
+
+  test('the category switch goes to the events screen and remembers it', async ({ page }) => {
+    const backend = await open(page);
+    backend.on('GET', 'v2/user/addresses', { body: SAVED }).on('GET', 'v1/events/search', { body: [] });
+    await page.goto('./#/carpoolForWork');
+    await option(page, 'Carpool for Events').click();
+    await expect(page).toHaveURL(/#\/carpoolForEvents$/);
+    expect(await page.evaluate(() => localStorage.getItem('carpool_category'))).toBe('events');
+    expect(backend.events()).toContain('ToggleCategoryToEvents / ToggleCategoryToEvents');
+  });
+});
+
+test.describe('Carpool for Work: matches for the new ride', () => {
+  test('the new ride lands in Recommended Rides; a request goes out with its lines, then the Rides screen', async ({
+    page,
+  }) => {
+    const backend = await createFromSaved(page, { body: [driver(44), rider(43), rider(42, ALEX)] });
+    backend.on('POST', 'v2/rides/match', { status: 201, body: {}, delayMs: 300 });
+    await option(page, '2 Passengers').click();
+    await submit(page).click();
+
+    const dialog = matchDialog(page);
+    await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
+    // Maya drives: the riders are listed, the other driver is not.
+    await expect(matchRows(page)).toHaveCount(2);
+    await expect(matchRows(page).first()).toContainText('Marcus Johnson');
+    await expect(dialog.getByTestId('match-intro')).toHaveText(
+      'We have found potential matches for you! Select the rides to send a Match Request!',
+    );
+    await expect(dialog.getByRole('button', { name: 'View My Ride(s)' })).toBeEnabled();
+    await expect(dialog.getByRole('button', { name: 'Send Match Request' })).toBeDisabled();
+    const [search] = backend.callsTo('GET', 'v2/rides/recommend');
+    expect(search!.authorization).toBe('scripted-token');
+    expect(search!.rawQuery).toBe(
+      'locationLatitude=37.3063&locationLongitude=-121.8997&destLatitude=37.3875&destLongitude=-121.9637' +
+        '&radiusInMiles=5&seatCount=2&pageNum=0&pageSize=100' +
+        '&before=2026-03-06T18%3A00%3A00.000Z&after=2026-03-06T14%3A00%3A00.000Z',
+    );
+    // The search's end cleared the composer's status line and stopped its spinner.
+    await expect(statusLine(page)).toHaveText('');
+    await expect(statusLine(page).locator('ion-spinner')).toHaveCount(0);
+    expect(backend.events()).toContain('events_ride_match_found / events_ride_match_found');
+    await expectAccessible(page);
+
+    await matchRows(page).nth(1).getByRole('checkbox').click();
+    await dialog.getByRole('button', { name: 'Send Match Request' }).click();
+    await expect(statusLine(page)).toHaveText('Sending Match Request');
+    await expect(statusLine(page).locator('ion-spinner')).toHaveCount(1);
+    await expect(page.getByText('1 out of 1matches requested successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/App$/);
+    await expect(page.getByRole('heading', { name: 'Rides', level: 1 })).toBeVisible();
+    expect(backend.callsTo('POST', 'v2/rides/match').map((call) => call.body)).toEqual([
+      { requesterRideId: 4242, requestedRideId: '42', detourInMiles: 2, status: 0 },
+    ]);
+    expect(backend.events()).toEqual(
+      expect.arrayContaining([
+        'work_match_ride_attempt / work_match_ride_attempt',
+        'work_match_ride_success / work_match_ride_success',
+      ]),
+    );
+  });
+
+  test('every request failing shows its message and the failure toast, and still ends on the Rides screen', async ({
+    page,
+  }) => {
+    const backend = await createFromSaved(page, { body: [rider(43)] });
+    backend.on('POST', 'v2/rides/match', { status: 500, body: {}, delayMs: 300 });
+    await submit(page).click();
+    await matchRows(page).first().getByRole('checkbox').click();
+    await matchDialog(page).getByRole('button', { name: 'Send Match Request' }).click();
+    await expect(page.locator('.composer-error')).toHaveText(
+      'Looks like we had something going bad with our server! Please try again in sometime!',
+    );
+    await expect(
+      page.getByText('Failed to send the match request. Use Find Matches to try again.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/#\/App$/);
+    expect(backend.events()).toContain(
+      'work_match_ride_failed&status=500 / work_match_ride_failed&status=500',
+    );
+  });
+
+  test('a reversed commute searches from work to home; only drivers found asks to ride instead', async ({
+    page,
+  }) => {
+    const backend = await createFromSaved(page, { body: [driver(44)] });
+    await page.getByRole('button', { name: 'Swap start and destination' }).click();
+    await submit(page).click();
+    const dialog = matchDialog(page);
+    await expect(dialog.getByRole('heading', { name: 'Willing to Ride instead of Driving?' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Send Match Request as a Rider' })).toBeDisabled();
+    const [search] = backend.callsTo('GET', 'v2/rides/recommend');
+    expect(search!.query.get('locationLatitude')).toBe('37.3875');
+    expect(search!.query.get('destLatitude')).toBe('37.3063');
+    expect(backend.events()).toContain('events_ride_match_found / events_ride_match_found');
+    // "View My Ride(s)" leaves for the Rides screen without sending anything.
+    await dialog.getByRole('button', { name: 'View My Ride(s)' }).click();
+    await expect(page).toHaveURL(/#\/App$/);
+    expect(backend.callsTo('POST', 'v2/rides/match_with_change')).toHaveLength(0);
+  });
+
+  test('signed out by the time of sending: the signed-out state, and nothing is sent', async ({ page }) => {
+    const backend = await createFromSaved(page, { body: [rider(43)] });
+    await submit(page).click();
+    await matchRows(page).first().getByRole('checkbox').click();
+    await page.evaluate(() => localStorage.removeItem('session'));
+    await matchDialog(page).getByRole('button', { name: 'Send Match Request' }).click();
+    await expect(page.getByText("Looks like you haven't logged in yet.")).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/carpoolForWork$/);
+    expect(backend.callsTo('POST', 'v2/rides/match')).toHaveLength(0);
+  });
+
+  test('the back action closes the dialog and stays on the screen, with the form usable again', async ({
+    page,
+  }) => {
+    await createFromSaved(page, { body: [rider(43)] });
+    await submit(page).click();
+    await expect(matchDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(matchDialog(page)).toBeHidden();
+    await expect(page).toHaveURL(/#\/carpoolForWork$/);
+    await expect(submit(page)).toBeEnabled();
+  });
+
+  test('a failed search keeps no spinner: the ride is reported created and the Rides screen offers Find Matches', async ({
+    page,
+  }) => {
+    await createFromSaved(page, { status: 500, body: {} });
+    await submit(page).click();
+    await expect(
+      page.getByText(
+        "Ride Created Successfully. We couldn't look for matches just now: use Find Matches on your ride to try again.",
+      ),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/#\/App$/);
+    await expect(matchDialog(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,97 @@
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import PageFooter from '../../content/PageFooter';
+import { ROUTES, useNavigation } from '../../core/navigation';
+import Avatar from '../../ui/Avatar';
+import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
+import TitledPage from '../../ui/TitledPage';
+import './composer.css';
+
+const MY_RIDES = 'My Rides';
+const LOADING = 'Loading';
+
+export type Category = 'events' | 'work';
+
+const CATEGORIES: SegmentOption<'0' | '1'>[] = [
+  ['0', 'Carpool for Events'],
+  ['1', 'Carpool for Work'],
+];
+
+/** Who the header shows: the session record's name and picture, and whether it holds a service token. */
+export interface HeaderProfile {
+  name: string;
+  imageUrl: string | null;
+  hasToken: boolean;
+}
+
+/** The header's profile from the stored session record, none without one. */
+export const headerProfile = (
+  record: { name?: string; imageUrl?: string | null; velto_token?: string | null } | undefined,
+): HeaderProfile | undefined =>
+  record
+    ? {
+        name: record.name ?? '',
+        imageUrl: record.imageUrl ?? null,
+        hasToken: typeof record.velto_token === 'string' && record.velto_token !== '',
+      }
+    : undefined;
+
+interface Props {
+  title: string;
+  category: Category;
+  /** The host's loading card at the top (Work, while its addresses load). */
+  loading?: boolean;
+  /** The header shows while the composer counts the user as signed in. */
+  signedIn: boolean;
+  profile: HeaderProfile | undefined;
+  /** The other option was chosen. */
+  onSwitch: () => void;
+  children: ReactNode;
+  /** Dialogs of the screen (the Recommended Rides dialog among them), outside its scrolling content. */
+  dialogs?: ReactNode;
+}
+
+/** The frame both ride screens share: header, category switch, their content, then the footer. */
+export default function ComposerFrame({
+  title,
+  category,
+  loading,
+  signedIn,
+  profile,
+  onSwitch,
+  children,
+  dialogs,
+}: Props) {
+  const { handOver } = useNavigation();
+  return (
+    <TitledPage title={title} contentClassName="composer-page" dialogs={dialogs}>
+      {loading && (
+        <IonCard>
+          <IonCardContent className="composer-loading">
+            <IonSpinner name="crescent" aria-label={LOADING} />
+          </IonCardContent>
+        </IonCard>
+      )}
+      {signedIn && profile && (
+        <div className="composer-header">
+          {profile.hasToken && (
+            <IonButton size="small" onClick={() => handOver(ROUTES.rides)}>
+              {MY_RIDES}
+            </IonButton>
+          )}
+          <Avatar src={profile.imageUrl} size={36} />
+          <span className="composer-header-name">{profile.name}</span>
+        </div>
+      )}
+      <SegmentChoice
+        label="Category"
+        className="composer-category"
+        options={CATEGORIES}
+        value={category === 'events' ? '0' : '1'}
+        onChoose={onSwitch}
+      />
+      {children}
+      <PageFooter />
+    </TitledPage>
+  );
+}

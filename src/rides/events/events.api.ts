@@ -1,0 +1,30 @@
+import * as z from 'zod/mini';
+import { call, readList } from '../../core/backend';
+import { dateSchema } from '../../core/dates';
+import { idSchema, textOrEmpty } from '../../core/records';
+
+/** An event of the search answer; one without a start or a placed venue cannot carry a ride and is left out. */
+export const eventRecordSchema = z.looseObject({
+  eventId: idSchema,
+  eventName: textOrEmpty,
+  eventDateTime: dateSchema,
+  imageUrl: textOrEmpty,
+  venue: z.looseObject({
+    venueName: textOrEmpty,
+    city: textOrEmpty,
+    state: textOrEmpty,
+    latitude: z.number(),
+    longitude: z.number(),
+  }),
+});
+export type EventRecord = z.infer<typeof eventRecordSchema>;
+
+/** Sent without a token: the search needs no signed-in user. Query keys in this order. */
+export const searchEvents = (terms: string | undefined, lat: number, lng: number) =>
+  call('GET', 'v1/events/search', {
+    query: [
+      ...(terms === undefined ? [] : [['terms', terms] as [string, string]]),
+      ['locationLat', lat],
+      ['locationLong', lng],
+    ],
+  }).then(readList(eventRecordSchema));

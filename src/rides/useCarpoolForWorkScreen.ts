@@ -1,0 +1,291 @@
+// The Carpool for Work screen: the saved home and work places, the departure day and its slots, the
+// composer for a commute between them, and the Address Update dialog after a sign-in here.
+
+import { useIonToast } from '@ionic/react';
+import { useCallback, useMemo, useState } from 'react';
+import { useLoad, useLatest } from '../core/load';
+import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
+import { session, type SignedInRecord } from '../core/session';
+import { analytics } from '../notify/analytics';
+import type { ChosenPlace } from '../ui/PlaceField';
+import { headerProfile, type HeaderProfile } from './composer/ComposerFrame';
+import { useMatchHandOver } from './composer/matchHandOver';
+import { TRIP, type TripKind } from './composer/rideBody';
+import { useRideComposer, type CreationHost } from './composer/useRideComposer';
+import { loadAddresses, saveAddresses } from './work/addresses.api';
+import {
+  EMPTY_PAIR,
+  homeEnd,
+  missingAddress,
+  pairFrom,
+  recordFrom,
+  samePair,
+  workEnd,
+  type AddressPair,
+} from './work/pair';
+import { atSlot, dayList, slotsForDay, slotsForTrip, type WorkDay } from './work/workDays';
+
+export const SAVING = 'Saving Home and Work Location..';
+export const SAVED_TOAST = 'Home and Work Address Saved Successfully!';
+export const SAVED = 'Home and Work Location Saved!';
+export const SAVE_FAILED = 'Error in saving home and work address, please try again later!';
+/** A sign-in found the profile, but its addresses could not be read; nothing is created. */
+export const ADDRESSES_UNREADABLE = "We couldn't load your saved addresses. Please try again.";
+
+const EVENTS = {
+  overLimit: 'work_ride_distace_limit_exceeded',
+  attempt: 'work_ride_create_attempt',
+  success: 'work_ride_create_success',
+  failed: 'work_ride_create_failed',
+};
+
+export interface WorkState {
+  loading: boolean;
+  form: AddressPair;
+  saved: AddressPair;
+  fixed: boolean;
+  /** The texts the two place fields show, set at entry and after a load. */
+  shown: { home: string; work: string; version: number };
+  days: WorkDay[];
+  day: WorkDay | undefined;
+  startSlots: string[];
+  returnSlots: string[];
+  start: string | undefined;
+  back: string | undefined;
+  roundTripHidden: boolean;
+  dialogOpen: boolean;
+  profile: HeaderProfile | undefined;
+}
+
+const INITIAL: WorkState = {
+  loading: true,
+  form: EMPTY_PAIR,
+  saved: EMPTY_PAIR,
+  fixed: false,
+  shown: { home: '', work: '', version: 0 },
+  days: [],
+  day: undefined,
+  startSlots: [],
+  returnSlots: [],
+  start: undefined,
+  back: undefined,
+  roundTripHidden: false,
+  dialogOpen: false,
+  profile: undefined,
+};
+
+export function useCarpoolForWorkScreen() {
+  const [state, setState] = useState<WorkState>(INITIAL);
+  const update = useCallback(
+    (change: Partial<WorkState>) => setState((current) => ({ ...current, ...change })),
+    [],
+  );
+  const latest = useLatest(state);
+  const composer = useRideComposer();
+  const { navigate } = useNavigation();
+  const [toast] = useIonToast();
+  const closeDialog = useCallback(() => update({ dialogOpen: false }), [update]);
+  const matches = useMatchHandOver({ kind: 'work', composer, closeDialogs: closeDialog });
+
+  const chooseDay = useCallback(
+    (day: WorkDay, trip: TripKind) => {
+      const slots = slotsForDay(day, new Date(), trip);
+      update({
+        day,
+        startSlots: slots.startSlots,
+        start: slots.selectedStart,
+        returnSlots: slots.returnSlots,
+        back: slots.selectedReturn,
+        roundTripHidden: slots.roundTripHidden,
+      });
+      composer.update({
+        error: '',
+        ...(slots.forcedOneWay ? { trip: TRIP.oneWay, reversed: true } : {}),
+      });
+    },
+    [update, composer],
+  );
+
+  const load = useLoad(
+    async (run) => {
+      const record = await session().readSession();
+      if (!run.isLatest()) return;
+      update({ profile: headerProfile(record) });
+      const signedIn = await session().signedIn();
+      if (!run.isLatest()) return;
+      if (!signedIn) return update({ loading: false });
+      const reply = await loadAddresses(signedIn.velto_token);
+      if (!run.isLatest()) return;
+      if (!reply.ok) return update({ loading: false });
+      if (!reply.body) return update({ loading: false, fixed: false });
+      const pair = pairFrom(reply.body);
+      setState((current) => ({
+        ...current,
+        loading: false,
+        form: pair,
+        saved: pair,
+        fixed: true,
+        shown: { home: pair.home.address, work: pair.work.address, version: current.shown.version + 1 },
+      }));
+    },
+    { name: 'carpoolForWork', paused: () => visibility.isHidden() },
+  );
+
+  const entry = useCallback(() => {
+    composer.reset();
+    matches.search.reset();
+    composer.update({ reversed: false });
+    const days = dayList(new Date());
+    setState((current) => ({
+      ...current,
+      dialogOpen: false,
+      shown: { home: '', work: '', version: current.shown.version + 1 },
+      roundTripHidden: false,
+      startSlots: [],
+      returnSlots: [],
+      start: undefined,
+      back: undefined,
+      days,
+    }));
+    const second = days[1];
+    if (second) chooseDay(second, TRIP.roundTrip);
+    analytics.pageView('/work', 'Carpool For Work');
+    return load.start();
+  }, [composer, matches, chooseDay, load]);
+
+  const visibility = useScreenLifecycle({
+    name: 'carpoolForWork',
+    // Each showing runs the entry once; the creation of the screen adds its own page view.
+    created: () => {
+      composer.prepare();
+      analytics.pageView('/work', 'Carpool For Work');
+    },
+    visible: entry,
+    // Nothing of this screen runs behind another one: a late answer opens no dialog there.
+    hidden: () => matches.search.cancel(),
+  });
+
+  const saveForm = useCallback(
+    async (token: string, pair: AddressPair) => {
+      composer.update({ status: SAVING });
+      const reply = await saveAddresses(token, recordFrom(pair));
+      if (reply.ok) {
+        analytics.named('SaveWorkAddress');
+        void toast({ message: SAVED_TOAST, duration: 1000 });
+        composer.update({ status: SAVED });
+        update({ fixed: true });
+      } else {
+        composer.update({ error: SAVE_FAILED });
+        void toast({ message: SAVE_FAILED, duration: 1000 });
+        analytics.named('SaveWorkAddressFailed');
+      }
+    },
+    [composer, toast, update],
+  );
+
+  /** A creation attempt with the form pair, or with the saved pair ("Use Saved Address"). */
+  const create = useCallback(
+    ({ useSaved = false, skipSave = false }: { useSaved?: boolean; skipSave?: boolean } = {}) => {
+      const pair = () => (useSaved ? latest.current.saved : latest.current.form);
+      const host: CreationHost = {
+        checkBefore: () => missingAddress(latest.current.form),
+        plan: () => {
+          const { day, start, back } = latest.current;
+          if (!day || !start) return Promise.resolve(NO_START_LEFT);
+          const ride = pair();
+          const roundTrip = composer.current().trip === TRIP.roundTrip;
+          return Promise.resolve({
+            routeOrigin: ride.home.address,
+            routeDestination: ride.work.address,
+            departure: atSlot(day.date, start),
+            returnTime: roundTrip && back ? atSlot(day.date, back) : 0,
+            own: homeEnd(ride),
+            far: workEnd(ride),
+            rideType: 2,
+            label: 'work-commute',
+          });
+        },
+        events: EVENTS,
+        spinnerStarts: () => {
+          closeDialog();
+          matches.prepare();
+          if (useSaved || skipSave) return;
+          void session()
+            .signedIn()
+            .then((record) => (record ? saveForm(record.velto_token, latest.current.form) : undefined));
+        },
+        handOver: matches.start,
+      };
+      return composer.attempt(host);
+    },
+    [composer, latest, closeDialog, saveForm, matches],
+  );
+
+  const afterSignIn = useCallback(
+    async (record: SignedInRecord) => {
+      update({ profile: headerProfile(record) });
+      const reply = await loadAddresses(record.velto_token);
+      composer.update({ signedIn: true });
+      if (!reply.ok) return composer.update({ status: '', error: ADDRESSES_UNREADABLE });
+      const form = latest.current.form;
+      if (!reply.body) {
+        await saveForm(record.velto_token, form);
+        return create({ skipSave: true });
+      }
+      const saved = pairFrom(reply.body);
+      composer.update({ status: '' });
+      if (!samePair(saved, form)) return update({ saved, fixed: true, dialogOpen: true });
+      update({ fixed: true });
+      return create();
+    },
+    [composer, create, latest, saveForm, update],
+  );
+
+  const signIn = useCallback(async () => {
+    const outcome = await composer.signIn({ spinner: false, followUp: afterSignIn });
+    // Signed in, but the phone refused notifications: the follow-up waits for the next visit.
+    if (outcome === 'pushDenied') composer.update({ signedIn: true });
+  }, [composer, afterSignIn]);
+
+  const handlers = useMemo(
+    () => ({
+      pickHome: (place: ChosenPlace) => {
+        setState((current) => ({
+          ...current,
+          form: { ...current.form, home: { address: place.address, lat: place.lat, lng: place.lng } },
+        }));
+        composer.update({ error: '' });
+      },
+      pickWork: (place: ChosenPlace) => {
+        setState((current) => ({ ...current, form: { ...current.form, work: { ...place } } }));
+        composer.update({ error: '' });
+      },
+      chooseDay: (label: string) => {
+        const day = latest.current.days.find((candidate) => candidate.label === label);
+        if (day) chooseDay(day, composer.current().trip);
+      },
+      chooseTrip: (trip: TripKind) => {
+        const day = latest.current.day;
+        if (day) update(slotsForTrip(day, new Date(), trip));
+      },
+      chooseStart: (start: string) => update({ start }),
+      chooseReturn: (back: string) => update({ back }),
+      toEvents: () => {
+        analytics.named('ToggleCategoryToEvents');
+        void session().setCarpoolCategory('events');
+        navigate(ROUTES.carpoolForEvents);
+      },
+      submit: () => void create(),
+      useSaved: () => void create({ useSaved: true }),
+      useNew: () => void create(),
+      signIn: () => void signIn(),
+      dialogDismissed: closeDialog,
+    }),
+    [composer, latest, chooseDay, update, navigate, create, signIn, closeDialog],
+  );
+
+  return { state, composer, search: matches.search, ...handlers };
+}
+
+/** No start slot is left on the chosen day; the submit button stays disabled meanwhile. */
+export const NO_START_LEFT = 'No start time is left for this day. Please choose another day.';

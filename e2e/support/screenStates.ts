@@ -228,6 +228,12 @@ export const STATES: State[] = [
     expect(page.getByTestId('inbox-failure')).toBeVisible(),
   ),
   conversation('', (page) => expect(page.getByTestId('message')).toHaveCount(2)),
+  conversation(' with a message just copied', async (page) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('message').first().locator('.bubble').focus();
+    await page.keyboard.press('Control+C');
+    await expect(page.locator('ion-toast')).toHaveText('Message copied');
+  }),
   conversation(' with a message typed', async (page) => {
     await page.getByRole('textbox', { name: 'Type something here' }).fill('On my way');
     await expect(page.getByRole('button', { name: 'send' })).toBeEnabled();

@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics';
 import type { BrowserService } from './browser';
 import type { CameraService } from './camera';
+import type { ClipboardService } from './clipboard';
 import type { DeviceService } from './device';
 import type { GeolocationService } from './geolocation';
 import type { GoogleSignInService } from './googleSignIn';
@@ -10,6 +11,7 @@ import type { PushService } from './push';
 export interface Services {
   device: DeviceService;
   browser: BrowserService;
+  clipboard: ClipboardService;
   analytics: AnalyticsService;
   googleSignIn: GoogleSignInService;
   push: PushService;

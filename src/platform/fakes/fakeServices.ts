@@ -10,6 +10,7 @@ export interface FakeOptions {
 export function fakeServices(options: FakeOptions = {}) {
   const analytics: string[] = [];
   const opened: string[] = [];
+  const copied: string[] = [];
   let restarts = 0;
   const services: Services = {
     device: {
@@ -24,6 +25,12 @@ export function fakeServices(options: FakeOptions = {}) {
     browser: {
       open: (url) => {
         opened.push(url);
+        return Promise.resolve();
+      },
+    },
+    clipboard: {
+      copy: (text) => {
+        copied.push(text);
         return Promise.resolve();
       },
     },
@@ -44,5 +51,5 @@ export function fakeServices(options: FakeOptions = {}) {
     geolocation: noGeolocation,
     maps: noMaps,
   };
-  return { services, analytics, opened, restarts: () => restarts };
+  return { services, analytics, opened, copied, restarts: () => restarts };
 }

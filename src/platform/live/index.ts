@@ -2,6 +2,7 @@ import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
 import { liveAnalytics } from './analytics';
+import { liveClipboard } from './clipboard';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
 import { liveDevice } from './device';
@@ -14,6 +15,7 @@ export async function createServices(): Promise<Services> {
   return {
     device,
     browser: liveBrowser(),
+    clipboard: liveClipboard(),
     analytics: liveAnalytics(settings().analyticsId),
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),

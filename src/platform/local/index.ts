@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
+import { liveClipboard } from '../live/clipboard';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
@@ -19,6 +20,7 @@ export async function createServices(): Promise<Services> {
     // Opening pages and reading the address need no network, so the live ones serve here too.
     device: emulatedDevice(liveDevice()),
     browser: liveBrowser(),
+    clipboard: liveClipboard(),
     analytics: localAnalytics(localRoot()),
     googleSignIn: localGoogleSignIn(localRoot()),
     // Browsers get no push service, so the local set has none either, unless one is emulated.

@@ -8,6 +8,7 @@ import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
+import { liveCalendar, liveShare } from './share';
 
 export async function createServices(): Promise<Services> {
   const device = liveDevice();
@@ -25,5 +26,7 @@ export async function createServices(): Promise<Services> {
         module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
       ),
     ),
+    share: liveShare(device.isNative),
+    calendar: liveCalendar(device.isNative),
   };
 }

@@ -5,6 +5,7 @@ import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
 import { noPush } from '../unavailable';
+import { downloadedCalendar, webShare } from '../webShare';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
@@ -27,5 +28,8 @@ export async function createServices(): Promise<Services> {
     camera: filePickerCamera(),
     geolocation: localGeolocation(settings().localPosition),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
+    // The browser's own sharing and downloads, also for an emulated phone.
+    share: webShare(),
+    calendar: downloadedCalendar(),
   };
 }

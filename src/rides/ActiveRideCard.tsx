@@ -9,7 +9,7 @@ import { ownRideLabel } from './addressLabels';
 import { calendarFileOf } from './calendar/calendarFile';
 import { calendarRideOfEntry } from './calendar/calendarRide';
 import { rideEventName } from './events/eventLink';
-import { rideShareOf } from './events/rideEventShare';
+
 import {
   MATCH_APPROVED,
   MATCH_REQUESTED,
@@ -156,7 +156,11 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
             make={() => calendarFileOf(calendarRideOfEntry(entry))}
           />
           {event !== undefined && (
-            <ShareButton fill="clear" about={`ride to ${event}`} make={() => rideShareOf(entry)} />
+            <ShareButton
+              fill="clear"
+              about={`ride to ${event}`}
+              make={() => import('./events/rideEventShare').then((share) => share.rideShareOf(entry))}
+            />
           )}
         </div>
       </IonCardContent>

@@ -4,7 +4,7 @@
 
 import { IonButton, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
-import { useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { platform } from '../platform';
 import type { CalendarFile } from '../platform/calendar';
 import type { SharedLink } from '../platform/share';
@@ -34,12 +34,16 @@ interface Props<T> extends ButtonLook {
 /** Runs one hand-over at a time; the button shows it is busy meanwhile. */
 function useBusy() {
   const [busy, setBusy] = useState(false);
+  // Read and set at once, so that two quick presses start one hand-over.
+  const running = useRef(false);
   const run = async (work: () => Promise<void>) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await work();
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -62,7 +66,9 @@ function HandOverButton({
       fill={fill}
       size={size}
       className="share-button"
-      disabled={busy}
+      // Not disabled while busy: a disabled button would drop the keyboard focus. A second press
+      // meanwhile is ignored.
+      aria-busy={busy}
       aria-label={about ? `${text}: ${about}` : undefined}
       onClick={onPress}
     >

@@ -1,11 +1,11 @@
 import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
+import { liveCalendar, liveShare } from '../live/share';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
 import { noPush } from '../unavailable';
-import { downloadedCalendar, webShare } from '../webShare';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
 import { emulatedPush } from './emulatedPush';
@@ -16,9 +16,10 @@ import { localGoogleSignIn } from './googleSignIn';
 export const localRoot = (): string => new URL('/local/', settings().apiRoot).href;
 
 export async function createServices(): Promise<Services> {
+  const device = emulatedDevice(liveDevice());
   return {
     // Opening pages and reading the address need no network, so the live ones serve here too.
-    device: emulatedDevice(liveDevice()),
+    device,
     browser: liveBrowser(),
     analytics: localAnalytics(localRoot()),
     googleSignIn: localGoogleSignIn(localRoot()),
@@ -28,8 +29,9 @@ export async function createServices(): Promise<Services> {
     camera: filePickerCamera(),
     geolocation: localGeolocation(settings().localPosition),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
-    // The browser's own sharing and downloads, also for an emulated phone.
-    share: webShare(),
-    calendar: downloadedCalendar(),
+    // A browser shares and downloads; an emulated phone takes the phone's way, on the plug-ins' own
+    // browser versions (a file system in the browser's database, the Web Share API).
+    share: liveShare(device.isNative),
+    calendar: liveCalendar(device.isNative),
   };
 }

@@ -6,14 +6,12 @@ import { IconButton } from '../ui/Icon';
 import { AddToCalendarButton, ShareButton } from '../ui/ShareButtons';
 import AddressButton from './AddressButton';
 import { ownRideLabel } from './addressLabels';
-import { calendarFileOf } from './calendar/calendarFile';
-import { calendarRideOfEntry } from './calendar/calendarRide';
-import { rideEventName } from './events/eventLink';
-
+import { entryCalendarFile } from './calendar/calendarFile';
 import {
   MATCH_APPROVED,
   MATCH_REQUESTED,
   remainingSeats,
+  rideEventName,
   seatsWaiting,
   type RequestStatus,
   type RideEntry,
@@ -150,11 +148,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           )}
         </div>
         <div className="ride-card__actions" data-testid="ride-hand-over">
-          <AddToCalendarButton
-            fill="clear"
-            about={`ride of ${when}`}
-            make={() => calendarFileOf(calendarRideOfEntry(entry))}
-          />
+          <AddToCalendarButton fill="clear" about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
           {event !== undefined && (
             <ShareButton
               fill="clear"

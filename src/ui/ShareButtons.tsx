@@ -9,7 +9,6 @@ import { platform } from '../platform';
 import type { CalendarFile } from '../platform/calendar';
 import type { SharedLink } from '../platform/share';
 import { Icon } from './Icon';
-import './shareButtons.css';
 
 const ADD_TO_CALENDAR = 'Add to calendar';
 const CALENDAR_SAVED = 'Calendar file downloaded: open it to add the ride to your calendar.';
@@ -72,7 +71,11 @@ function HandOverButton({
       aria-label={about ? `${text}: ${about}` : undefined}
       onClick={onPress}
     >
-      {busy ? <IonSpinner name="crescent" aria-hidden="true" /> : <Icon slot="start" icon={icon} />}
+      {busy ? (
+        <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
+      ) : (
+        <Icon slot="start" icon={icon} />
+      )}
       {text}
     </IonButton>
   );

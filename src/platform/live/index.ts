@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
+import { lazyHandOver } from '../lazyShare';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
@@ -8,7 +9,6 @@ import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { livePush } from './push';
-import { liveCalendar, liveShare } from './share';
 
 export async function createServices(): Promise<Services> {
   const device = liveDevice();
@@ -26,7 +26,11 @@ export async function createServices(): Promise<Services> {
         module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
       ),
     ),
-    share: liveShare(device.isNative),
-    calendar: liveCalendar(device.isNative),
+    ...lazyHandOver(() =>
+      import('./share').then((module) => ({
+        share: module.liveShare(device.isNative),
+        calendar: module.liveCalendar(device.isNative),
+      })),
+    ),
   };
 }

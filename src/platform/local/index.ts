@@ -1,10 +1,10 @@
 import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
-import { liveCalendar, liveShare } from '../live/share';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
+import { lazyHandOver } from '../lazyShare';
 import { noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
@@ -31,7 +31,11 @@ export async function createServices(): Promise<Services> {
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
     // A browser shares and downloads; an emulated phone takes the phone's way, on the plug-ins' own
     // browser versions (a file system in the browser's database, the Web Share API).
-    share: liveShare(device.isNative),
-    calendar: liveCalendar(device.isNative),
+    ...lazyHandOver(() =>
+      import('../live/share').then((module) => ({
+        share: module.liveShare(device.isNative),
+        calendar: module.liveCalendar(device.isNative),
+      })),
+    ),
   };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readRouteQuery } from '../../core/navigation/routeQuery';
-import { rideEntrySchema, type RideEntry } from '../records';
+import { rideEntrySchema, rideEventName, type RideEntry } from '../records';
 import type { EventRecord } from './events.api';
-import { eventLink, eventOfRide, eventShare, rideEventName, rideShare } from './eventLink';
+import { eventLink, eventOfRide, eventShare, rideShare } from './eventLink';
 
 const APP = 'https://app.veltocarpool.com/';
 

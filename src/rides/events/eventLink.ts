@@ -5,7 +5,7 @@ import { longDateTime } from '../../core/dates';
 import { ROUTES } from '../../core/navigation/routes';
 import type { Id } from '../../core/records';
 import type { SharedLink } from '../../platform/share';
-import { WORK_COMMUTE_LABEL, type RideEntry } from '../records';
+import { rideEventName, type RideEntry } from '../records';
 import type { EventRecord } from './events.api';
 import { venueLabel } from './eventRules';
 
@@ -24,12 +24,6 @@ export const eventShare = (event: EventRecord, appUrl: string): SharedLink => ({
   text: `${event.eventName}, ${longDateTime(event.eventDateTime)} at ${venueLabel(event)}. Find a carpool there on ${APP_NAME}.`,
   url: eventLink(appUrl, event.eventName, event.eventId),
 });
-
-/** The event an own ride goes to: its label, unless it is a work commute or has none. */
-export function rideEventName(entry: Pick<RideEntry, 'rideRequest'>): string | undefined {
-  const label = entry.rideRequest.labelsCsv?.trim();
-  return label && label !== WORK_COMMUTE_LABEL ? label : undefined;
-}
 
 /** The user's own ride to an event, with the event's id when it was found again. */
 export function rideShare(entry: Pick<RideEntry, 'rideRequest'>, appUrl: string, eventId?: Id): SharedLink {

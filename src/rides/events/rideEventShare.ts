@@ -4,8 +4,8 @@
 
 import { settings } from '../../core/settings';
 import type { SharedLink } from '../../platform/share';
-import type { RideEntry } from '../records';
-import { eventOfRide, rideEventName, rideShare } from './eventLink';
+import { rideEventName, type RideEntry } from '../records';
+import { eventOfRide, rideShare } from './eventLink';
 import { searchEvents } from './events.api';
 
 /** Past this, the share sheet opens without the event's id rather than keep the user waiting. */

@@ -194,6 +194,30 @@ test.describe('sharing an own event ride', () => {
   });
 });
 
+test('a share link that cannot be made for want of a connection says so, and works once it is back', async ({
+  page,
+}) => {
+  await shareSheet(page);
+  await openRides(page, {
+    active: [rideEntry({ rideId: 13, labelsCsv: 'Rock Night', destination: [37.3327, -121.901] })],
+  });
+  const offline = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected');
+  await page.route('**/assets/rideEventShare-*.js', offline);
+  const share = activeCards(page)
+    .first()
+    .getByRole('button', { name: /^Share/ });
+  await share.click();
+  await expect(
+    page.getByText("The link couldn't be made. Please check your connection and try again."),
+  ).toBeVisible();
+  expect(await sharedData(page)).toEqual([]);
+  await expect(share).toBeFocused();
+
+  await page.unroute('**/assets/rideEventShare-*.js', offline);
+  await share.click();
+  await expect.poll(() => sharedData(page)).toHaveLength(1);
+});
+
 test.describe('adding a ride to the calendar', () => {
   const commute = rideEntry({ rideId: 1, roundTrip: true, returnTime: '2026-03-07T01:30:00.000Z' });
   const calendarButton = (page: Page) =>

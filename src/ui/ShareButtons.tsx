@@ -15,6 +15,7 @@ const CALENDAR_SAVED = 'Calendar file downloaded: open it to add the ride to you
 const CALENDAR_FAILED = "The ride couldn't be added to your calendar. Please try again.";
 const SHARE = 'Share';
 const COPIED = 'Link copied';
+const SHARE_FAILED = "The link couldn't be made. Please check your connection and try again.";
 const SHARE_BY_HAND = 'Share this link';
 const COPY = 'Copy link';
 const CLOSE = 'Close';
@@ -125,7 +126,9 @@ export function ShareButton({ make, about, ...look }: Props<SharedLink>) {
       try {
         link = await make();
       } catch (error) {
+        // What makes the link loads on first use, and may find no connection.
         console.warn('nothing to share', error);
+        void toast({ message: SHARE_FAILED, duration: TOAST_MS, position: 'top', color: 'danger' });
         return;
       }
       const outcome = await platform().share.link(link);

@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
+import { lazyHandOver } from '../lazyShare';
 import { liveAnalytics } from './analytics';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
@@ -24,6 +25,12 @@ export async function createServices(): Promise<Services> {
       import('./maps').then((module) =>
         module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
       ),
+    ),
+    ...lazyHandOver(() =>
+      import('./share').then((module) => ({
+        share: module.liveShare(device.isNative),
+        calendar: module.liveCalendar(device.isNative),
+      })),
     ),
   };
 }

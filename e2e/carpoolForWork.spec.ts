@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { downloadedCalendar } from './support/calendar';
 import { MAYA_ADDRESSES as SAVED, rideEntry } from './support/rides';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
@@ -306,6 +307,36 @@ test.describe('Carpool for Work: matches for the new ride', () => {
         'work_match_ride_success / work_match_ride_success',
       ]),
     );
+  });
+
+  test('the new ride can go to the calendar from its Recommended Rides, as it was created', async ({
+    page,
+  }) => {
+    await createFromSaved(page, { body: [rider(43)] });
+    await submit(page).click();
+    await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
+    const add = matchDialog(page).getByRole('button', { name: 'Add to calendar: your new ride' });
+    await expectAccessible(page);
+    const file = await downloadedCalendar(page, () => add.click());
+    expect(file.name).toBe('velto-ride-2026-03-06.ics');
+    // The measured 8.6 miles block half an hour each way; the return leaves at 16:00 in San Jose.
+    expect(file.events.map(({ summary, start, end, utc }) => ({ summary, start, end, utc }))).toEqual([
+      {
+        summary: 'Carpool: Driving to Intel',
+        start: '2026-03-06T16:00:00.000Z',
+        end: '2026-03-06T16:30:00.000Z',
+        utc: true,
+      },
+      {
+        summary: 'Carpool: Driving to 1345 Lincoln Ave',
+        start: '2026-03-07T00:00:00.000Z',
+        end: '2026-03-07T00:30:00.000Z',
+        utc: true,
+      },
+    ]);
+    // Adding it leaves the dialog and its choices as they were.
+    await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
+    await expect(add).toBeFocused();
   });
 
   test('every request failing shows its message and the failure toast, and still ends on the Rides screen', async ({

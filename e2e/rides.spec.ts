@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
@@ -39,6 +40,60 @@ test.describe('Rides screen sign-in', () => {
         expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBeNull();
       });
     }
+  });
+
+  test.describe('a record without a service token says whose account it is', () => {
+    const line = (page: Page) => page.getByTestId('signed-in-as');
+    for (const [what, session, shown] of [
+      [
+        'a Get Started record: the address up to its @, above the button',
+        { ...DEMO_SESSION, velto_token: undefined },
+        'Signed in as maya.patel@…: sign in once more to see your rides',
+      ],
+      [
+        'a Profile Details record without an address: the name',
+        { ...DEMO_SESSION, token: '', velto_token: undefined },
+        'Signed in as Maya Patel: sign in once more to see your rides',
+      ],
+      ['no record: no line', undefined, undefined],
+      ['a rejected token: no line', DEMO_SESSION, undefined],
+    ] as const) {
+      test(what, async ({ page }) => {
+        const backend = await new ScriptedBackend(page).install();
+        backend.on('GET', 'v2/user', { status: 401, body: {} });
+        if (session) await seedStorage(page, { session });
+        await page.goto('./#/App');
+        const login = page.getByRole('button', { name: 'Login with Google' });
+        await expect(login).toBeVisible();
+        if (shown === undefined) {
+          await expect(line(page)).toHaveCount(0);
+          return;
+        }
+        await expect(line(page)).toHaveText(shown);
+        const [above, button] = await Promise.all([line(page).boundingBox(), login.boundingBox()]);
+        expect(above!.y + above!.height).toBeLessThanOrEqual(button!.y);
+        // The whole address stays off a screen others may see.
+        await expect(page.getByText('maya.patel@example.com')).toHaveCount(0);
+        expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
+        await expectAccessible(page);
+      });
+    }
+
+    test('goes once the sign-in has stored a record with a service token', async ({ page }) => {
+      const backend = await new ScriptedBackend(page).install();
+      backend
+        .on('GET', 'v2/user', { body: { id: 1 } })
+        .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
+        .on('POST', 'v2/user/token', { body: MAYA_EXCHANGE });
+      await localChooser(page);
+      await seedStorage(page, { session: { ...DEMO_SESSION, velto_token: undefined } });
+      await page.goto('./#/App');
+      await expect(line(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Login with Google' }).click();
+      await page.getByText('maya.patel@example.com').click();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await expect(line(page)).toHaveCount(0);
+    });
   });
 
   test('signing in stores the session from the exchange and shows the signed-in view', async ({ page }) => {

@@ -43,6 +43,37 @@ describe('settings', () => {
     expect(readSettings(env, page).localPosition).toEqual(expected);
   });
 
+  const api = { VITE_API_ROOT: 'https://api.veltocarpool.com/velto-rest-api/api/' };
+  it.each([
+    ['a local build: its own page', {}, page, 'http://127.0.0.1:8100/'],
+    [
+      'a phone app, whose own address opens nothing elsewhere: the website',
+      api,
+      'capacitor://localhost',
+      'https://www.veltocarpool.com/',
+    ],
+    [
+      'a page on a plain-http network address: the website',
+      { ...api, VITE_WEBSITE_URL: 'https://rides.example.com' },
+      'http://192.168.1.20:8100/',
+      'https://rides.example.com/',
+    ],
+    [
+      'a set address, with its slash added',
+      { VITE_APP_URL: 'https://app.veltocarpool.com' },
+      page,
+      'https://app.veltocarpool.com/',
+    ],
+  ])('shares links that open %s', (_what, env, pageOrigin, appUrl) => {
+    expect(readSettings(env, pageOrigin).appUrl).toBe(appUrl);
+  });
+
+  it('refuses a shared-link address that is not https', () => {
+    expect(() => readSettings({ VITE_APP_URL: 'http://app.veltocarpool.com/' }, page)).toThrow(
+      /VITE_APP_URL/,
+    );
+  });
+
   it('accepts plain http on localhost for development', () => {
     expect(readSettings({ VITE_API_ROOT: 'http://localhost:8100/velto-rest-api/api/' }, page).apiRoot).toBe(
       'http://localhost:8100/velto-rest-api/api/',

@@ -31,6 +31,11 @@ export interface Settings {
   googlePlayUrl: string;
   websiteUrl: string;
   websiteName: string;
+  /**
+   * The app's public web address, ending in a slash: links that the app shares open it there. A phone
+   * app's own address (capacitor://localhost) opens nothing on another device.
+   */
+  appUrl: string;
   /** Local services only: where the local geolocation says the device is, or "denied" to refuse. */
   localPosition: LocalPosition;
 }
@@ -97,6 +102,20 @@ function readPosition(value: string): LocalPosition {
 
 const withSlash = (value: string) => (value.endsWith('/') ? value : `${value}/`);
 
+/**
+ * Where shared links open when no address is set: a local build is served by the local service, so
+ * its page's own origin, when that is an address the app would accept; anywhere else (a phone, a live
+ * build) the operator's website, which already serves the app's pages (the legal links open there).
+ */
+function defaultAppUrl(services: ServiceSet, pageOrigin: string, websiteUrl: string): string {
+  if (services !== 'local') return websiteUrl;
+  try {
+    return checkUrl('page', pageOrigin, pageOrigin, { allowPlainLocal: true }).origin;
+  } catch {
+    return websiteUrl;
+  }
+}
+
 /** Reads and checks the settings; throws a SettingsError with a readable message for a bad value. */
 export function readSettings(env: Env, pageOrigin: string): Settings {
   const services = text(env, 'VITE_SERVICES', 'local');
@@ -120,6 +139,7 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
   const optionalUrl = (key: string) => (text(env, key, '') === '' ? '' : url(key, ''));
 
   const googleClientId = text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com');
+  const websiteUrl = withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/'));
   const settings: Settings = {
     apiRoot: withSlash(apiRoot),
     services,
@@ -140,8 +160,9 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     introVideoUrl: optionalUrl('VITE_INTRO_VIDEO_URL'),
     appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/velto-carpool/id0000000000'),
     googlePlayUrl: optionalUrl('VITE_GOOGLE_PLAY_URL'),
-    websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
+    websiteUrl,
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
+    appUrl: withSlash(url('VITE_APP_URL', defaultAppUrl(services, pageOrigin, websiteUrl))),
     localPosition: readPosition(text(env, 'VITE_LOCAL_POSITION', DEMO_POSITION)),
   };
   if (settings.services === 'live') {

@@ -154,19 +154,14 @@ export function useConversation(options: ConversationOptions) {
   // One function for every bubble, so that a new message draws only its own.
   const copy = useCallback(
     (text: string) => {
-      platform()
-        .clipboard.copy(text)
-        .then(
-          () => presentToast({ message: COPIED, duration: COPIED_MS, position: 'top' }),
-          (error: unknown) => {
-            console.warn('the message was not copied', error);
-            return presentToast({
-              message: NOT_COPIED,
-              duration: COPIED_MS,
-              position: 'top',
-              color: 'danger',
-            });
-          },
+      void platform()
+        .share.copy(text)
+        .then((copied) =>
+          presentToast(
+            copied
+              ? { message: COPIED, duration: COPIED_MS, position: 'top' }
+              : { message: NOT_COPIED, duration: COPIED_MS, position: 'top', color: 'danger' },
+          ),
         );
     },
     [presentToast],

@@ -1,23 +1,25 @@
 import type { AnalyticsService } from './analytics';
 import type { BrowserService } from './browser';
+import type { CalendarService } from './calendar';
 import type { CameraService } from './camera';
-import type { ClipboardService } from './clipboard';
 import type { DeviceService } from './device';
 import type { GeolocationService } from './geolocation';
 import type { GoogleSignInService } from './googleSignIn';
 import type { MapsService } from './maps';
 import type { PushService } from './push';
+import type { ShareService } from './share';
 
 export interface Services {
   device: DeviceService;
   browser: BrowserService;
-  clipboard: ClipboardService;
   analytics: AnalyticsService;
   googleSignIn: GoogleSignInService;
   push: PushService;
   camera: CameraService;
   geolocation: GeolocationService;
   maps: MapsService;
+  share: ShareService;
+  calendar: CalendarService;
 }
 
 /** What a service set module exports. */

@@ -3,12 +3,15 @@ import { informationCircleOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../core/dates';
 import { IconButton } from '../ui/Icon';
+import { AddToCalendarButton, ShareButton } from '../ui/ShareButtons';
 import AddressButton from './AddressButton';
 import { ownRideLabel } from './addressLabels';
+import { entryCalendarFile } from './calendar/calendarFile';
 import {
   MATCH_APPROVED,
   MATCH_REQUESTED,
   remainingSeats,
+  rideEventName,
   seatsWaiting,
   type RequestStatus,
   type RideEntry,
@@ -54,12 +57,14 @@ interface Props extends ActiveRideHandlers {
 export default function ActiveRideCard({ entry, searching, cancelling, ...on }: Props) {
   const { rideRequest: ride, requestStats: stats } = entry;
   const remaining = remainingSeats(entry);
+  const event = rideEventName(entry);
+  const when = longDateTime(ride.departureTime);
   return (
     <IonCard className="ride-card" data-testid="active-ride">
       <IonCardContent>
         <h3 className="ride-card__when">
           {ride.driving ? OFFERING : REQUESTING}
-          <time dateTime={ride.departureTime.toISOString()}>{longDateTime(ride.departureTime)}</time>
+          <time dateTime={ride.departureTime.toISOString()}>{when}</time>
           <ReturnLine ride={ride} />
         </h3>
         <div className="ride-badges" data-testid="match-state">
@@ -140,6 +145,16 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
                 {partner.user.name}
               </IonButton>
             ) : null,
+          )}
+        </div>
+        <div className="ride-card__actions" data-testid="ride-hand-over">
+          <AddToCalendarButton fill="clear" about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
+          {event !== undefined && (
+            <ShareButton
+              fill="clear"
+              about={`ride to ${event}`}
+              make={() => import('./events/rideEventShare').then((share) => share.rideShareOf(entry))}
+            />
           )}
         </div>
       </IonCardContent>

@@ -30,7 +30,11 @@ export default function RidesScreen() {
       {state.signedIn ? (
         <RidesSignedIn rides={rides} />
       ) : (
-        <RidesSignedOut busy={state.signInBusy} onSignIn={() => void rides.signIn()} />
+        <RidesSignedOut
+          busy={state.signInBusy}
+          signedInAs={state.halfSignedInAs}
+          onSignIn={() => void rides.signIn()}
+        />
       )}
     </TitledPage>
   );

@@ -4,12 +4,20 @@ import ConsentLine from '../content/ConsentLine';
 import MarketingSlides from '../content/MarketingSlides';
 import PageFooter from '../content/PageFooter';
 import { Icon } from '../ui/Icon';
+import { halfSignedInLine } from './halfSignedIn';
 
 const LOGIN = 'Login with Google';
 const LOGIN_BUSY = ' Login with Google';
 
+interface Props {
+  busy: boolean;
+  /** Whom a stored record without a service token names: they have to sign in once more. */
+  signedInAs: string | undefined;
+  onSignIn: () => void;
+}
+
 /** What the Rides screen shows to someone who is not signed in: the service, and Google sign-in. */
-export default function RidesSignedOut({ busy, onSignIn }: { busy: boolean; onSignIn: () => void }) {
+export default function RidesSignedOut({ busy, signedInAs, onSignIn }: Props) {
   return (
     <>
       <IonCard>
@@ -17,6 +25,11 @@ export default function RidesSignedOut({ busy, onSignIn }: { busy: boolean; onSi
       </IonCard>
       <IonCard>
         <IonCardContent>
+          {signedInAs !== undefined && (
+            <p className="rides-signed-in-as" data-testid="signed-in-as">
+              {halfSignedInLine(signedInAs)}
+            </p>
+          )}
           <IonButton expand="block" disabled={busy} onClick={onSignIn}>
             {busy ? (
               <>

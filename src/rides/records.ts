@@ -129,6 +129,12 @@ export function ridesToLeaveOut(stats: RequestStats): Set<string> {
 
 export const WORK_COMMUTE_LABEL = 'work-commute';
 
+/** The event a ride goes to: its label, unless it is a work commute or has none. */
+export function rideEventName(entry: Pick<RideEntry, 'rideRequest'>): string | undefined {
+  const label = entry.rideRequest.labelsCsv?.trim();
+  return label && label !== WORK_COMMUTE_LABEL ? label : undefined;
+}
+
 /** How a past ride ended (`status` of a ride history entry). */
 export const RIDE_STATUS = {
   complete: 'STATUS_COMPLETE',

@@ -18,6 +18,7 @@ import { useMatchSearch } from './matches';
 import type { RequestStatus, RideEntry } from './records';
 import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from './rides.api';
 import { preloadRideViews } from './rideViews';
+import { halfSignedInAs } from './halfSignedIn';
 
 export type Segment = '0' | '1';
 export const MY_RIDES: Segment = '0';
@@ -35,6 +36,8 @@ export interface RidesState {
   signedIn: boolean;
   /** The sign-in button's busy form, while the token exchange runs. */
   signInBusy: boolean;
+  /** Whom a stored record without a service token names: shown above the sign-in button. */
+  halfSignedInAs: string | undefined;
   segment: Segment;
   active: readonly RideEntry[];
   history: readonly RideEntry[];
@@ -60,6 +63,7 @@ export interface RidesState {
 const INITIAL: RidesState = {
   signedIn: true,
   signInBusy: false,
+  halfSignedInAs: undefined,
   segment: MY_RIDES,
   active: [],
   history: [],
@@ -217,7 +221,9 @@ export function useRidesScreen() {
       if (!record) {
         // A screen that sent the signed-out user here has stored its own name; it stands.
         if (!signedOutArrival()) await session().rememberOrigin('App');
-        return signedOut();
+        const stored = await session().readSession();
+        if (!run.isLatest()) return;
+        return update({ signedIn: false, halfSignedInAs: halfSignedInAs(stored) });
       }
       const outcome = await probeToken(record);
       if (!run.isLatest()) return;
@@ -234,7 +240,7 @@ export function useRidesScreen() {
       preloadRideViews();
       void activeLoad.start();
       void peopleLoad.start();
-      update({ ownUserId: record.userId, signedIn: true });
+      update({ ownUserId: record.userId, signedIn: true, halfSignedInAs: undefined });
       void historyLoad.start(record.velto_token);
     },
     { name: 'rides', paused },

@@ -1,6 +1,8 @@
 // In-memory fakes of the platform services for unit tests. Each records what it was asked.
 
+import type { CalendarFile } from '../calendar';
 import type { Services } from '../services';
+import type { SharedLink } from '../share';
 import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
 
 export interface FakeOptions {
@@ -10,7 +12,9 @@ export interface FakeOptions {
 export function fakeServices(options: FakeOptions = {}) {
   const analytics: string[] = [];
   const opened: string[] = [];
+  const shared: SharedLink[] = [];
   const copied: string[] = [];
+  const calendarFiles: CalendarFile[] = [];
   let restarts = 0;
   const services: Services = {
     device: {
@@ -25,12 +29,6 @@ export function fakeServices(options: FakeOptions = {}) {
     browser: {
       open: (url) => {
         opened.push(url);
-        return Promise.resolve();
-      },
-    },
-    clipboard: {
-      copy: (text) => {
-        copied.push(text);
         return Promise.resolve();
       },
     },
@@ -50,6 +48,22 @@ export function fakeServices(options: FakeOptions = {}) {
     camera: noCamera,
     geolocation: noGeolocation,
     maps: noMaps,
+    share: {
+      link: (link) => {
+        shared.push(link);
+        return Promise.resolve('shared');
+      },
+      copy: (text) => {
+        copied.push(text);
+        return Promise.resolve(true);
+      },
+    },
+    calendar: {
+      add: (file) => {
+        calendarFiles.push(file);
+        return Promise.resolve('saved');
+      },
+    },
   };
-  return { services, analytics, opened, copied, restarts: () => restarts };
+  return { services, analytics, opened, shared, copied, calendarFiles, restarts: () => restarts };
 }

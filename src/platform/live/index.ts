@@ -1,8 +1,8 @@
 import { settings } from '../../core/settings';
 import type { Services } from '../services';
 import { lazyMaps } from '../lazyMaps';
+import { lazyHandOver } from '../lazyShare';
 import { liveAnalytics } from './analytics';
-import { liveClipboard } from './clipboard';
 import { liveBrowser } from './browser';
 import { liveCamera } from './camera';
 import { liveDevice } from './device';
@@ -15,7 +15,6 @@ export async function createServices(): Promise<Services> {
   return {
     device,
     browser: liveBrowser(),
-    clipboard: liveClipboard(),
     analytics: liveAnalytics(settings().analyticsId),
     googleSignIn: liveGoogleSignIn(settings().googleClientId, settings().googleIosClientId),
     push: livePush(),
@@ -26,6 +25,12 @@ export async function createServices(): Promise<Services> {
       import('./maps').then((module) =>
         module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
       ),
+    ),
+    ...lazyHandOver(() =>
+      import('./share').then((module) => ({
+        share: module.liveShare(device.isNative),
+        calendar: module.liveCalendar(device.isNative),
+      })),
     ),
   };
 }

@@ -1,10 +1,10 @@
 import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
-import { liveClipboard } from '../live/clipboard';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
+import { lazyHandOver } from '../lazyShare';
 import { noPush } from '../unavailable';
 import { localAnalytics } from './analytics';
 import { emulatedDevice } from './emulatedDevice';
@@ -16,11 +16,11 @@ import { localGoogleSignIn } from './googleSignIn';
 export const localRoot = (): string => new URL('/local/', settings().apiRoot).href;
 
 export async function createServices(): Promise<Services> {
+  const device = emulatedDevice(liveDevice());
   return {
     // Opening pages and reading the address need no network, so the live ones serve here too.
-    device: emulatedDevice(liveDevice()),
+    device,
     browser: liveBrowser(),
-    clipboard: liveClipboard(),
     analytics: localAnalytics(localRoot()),
     googleSignIn: localGoogleSignIn(localRoot()),
     // Browsers get no push service, so the local set has none either, unless one is emulated.
@@ -29,5 +29,13 @@ export async function createServices(): Promise<Services> {
     camera: filePickerCamera(),
     geolocation: localGeolocation(settings().localPosition),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
+    // A browser shares and downloads; an emulated phone takes the phone's way, on the plug-ins' own
+    // browser versions (a file system in the browser's database, the Web Share API).
+    ...lazyHandOver(() =>
+      import('../live/share').then((module) => ({
+        share: module.liveShare(device.isNative),
+        calendar: module.liveCalendar(device.isNative),
+      })),
+    ),
   };
 }

@@ -13,6 +13,7 @@ import { probeToken, session, type SignedInRecord } from '../../core/session';
 import type { Id } from '../../core/records';
 import { analytics, withStatus } from '../../notify/analytics';
 import { platform } from '../../platform';
+import { calendarRideOfCreation } from '../calendar/calendarRide';
 import type { ComposerLines, NewRideSearch, SearchPoint } from '../matches';
 import { createRide } from './composer.api';
 import { creationFailure } from './failures';
@@ -178,6 +179,7 @@ export function useRideComposer() {
       seatCount: Number(seats),
       departureTime: plan.departure,
       driving: role === ROLE.drive,
+      calendar: calendarRideOfCreation(reply.body, body),
     });
   }
 

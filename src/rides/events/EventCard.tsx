@@ -1,6 +1,9 @@
 import { IonBadge, IonCard, IonCardContent } from '@ionic/react';
 import { longDateTime } from '../../core/dates';
+import { settings } from '../../core/settings';
+import { ShareButton } from '../../ui/ShareButtons';
 import type { EventRecord } from './events.api';
+import { eventShare } from './eventLink';
 import { venueLabel } from './eventRules';
 
 interface Props {
@@ -10,7 +13,11 @@ interface Props {
   onOpen?: (event: EventRecord) => void;
 }
 
-/** An event's picture, name, start and venue; a tap opens it when it can be opened. */
+/**
+ * An event's picture, name, start and venue; a tap opens it when it can be opened. A listed event
+ * can also be shared: its "Share" button sits beside the part that opens it, not inside it, so each
+ * control stays one control for a screen reader and the keyboard.
+ */
 export default function EventCard({ event, highlighted = false, onOpen }: Props) {
   const content = (
     <>
@@ -27,13 +34,13 @@ export default function EventCard({ event, highlighted = false, onOpen }: Props)
     </>
   );
   return onOpen ? (
-    <IonCard
-      className="event-card"
-      color={highlighted ? 'medium' : undefined}
-      button
-      onClick={() => onOpen(event)}
-    >
-      {content}
+    <IonCard className="event-card" color={highlighted ? 'medium' : undefined}>
+      <button type="button" className="event-card-open" onClick={() => onOpen(event)}>
+        {content}
+      </button>
+      <div className="event-card-actions">
+        <ShareButton fill="clear" about={event.eventName} make={() => eventShare(event, settings().appUrl)} />
+      </div>
     </IonCard>
   ) : (
     <IonCard className="event-card">{content}</IonCard>

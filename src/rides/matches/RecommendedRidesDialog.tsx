@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import Dialog from '../../ui/Dialog';
+import { AddToCalendarButton } from '../../ui/ShareButtons';
+import { calendarFileOf } from '../calendar/calendarFile';
 import { checkKey } from './matchRules';
 import RecommendedRideRow from './RecommendedRideRow';
 import type { MatchSearch } from './useMatchSearch';
@@ -27,6 +29,7 @@ const VIEW_MY_RIDES = 'View My Ride(s)';
 /** The rides a search found, to check and send match requests to. Its state lives in the host. */
 export default function RecommendedRidesDialog({ search }: { search: MatchSearch }) {
   const { kind, state, toggle, send, leave, dismissedOutside } = search;
+  const { newRide } = state;
   const flip = state.flip ? (state.ownRole ? RIDE_INSTEAD : DRIVE_INSTEAD) : undefined;
 
   return (
@@ -54,6 +57,11 @@ export default function RecommendedRidesDialog({ search }: { search: MatchSearch
             </p>
           )}
         </div>
+        {newRide && (
+          <div className="match-calendar">
+            <AddToCalendarButton about="your new ride" make={() => calendarFileOf(newRide)} />
+          </div>
+        )}
         {state.entries.map((entry, index) => (
           <RecommendedRideRow
             key={`${String(entry.rideRequest.rideId)}-${index}`}

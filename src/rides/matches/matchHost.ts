@@ -3,6 +3,7 @@
 
 import type { Reply } from '../../core/backend';
 import type { Id } from '../../core/records';
+import type { CalendarRide } from '../calendar/calendarRide';
 import type { RideEntry } from '../records';
 import type { SearchPoint } from './matches.api';
 
@@ -60,6 +61,8 @@ export interface NewRideSearch {
   departureTime: Date;
   /** The role chosen in the composer: Drive is true, Ride is false. */
   driving: boolean;
+  /** The ride as its calendar entry needs it: the dialog offers to add it. */
+  calendar?: CalendarRide;
 }
 
 export interface SearchInput extends NewRideSearch {
@@ -91,4 +94,6 @@ export interface MatchDialogState {
   sending: boolean;
   /** The ride whose search is running, until its answer arrives. */
   searching: Id | undefined;
+  /** The ride just created that the dialog lists matches for, to add to the calendar. */
+  newRide: CalendarRide | undefined;
 }

@@ -29,6 +29,7 @@ const FRESH: MatchDialogState = {
   requesterRideId: undefined,
   sending: false,
   searching: undefined,
+  newRide: undefined,
 };
 
 export function useMatchSearch(host: MatchSearchHost) {
@@ -88,6 +89,7 @@ export function useMatchSearch(host: MatchSearchHost) {
         requesterRideId: input.rideId,
         sending: false,
         searching: undefined,
+        newRide: input.calendar,
       });
     },
     { name: 'matchSearch' },

@@ -5,6 +5,7 @@ import type { DeviceService } from './device';
 import type { GeolocationService } from './geolocation';
 import type { GoogleSignInService } from './googleSignIn';
 import type { MapsService } from './maps';
+import type { NetworkService } from './network';
 import type { PushService } from './push';
 
 export interface Services {
@@ -16,6 +17,7 @@ export interface Services {
   camera: CameraService;
   geolocation: GeolocationService;
   maps: MapsService;
+  network: NetworkService;
 }
 
 /** What a service set module exports. */

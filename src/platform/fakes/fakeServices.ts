@@ -43,6 +43,7 @@ export function fakeServices(options: FakeOptions = {}) {
     camera: noCamera,
     geolocation: noGeolocation,
     maps: noMaps,
+    network: { connected: () => Promise.resolve(true), watch: () => () => undefined },
   };
   return { services, analytics, opened, restarts: () => restarts };
 }

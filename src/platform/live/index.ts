@@ -7,6 +7,7 @@ import { liveCamera } from './camera';
 import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
+import { liveNetwork } from './network';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
@@ -25,5 +26,6 @@ export async function createServices(): Promise<Services> {
         module.liveMaps({ key: settings().mapsApiKey, language: 'en', region: 'us' }),
       ),
     ),
+    network: liveNetwork(device.isNative),
   };
 }

@@ -2,6 +2,7 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
+import { browserNetwork } from '../browserNetwork';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
 import { noPush } from '../unavailable';
@@ -27,5 +28,7 @@ export async function createServices(): Promise<Services> {
     camera: filePickerCamera(),
     geolocation: localGeolocation(settings().localPosition),
     maps: lazyMaps(() => import('./maps').then((module) => module.localMaps())),
+    // The browser's own connection state, also when it stands in for a phone.
+    network: browserNetwork(),
   };
 }

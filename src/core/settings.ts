@@ -33,6 +33,11 @@ export interface Settings {
   websiteName: string;
   /** Local services only: where the local geolocation says the device is, or "denied" to refuse. */
   localPosition: LocalPosition;
+  /**
+   * A browser keeps the app's shell (a service worker), so that the app opens without a connection.
+   * Only in a production build; the phone apps carry their shell and never register one.
+   */
+  offlineShell: boolean;
 }
 
 export type LocalPosition = { latitude: number; longitude: number } | 'denied';
@@ -119,6 +124,11 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
 
   const optionalUrl = (key: string) => (text(env, key, '') === '' ? '' : url(key, ''));
 
+  const offlineShell = text(env, 'VITE_OFFLINE_SHELL', 'on');
+  if (offlineShell !== 'on' && offlineShell !== 'off') {
+    throw new SettingsError(`VITE_OFFLINE_SHELL must be "on" or "off", not "${offlineShell}"`);
+  }
+
   const googleClientId = text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com');
   const settings: Settings = {
     apiRoot: withSlash(apiRoot),
@@ -143,6 +153,8 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     websiteUrl: withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/')),
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
     localPosition: readPosition(text(env, 'VITE_LOCAL_POSITION', DEMO_POSITION)),
+    // The development server serves no service worker.
+    offlineShell: offlineShell === 'on' && env.PROD === true,
   };
   if (settings.services === 'live') {
     // A published build never shows the stand-in facts the defaults give a local build.

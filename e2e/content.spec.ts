@@ -237,6 +237,8 @@ test.describe('promotional blocks on New Ride', () => {
     const googlePlay = page.getByRole('img', { name: 'Get it on Google Play' });
     await expect(appStore).toBeVisible();
     await expect(googlePlay).toBeVisible();
+    // No Google Play listing is configured in this build, so its badge is a picture, not a link.
+    await expect(page.getByRole('link', { name: 'Get it on Google Play' })).toHaveCount(0);
     expect(await appStore.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     const [popup] = await Promise.all([context.waitForEvent('page'), appStore.click()]);

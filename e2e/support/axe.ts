@@ -21,16 +21,20 @@ async function settled(page: Page) {
           ((element.tagName === 'ION-RIPPLE-EFFECT' && element.shadowRoot.querySelector('.ripple-effect')) ||
             rippling(element.shadowRoot)),
       );
+    // The toolkit animates its overlays (toasts, alerts, dialogs) inside their shadow trees.
+    const animations = (root: Document | ShadowRoot): Animation[] => [
+      ...root.getAnimations(),
+      ...[...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? animations(element.shadowRoot) : [],
+      ),
+    ];
     return (
       document.querySelector('.ion-activated') === null &&
       !rippling(document) &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        )
+      animations(document).every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      )
     );
   });
 }

@@ -1,10 +1,9 @@
 // The endpoints of the Settings screen: the user's profile, the name change, the picture upload and
-// the saved home and work addresses.
+// the saved home and work addresses (whose calls Carpool for Work shares).
 
 import * as z from 'zod/mini';
 import { call, readNothing, readObject } from '../core/backend';
 import {
-  addressesRecordSchema,
   idSchema,
   textOrEmpty,
   textOrNull,
@@ -48,22 +47,6 @@ export function uploadPicture(token: string, picture: Blob) {
   return call('POST', 'v2/user/upload_pic', { token, form, timeoutMs: UPLOAD_TIMEOUT_MS }).then(readNothing);
 }
 
+// The saved addresses share their endpoints with Carpool for Work.
+export { loadAddresses, saveAddresses } from '../rides/work/addresses.api';
 export type Addresses = AddressesRecord;
-
-/** The saved addresses, or null when the user has none (an empty answer or JSON null). */
-export const loadAddresses = (token: string) =>
-  call('GET', 'v2/user/addresses', { token }).then(readObject(z.nullish(addressesRecordSchema)));
-
-export const saveAddresses = (token: string, addresses: Addresses) =>
-  call('POST', 'v2/user/addresses', {
-    token,
-    body: {
-      homeAddress: addresses.homeAddress,
-      homeLatitude: addresses.homeLatitude,
-      homeLongitude: addresses.homeLongitude,
-      officeAddress: addresses.officeAddress,
-      officeAddressName: addresses.officeAddressName,
-      officeLatitude: addresses.officeLatitude,
-      officeLongitude: addresses.officeLongitude,
-    },
-  }).then(readNothing);

@@ -16,7 +16,9 @@ const shownPage = (page: Page) =>
 async function cutNetwork(context: BrowserContext, page: Page, backend: ScriptedBackend) {
   backend.unreachable = true;
   await context.setOffline(true);
-  await expect(banner(page)).toHaveText(/You're offline\./);
+  // The page's banner, and the banner of a dialog open over it.
+  for (const shown of await banner(page).all()) await expect(shown).toHaveText(/You're offline\./);
+  await expect(banner(page).first()).toHaveText(/You're offline\./);
 }
 
 async function restoreNetwork(context: BrowserContext, page: Page, backend: ScriptedBackend) {
@@ -266,4 +268,63 @@ test.describe('typed text survives the connection', () => {
     await expect(work).toHaveValue(picked);
     expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(0);
   });
+});
+
+test('the start typed into Create Ride comes back after a failed creation, a closed dialog and a page switch', async ({
+  page,
+  context,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-03-05T16:30:00.000Z'));
+  const backend = await new ScriptedBackend(page).install();
+  backend
+    .on('GET', 'v1/events/search', {
+      body: [
+        {
+          eventId: 1,
+          eventName: 'Game night',
+          eventDateTime: '2026-03-12T02:30:00.000Z',
+          imageUrl: '',
+          venue: {
+            venueName: 'SAP Center',
+            city: 'San Jose',
+            state: 'CA',
+            latitude: 37.3327,
+            longitude: -121.901,
+          },
+        },
+      ],
+    })
+    .on('GET', 'v2/user', { body: { id: 1 } })
+    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
+    .on('GET', 'v2/rides/user', { body: [] })
+    .on('GET', 'v2/rides/user/history', { body: [] })
+    .on('GET', 'v2/rides/find', { body: [] });
+  await seedStorage(page, { session: DEMO_SESSION });
+  await page.addInitScript(() => {
+    (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = {
+      latitude: 37.3063,
+      longitude: -121.8997,
+    };
+  });
+  await page.goto('./#/carpoolForEvents');
+  const dialog = page.getByRole('dialog', { name: 'Create Ride' });
+  const start = page.getByRole('combobox', { name: 'Enter Start Address' });
+  await page.locator('.event-card').first().click();
+  await expect(start).toHaveValue('1345 Lincoln Ave, San Jose, CA 95125, USA');
+  await start.fill('200 Main St, Milpitas');
+
+  await cutNetwork(context, page, backend);
+  await page.getByRole('button', { name: 'Offer a Ride' }).click();
+  await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(1);
+  await expect(start).toHaveValue('200 Main St, Milpitas');
+  await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await tab(page, 'Rides').click();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/carpoolForEvents$/);
+  await restoreNetwork(context, page, backend);
+  await page.locator('.event-card').first().click();
+  await expect(start).toHaveValue('200 Main St, Milpitas');
+  expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(0);
 });

@@ -24,6 +24,9 @@ export default defineConfig({
     timezoneId: 'America/Los_Angeles',
     locale: 'en-US',
     trace: 'off',
+    // A service worker would answer from its cache what a test scripts per page; the test of the
+    // offline shell turns it on for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

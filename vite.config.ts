@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildStamp } from './build/buildStampPlugin.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
+import { offlineShell } from './build/offlineShell.ts';
 import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(buildSettings),
     ionicDefinedWhereUsed(),
     preloadServices(),
+    offlineShell(),
     textCompression(),
     buildStamp(),
   ],

@@ -49,7 +49,8 @@ describe('the content security policy', () => {
   it('a local build allows only its own origin, pictures from https and data, no plug-ins, no base', () => {
     expect(contentSecurityPolicy(buildSettings({}))).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' https: data:; " +
-        "font-src 'self'; connect-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'self'",
+        "font-src 'self'; connect-src 'self'; frame-src 'self'; worker-src 'self'; manifest-src 'self'; " +
+        "object-src 'none'; base-uri 'self'",
     );
   });
 

@@ -40,6 +40,8 @@ type Directive =
   | 'font-src'
   | 'connect-src'
   | 'frame-src'
+  | 'worker-src'
+  | 'manifest-src'
   | 'object-src'
   | 'base-uri';
 
@@ -59,6 +61,9 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiRoot' | 'serv
     ['font-src', ["'self'", ...vendor('font-src')]],
     ['connect-src', ["'self'", ...api, ...vendor('connect-src')]],
     ['frame-src', ["'self'", ...vendor('frame-src')]],
+    // The service worker that keeps the app's shell, and the web app manifest, come from the app itself.
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

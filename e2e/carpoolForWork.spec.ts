@@ -346,10 +346,19 @@ test.describe('Carpool for Work: matches for the new ride', () => {
     backend.on('POST', 'v2/rides/match', { status: 500, body: {}, delayMs: 300 });
     await submit(page).click();
     await matchRows(page).first().getByRole('checkbox').click();
+    // The screen is left at once after the last failure, so its error line is caught as it is written.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { errorLines: string[] }).errorLines = seen;
+      new MutationObserver(() => {
+        const line = document.querySelector('.composer-error')?.textContent ?? '';
+        if (line !== '' && !seen.includes(line)) seen.push(line);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await matchDialog(page).getByRole('button', { name: 'Send Match Request' }).click();
-    await expect(page.locator('.composer-error')).toHaveText(
-      'Looks like we had something going bad with our server! Please try again in sometime!',
-    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { errorLines: string[] }).errorLines))
+      .toEqual(['Looks like we had something going bad with our server! Please try again in sometime!']);
     await expect(
       page.getByText('Failed to send the match request. Use Find Matches to try again.'),
     ).toBeVisible();

@@ -70,7 +70,10 @@ async function signedIn(page: Page) {
     .on('GET', 'v1/feedback', { body: [] })
     .on('GET', 'v1/feedback/1', { body: [TRIP] })
     .on('GET', 'v2/feedback', { body: [] })
-    .on('GET', 'v2/rides/user/approvals', { body: [] });
+    .on('GET', 'v2/rides/user/approvals', { body: [] })
+    .on('GET', 'v2/rides/user', { body: [] })
+    .on('GET', 'v2/rides/user/history', { body: [] })
+    .on('GET', 'v2/rides/find', { body: [] });
   await seedStorage(page, { session: DEMO_SESSION });
   return backend;
 }

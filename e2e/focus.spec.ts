@@ -32,7 +32,14 @@ const messageInput = (page: Page) => page.getByRole('textbox', { name: 'Type som
 
 async function signedIn(page: Page, script?: (backend: ScriptedBackend) => void) {
   const backend = await new ScriptedBackend(page).install();
-  backend.on('GET', 'v2/user', { body: maya }).on('GET', 'v2/notifications', { body: {} });
+  // The Rides screen's lists answer too: a request left without an answer would bring the connection
+  // banner, with a button of its own, into the tab order.
+  backend
+    .on('GET', 'v2/user', { body: maya })
+    .on('GET', 'v2/notifications', { body: {} })
+    .on('GET', 'v2/rides/user', { body: [] })
+    .on('GET', 'v2/rides/user/history', { body: [] })
+    .on('GET', 'v2/rides/find', { body: [] });
   script?.(backend);
   await seedStorage(page, { session: DEMO_SESSION });
   return backend;

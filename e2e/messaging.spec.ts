@@ -301,7 +301,8 @@ test.describe('sending', () => {
       await expect(input(page)).toHaveValue('');
       await input(page).fill('second');
       await expect(page.locator('ion-toast')).toHaveText(/Your message was not sent/);
-      await expect(input(page)).toHaveValue('second');
+      // The unsent text comes back first, with what was typed since under it: neither is lost.
+      await expect(input(page)).toHaveValue('first\nsecond');
     });
   });
 });

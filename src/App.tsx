@@ -1,9 +1,11 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonToast } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Redirect, Route, Switch } from 'react-router-dom';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { BadgeProvider } from './core/badges/BadgeContext';
+import { useLatest } from './core/load';
 import {
+  atIdleAfterFirstPaint,
   lazyScreen,
   OUTSIDE_ROUTES,
   ROUTES,
@@ -11,6 +13,8 @@ import {
   useRouteTracking,
   type OutsideRoute,
 } from './core/navigation';
+import { settings } from './core/settings';
+import { platform } from './platform';
 import TabShell from './TabShell';
 
 setupIonicReact({ mode: 'md' });
@@ -40,6 +44,35 @@ function RouteTracking() {
   return null;
 }
 
+const UPDATED = 'Updated';
+const UPDATED_MS = 3000;
+
+/**
+ * In a browser, once the first screen is painted: the service worker that keeps the app's shell for
+ * offline use, and a short notice on the first start of a new build. The phone apps have neither.
+ */
+function OfflineShell() {
+  const [presentToast] = useIonToast();
+  const toast = useLatest(presentToast);
+  useEffect(() => {
+    if (platform().device.isNative) return;
+    atIdleAfterFirstPaint(() => {
+      import('./offlineShell')
+        .then((shell) => shell.startOfflineShell({ enabled: settings().offlineShell }))
+        .then((updated) => {
+          if (updated)
+            void toast.current({
+              message: UPDATED,
+              duration: UPDATED_MS,
+              position: 'top',
+            });
+        })
+        .catch((error: unknown) => console.warn('the offline shell did not start', error));
+    });
+  }, [toast]);
+  return null;
+}
+
 /**
  * The root: the routes outside the tab shell, and the tab shell under every tabbed route. The two
  * sides are chosen by a plain switch rather than one page outlet: with the tab shell as a page of an
@@ -49,6 +82,7 @@ function RouteTracking() {
 export default function App() {
   return (
     <IonApp>
+      <OfflineShell />
       {/* The toolkit hides the element with this id from assistive technology while a dialog is up:
           all of the screens and the tab bar, not only the first page outlet it would find otherwise. */}
       <div id="ion-view-container-root" className="app-views">

@@ -12,7 +12,7 @@ import './ui/theme.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import App from './App';
-import { configureBackend } from './core/backend';
+import { configureBackend, deviceConnection } from './core/backend';
 import { firstPageShown } from './core/navigation';
 import { installStores, localStorageStore, nativeStores } from './core/session';
 import { settings, SettingsError } from './core/settings';
@@ -41,6 +41,9 @@ async function start() {
       ? await nativeStores()
       : { secure: localStorageStore(), plain: localStorageStore() },
   );
+  // The device's word on its connection feeds the banner from the start.
+  services.network.watch(deviceConnection);
+  void services.network.connected().then(deviceConnection);
   services.analytics.start().catch((error: unknown) => console.warn('analytics did not start', error));
   const root = document.getElementById('root');
   // As a transition the first render yields to the browser between pieces of work, instead of holding

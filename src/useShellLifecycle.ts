@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { onReload } from './core/backend';
 import { useLatest } from './core/load';
 import { useLocation } from 'react-router-dom';
 import { isTabbedRoute } from './core/navigation/routes';
@@ -27,6 +28,7 @@ export function useShellLifecycle(steps: ShellSteps) {
   const { pathname } = useLocation();
   const inShell = isTabbedRoute(pathname);
   const shownBefore = useRef(false);
+  const shown = useLatest(inShell);
 
   useEffect(() => {
     announce('created');
@@ -40,4 +42,13 @@ export function useShellLifecycle(steps: ShellSteps) {
     }
     shownBefore.current = inShell;
   }, [inShell, latest]);
+
+  // The connection is back: the badges are asked again, as on a showing.
+  useEffect(
+    () =>
+      onReload(() => {
+        if (shown.current) run(() => latest.current.visible());
+      }),
+    [latest, shown],
+  );
 }

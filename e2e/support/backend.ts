@@ -43,6 +43,11 @@ export class ScriptedBackend {
   readonly calls: RecordedCall[] = [];
   readonly analytics: AnalyticsRecord[] = [];
   private readonly answers = new Map<string, Responder[]>();
+  /**
+   * While true no call reaches the service: each one fails as on a cut network. Routed answers do not
+   * follow the browser's offline mode by themselves, so a test that cuts the network sets this too.
+   */
+  unreachable = false;
 
   constructor(private readonly page: Page) {}
 
@@ -102,6 +107,10 @@ export class ScriptedBackend {
       rawBody: request.postDataBuffer(),
     };
     this.calls.push(call);
+    if (this.unreachable) {
+      await route.abort('internetdisconnected');
+      return;
+    }
     const queue = this.answers.get(`${call.method} ${path}`);
     const responder = queue && (queue.length > 1 ? queue.shift() : queue[0]);
     if (!responder) {

@@ -61,6 +61,8 @@ export async function phone(browser: Browser, email: string, baseURL: string | u
     baseURL,
     viewport: { width: 390, height: 844 },
     timezoneId: 'America/Los_Angeles',
+    // As in every screen test: no kept shell between a phone and the build under test.
+    serviceWorkers: 'block',
   });
   await context.route(/^https:\/\//, (outside) =>
     outside.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),

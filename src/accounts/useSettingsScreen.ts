@@ -4,6 +4,7 @@
 
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
+import { draft } from '../core/drafts';
 import { useLatest, useLoad } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
@@ -97,8 +98,19 @@ const INITIAL: SettingsState = {
   savingAddresses: false,
 };
 
+/** A new name typed and not sent yet: the editor is open with it, until it is sent or cancelled. */
+const typedNameDraft = draft<string>('settings.name');
+
+/** The screen's first state: with a name left typing, its editor is open again. */
+function initialState(): SettingsState {
+  const typed = typedNameDraft.read();
+  return typed === undefined
+    ? INITIAL
+    : { ...INITIAL, editingName: true, typedName: typed, typedNameValid: passesNameRule(typed) };
+}
+
 export function useSettingsScreen() {
-  const [state, setState] = useState<SettingsState>(INITIAL);
+  const [state, setState] = useState<SettingsState>(initialState);
   const latestState = useLatest(state);
   const working = useRef<WorkingCopy | undefined>(undefined);
   const saving = useRef(false);
@@ -191,6 +203,7 @@ export function useSettingsScreen() {
     name: 'settings',
     created: () => entryCheck.start({ pageView: true }),
     visible: () => entryCheck.start({ pageView: true }),
+    reload: () => entryCheck.start({ pageView: false }),
   });
 
   /** Runs an action's signed-in test; signed out, the screen leaves. */
@@ -205,9 +218,16 @@ export function useSettingsScreen() {
     () => update({ editingName: true, typedName: '', typedNameValid: false }),
     [update],
   );
-  const closeNameEditor = useCallback(() => update({ editingName: false }), [update]);
+  // " Cancel" drops what was typed; the editor opens empty again.
+  const closeNameEditor = useCallback(() => {
+    typedNameDraft.clear();
+    update({ editingName: false });
+  }, [update]);
   const typeName = useCallback(
-    (typedName: string) => update({ typedName, typedNameValid: passesNameRule(typedName) }),
+    (typedName: string) => {
+      typedNameDraft.write(typedName);
+      update({ typedName, typedNameValid: passesNameRule(typedName) });
+    },
     [update],
   );
   const submitName = useCallback(async () => {
@@ -226,6 +246,8 @@ export function useSettingsScreen() {
       return;
     }
     analytics.named('settings_edit_name_success');
+    // Sent: the typed name is the profile's now, unless the user has typed on meanwhile.
+    if (typedNameDraft.read() === name) typedNameDraft.clear();
     void profileLoad.start(record.velto_token);
     update({ editingName: false });
   }, [latestState, signedIn, profileLoad, update]);

@@ -30,6 +30,7 @@ describe('settings', () => {
     ['a local position that is not a point', { VITE_LOCAL_POSITION: 'home' }, /VITE_LOCAL_POSITION/],
     ['a local point without its longitude', { VITE_LOCAL_POSITION: '37.3,' }, /VITE_LOCAL_POSITION/],
     ['a local latitude out of range', { VITE_LOCAL_POSITION: '137.3,-121.9' }, /VITE_LOCAL_POSITION/],
+    ['an offline shell neither on nor off', { VITE_OFFLINE_SHELL: 'yes' }, /VITE_OFFLINE_SHELL/],
   ])('refuses %s with a clear message', (_what, env, message) => {
     expect(() => readSettings(env, page)).toThrow(SettingsError);
     expect(() => readSettings(env, page)).toThrow(message);
@@ -72,6 +73,14 @@ describe('settings', () => {
     expect(() => readSettings({ VITE_APP_URL: 'http://app.veltocarpool.com/' }, page)).toThrow(
       /VITE_APP_URL/,
     );
+  });
+
+  it.each([
+    ['a production build, nothing set', { PROD: true }, true],
+    ['a production build, turned off', { PROD: true, VITE_OFFLINE_SHELL: 'off' }, false],
+    ['the development server, turned on', { PROD: false, VITE_OFFLINE_SHELL: 'on' }, false],
+  ])('keeps the offline shell in %s: %s', (_what, env, expected) => {
+    expect(readSettings(env, page).offlineShell).toBe(expected);
   });
 
   it('accepts plain http on localhost for development', () => {

@@ -38,6 +38,11 @@ export interface Settings {
   appUrl: string;
   /** Local services only: where the local geolocation says the device is, or "denied" to refuse. */
   localPosition: LocalPosition;
+  /**
+   * A browser keeps the app's shell (a service worker), so that the app opens without a connection.
+   * Only in a production build; the phone apps carry their shell and never register one.
+   */
+  offlineShell: boolean;
 }
 
 export type LocalPosition = { latitude: number; longitude: number } | 'denied';
@@ -138,6 +143,11 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
 
   const optionalUrl = (key: string) => (text(env, key, '') === '' ? '' : url(key, ''));
 
+  const offlineShell = text(env, 'VITE_OFFLINE_SHELL', 'on');
+  if (offlineShell !== 'on' && offlineShell !== 'off') {
+    throw new SettingsError(`VITE_OFFLINE_SHELL must be "on" or "off", not "${offlineShell}"`);
+  }
+
   const googleClientId = text(env, 'VITE_GOOGLE_CLIENT_ID', 'local-client-id.apps.googleusercontent.com');
   const websiteUrl = withSlash(url('VITE_WEBSITE_URL', 'https://www.veltocarpool.com/'));
   const settings: Settings = {
@@ -164,6 +174,8 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
     appUrl: withSlash(url('VITE_APP_URL', defaultAppUrl(services, pageOrigin, websiteUrl))),
     localPosition: readPosition(text(env, 'VITE_LOCAL_POSITION', DEMO_POSITION)),
+    // The development server serves no service worker.
+    offlineShell: offlineShell === 'on' && env.PROD === true,
   };
   if (settings.services === 'live') {
     // A published build never shows the stand-in facts the defaults give a local build.

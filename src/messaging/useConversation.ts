@@ -4,6 +4,7 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toIsoUtc } from '../core/dates';
+import { draft, type Draft } from '../core/drafts';
 import { session } from '../core/session';
 import { useBadges } from '../core/badges/BadgeContext';
 import { useWhenInView } from '../core/navigation';
@@ -46,7 +47,12 @@ interface Opened {
   own: Party;
   other: Party;
   loop: PollingLoop | undefined;
+  /** The text typed and not sent yet, kept for this pair of parties whichever host opens them. */
+  unsent: Draft<string>;
 }
+
+const unsentTo = (own: Party, other: Party) =>
+  draft<string>(`conversation.${String(own.id)}.${String(other.id)}`);
 
 export function useConversation(options: ConversationOptions) {
   const [state, setState] = useState<ConversationState>(CLOSED);
@@ -95,9 +101,10 @@ export function useConversation(options: ConversationOptions) {
   const open = useCallback(
     (own: Party, other: Party) => {
       close();
-      const opened: Opened = { own, other, loop: undefined };
+      const opened: Opened = { own, other, loop: undefined, unsent: unsentTo(own, other) };
       current.current = opened;
-      setState({ open: true, own, other, messages: [], input: '' });
+      // A fresh list; the input holds what was typed here before and not sent.
+      setState({ open: true, own, other, messages: [], input: opened.unsent.read() ?? '' });
       analytics.event('Chat', latest.current.options.openingEvent);
       if (!hasId(own) || !hasId(other)) return;
       opened.loop = startPolling<MessageRecord>({
@@ -117,7 +124,10 @@ export function useConversation(options: ConversationOptions) {
     [close, whenInView],
   );
 
-  const setInput = useCallback((input: string) => setState((state) => ({ ...state, input })), []);
+  const setInput = useCallback((input: string) => {
+    current.current?.unsent.write(input);
+    setState((state) => ({ ...state, input }));
+  }, []);
 
   const send = useCallback(async () => {
     const { openingEvent, reportsSend } = latest.current.options;
@@ -144,10 +154,12 @@ export function useConversation(options: ConversationOptions) {
       await opened.loop?.refresh();
       return;
     }
-    // Nothing the user typed is lost: the text goes back unless they have started a new one.
-    if (current.current === opened) {
-      setState((state) => (state.input === '' ? { ...state, input: text } : state));
-    }
+    // Nothing the user typed is lost: the text goes back, before anything typed since, also into a
+    // conversation closed meanwhile.
+    const since = opened.unsent.read();
+    const back = since ? `${text}\n${since}` : text;
+    opened.unsent.write(back);
+    if (current.current === opened) setState((state) => ({ ...state, input: back }));
     void presentToast({ message: NOT_SENT, duration: NOT_SENT_MS, position: 'top', color: 'danger' });
   }, [state.input, setInput, presentToast]);
 

@@ -64,6 +64,7 @@ export function useInboxScreen() {
       analytics.pageView('/messaging', 'Messaging');
       return load.start();
     },
+    reload: () => load.start(),
     // A conversation polls only while its page shows.
     hidden: conversation.close,
   });

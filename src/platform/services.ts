@@ -6,6 +6,7 @@ import type { DeviceService } from './device';
 import type { GeolocationService } from './geolocation';
 import type { GoogleSignInService } from './googleSignIn';
 import type { MapsService } from './maps';
+import type { NetworkService } from './network';
 import type { PushService } from './push';
 import type { ShareService } from './share';
 
@@ -20,6 +21,7 @@ export interface Services {
   maps: MapsService;
   share: ShareService;
   calendar: CalendarService;
+  network: NetworkService;
 }
 
 /** What a service set module exports. */

@@ -48,10 +48,11 @@ export default function CarpoolForEventsScreen() {
                 event={state.selected}
                 composer={composer}
                 departure={state.departure}
-                ownAddress={state.own.address}
+                ownText={state.ownText}
                 ownVersion={state.ownVersion}
                 onDeparture={screen.chooseDeparture}
                 onPick={screen.pickOwn}
+                onType={screen.typeOwn}
                 onSubmit={screen.submit}
                 onSignIn={screen.signIn}
                 onClose={screen.closeDialog}

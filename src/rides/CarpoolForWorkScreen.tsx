@@ -35,6 +35,7 @@ function EndField({
   fixed,
   version,
   onPick,
+  onType,
 }: {
   id: string;
   label: string;
@@ -43,6 +44,7 @@ function EndField({
   fixed: boolean;
   version: number;
   onPick: (place: ChosenPlace) => void;
+  onType: (text: string) => void;
 }) {
   return (
     <div>
@@ -64,6 +66,7 @@ function EndField({
         version={version}
         disabled={fixed}
         onPick={onPick}
+        onType={onType}
       />
     </div>
   );
@@ -113,6 +116,7 @@ export default function CarpoolForWorkScreen() {
       fixed={state.fixed}
       version={state.shown.version}
       onPick={screen.pickHome}
+      onType={screen.typeHome}
     />
   );
   const work = (
@@ -124,6 +128,7 @@ export default function CarpoolForWorkScreen() {
       fixed={state.fixed}
       version={state.shown.version}
       onPick={screen.pickWork}
+      onType={screen.typeWork}
     />
   );
   return (

@@ -2,6 +2,7 @@
 // ride to or from one of them in the Create Ride dialog.
 
 import { useCallback, useRef, useState } from 'react';
+import { draft } from '../core/drafts';
 import { useLoad, useLatest } from '../core/load';
 import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
@@ -47,7 +48,9 @@ export interface EventsState {
   dialogOpen: boolean;
   departure: '1' | '2' | '3';
   own: RideEnd;
-  /** Bumped whenever the own end's field is to show the own end's address again. */
+  /** What the own end's field shows when it is drawn again: the address, or the text the user typed. */
+  ownText: string;
+  /** Bumped whenever the own end's field is to show `ownText` again. */
   ownVersion: number;
   profile: HeaderProfile | undefined;
 }
@@ -71,9 +74,20 @@ const INITIAL: EventsState = {
   dialogOpen: false,
   departure: '2',
   own: EMPTY_END,
+  ownText: '',
   ownVersion: 0,
   profile: undefined,
 };
+
+/**
+ * The start (or destination) the user entered: the text typed and the place picked, if any. It
+ * outlives a closed dialog, a tab switch and a failed creation, and goes once a ride is created.
+ */
+interface OwnDraft {
+  text: string;
+  picked: RideEnd | undefined;
+}
+const entered = draft<OwnDraft>('carpoolForEvents.own');
 
 export function useCarpoolForEventsScreen() {
   const [state, setState] = useState<EventsState>(INITIAL);
@@ -126,12 +140,16 @@ export function useCarpoolForEventsScreen() {
       const zip = first ? zipOf(first) : undefined;
       if (!first || zip === undefined) throw new Error('the address of the position has no postal code');
       const address = first.formatted_address;
+      // What the user picked or typed stands over the device's position.
+      const kept = entered.read();
       setState((current) => ({
         ...current,
         zip,
         city: cityOf(address),
-        own: { address, name: address, lat: position.latitude ?? 0, lng: position.longitude ?? 0 },
-        ownVersion: current.ownVersion + 1,
+        ...(kept?.picked
+          ? {}
+          : { own: { address, name: address, lat: position.latitude ?? 0, lng: position.longitude ?? 0 } }),
+        ...(kept ? {} : { ownText: address, ownVersion: current.ownVersion + 1 }),
       }));
       await session().writeCurrentLocation({ zipcode: zip, lat: position.latitude, lng: position.longitude });
       composer.update({ error: '' });
@@ -165,6 +183,7 @@ export function useCarpoolForEventsScreen() {
     const link = readRouteQuery(window.location.href);
     const linkTerms = link.get('terms');
     setQuery({ terms: linkTerms ?? '' });
+    const kept = entered.read();
     setState((current) => ({
       ...current,
       loading: true,
@@ -176,7 +195,8 @@ export function useCarpoolForEventsScreen() {
       dialogOpen: false,
       selected: undefined,
       departure: '2',
-      own: EMPTY_END,
+      own: kept?.picked ?? EMPTY_END,
+      ownText: kept?.text ?? '',
       ownVersion: current.ownVersion + 1,
     }));
     analytics.pageView('/events', 'Carpool For Events');
@@ -196,6 +216,8 @@ export function useCarpoolForEventsScreen() {
       analytics.pageView('/events', 'Carpool For Events');
     },
     visible: entry,
+    // The connection is back: the events again, around the same point, and the form as it was.
+    reload: () => search.start(lastPoint),
     // Nothing of this screen runs behind another one: a late answer opens no dialog there.
     hidden: () => matches.search.cancel(),
   });
@@ -234,7 +256,11 @@ export function useCarpoolForEventsScreen() {
         failed: `event_ride_create_failed=${event.eventName}`,
       },
       spinnerStarts: matches.prepare,
-      handOver: matches.start,
+      handOver: (ride) => {
+        // Sent: the next ride starts from the device's position again.
+        entered.clear();
+        return matches.start(ride);
+      },
     };
     return composer.attempt(host);
   };
@@ -256,7 +282,12 @@ export function useCarpoolForEventsScreen() {
     retry: () => void search.start(lastPoint),
     open: (event: EventRecord) => {
       composer.update({ error: '' });
-      update({ selected: event, dialogOpen: true, ownVersion: latest.current.ownVersion + 1 });
+      update({
+        selected: event,
+        dialogOpen: true,
+        ownText: entered.read()?.text ?? latest.current.own.address,
+        ownVersion: latest.current.ownVersion + 1,
+      });
     },
     closeDialog: closeDialogs,
     pickOwn: (place: ChosenPlace) => {
@@ -266,8 +297,12 @@ export function useCarpoolForEventsScreen() {
         place.lat ? String(place.lat) : '',
         place.lng ? String(place.lng) : '',
       );
-      update({ own: { ...place } });
+      entered.write({ text: place.address, picked: { ...place } });
+      update({ own: { ...place }, ownText: place.address });
     },
+    // A field the user emptied keeps nothing: the next entry starts from the device's position.
+    typeOwn: (text: string) =>
+      text === '' ? entered.clear() : entered.write({ text, picked: entered.read()?.picked }),
     chooseDeparture: (departure: '1' | '2' | '3') => update({ departure }),
     toWork: () => {
       analytics.named('toggle_cat_to_work');

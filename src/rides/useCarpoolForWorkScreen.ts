@@ -3,6 +3,7 @@
 
 import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
+import { draft } from '../core/drafts';
 import { useLoad, useLatest } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { session, type SignedInRecord } from '../core/session';
@@ -31,6 +32,18 @@ export const SAVED = 'Home and Work Location Saved!';
 export const SAVE_FAILED = 'Error in saving home and work address, please try again later!';
 /** A sign-in found the profile, but its addresses could not be read; nothing is created. */
 export const ADDRESSES_UNREADABLE = "We couldn't load your saved addresses. Please try again.";
+
+/**
+ * What the user entered in the two address fields: the texts as typed and the places picked. It
+ * outlives a tab switch and a failed creation, and goes once a ride is created or the profile's
+ * saved addresses lock the fields.
+ */
+interface WorkDraft {
+  form: AddressPair;
+  home: string;
+  work: string;
+}
+const entered = draft<WorkDraft>('carpoolForWork.addresses');
 
 const EVENTS = {
   overLimit: 'work_ride_distace_limit_exceeded',
@@ -118,6 +131,8 @@ export function useCarpoolForWorkScreen() {
       if (!run.isLatest()) return;
       if (!reply.ok) return update({ loading: false });
       if (!reply.body) return update({ loading: false, fixed: false });
+      // The saved addresses lock both fields: nothing typed there is used any more.
+      entered.clear();
       const pair = pairFrom(reply.body);
       setState((current) => ({
         ...current,
@@ -136,10 +151,13 @@ export function useCarpoolForWorkScreen() {
     matches.search.reset();
     composer.update({ reversed: false });
     const days = dayList(new Date());
+    // The fields start empty, unless the user entered something that was not sent yet.
+    const kept = entered.read();
     setState((current) => ({
       ...current,
+      ...(kept ? { form: kept.form } : {}),
       dialogOpen: false,
-      shown: { home: '', work: '', version: current.shown.version + 1 },
+      shown: { home: kept?.home ?? '', work: kept?.work ?? '', version: current.shown.version + 1 },
       roundTripHidden: false,
       startSlots: [],
       returnSlots: [],
@@ -161,6 +179,8 @@ export function useCarpoolForWorkScreen() {
       analytics.pageView('/work', 'Carpool For Work');
     },
     visible: entry,
+    // The connection is back: the addresses again, and the form as the user left it.
+    reload: () => load.start(),
     // Nothing of this screen runs behind another one: a late answer opens no dialog there.
     hidden: () => matches.search.cancel(),
   });
@@ -214,7 +234,11 @@ export function useCarpoolForWorkScreen() {
             .signedIn()
             .then((record) => (record ? saveForm(record.velto_token, latest.current.form) : undefined));
         },
-        handOver: matches.start,
+        handOver: (ride) => {
+          // Sent: the fields owe nothing to what was typed any more.
+          entered.clear();
+          return matches.start(ride);
+        },
       };
       return composer.attempt(host);
     },
@@ -247,19 +271,32 @@ export function useCarpoolForWorkScreen() {
     if (outcome === 'pushDenied') composer.update({ signedIn: true });
   }, [composer, afterSignIn]);
 
+  /** Keeps what the fields hold now, with one change: a text typed, or a place picked. */
+  const keep = useCallback(
+    (change: { home?: string; work?: string; form?: AddressPair }) => {
+      const { form } = latest.current;
+      const kept = entered.read() ?? { form, home: form.home.address, work: form.work.address };
+      entered.write({ ...kept, ...change });
+    },
+    [latest],
+  );
+
   const handlers = useMemo(
     () => ({
       pickHome: (place: ChosenPlace) => {
-        setState((current) => ({
-          ...current,
-          form: { ...current.form, home: { address: place.address, lat: place.lat, lng: place.lng } },
-        }));
+        const home = { address: place.address, lat: place.lat, lng: place.lng };
+        setState((current) => ({ ...current, form: { ...current.form, home } }));
+        keep({ form: { ...latest.current.form, home }, home: place.address });
         composer.update({ error: '' });
       },
       pickWork: (place: ChosenPlace) => {
-        setState((current) => ({ ...current, form: { ...current.form, work: { ...place } } }));
+        const work = { ...place };
+        setState((current) => ({ ...current, form: { ...current.form, work } }));
+        keep({ form: { ...latest.current.form, work }, work: place.address });
         composer.update({ error: '' });
       },
+      typeHome: (home: string) => keep({ home }),
+      typeWork: (work: string) => keep({ work }),
       chooseDay: (label: string) => {
         const day = latest.current.days.find((candidate) => candidate.label === label);
         if (day) chooseDay(day, composer.current().trip);
@@ -281,7 +318,7 @@ export function useCarpoolForWorkScreen() {
       signIn: () => void signIn(),
       dialogDismissed: closeDialog,
     }),
-    [composer, latest, chooseDay, update, navigate, create, signIn, closeDialog],
+    [composer, latest, keep, chooseDay, update, navigate, create, signIn, closeDialog],
   );
 
   return { state, composer, search: matches.search, ...handlers };

@@ -77,6 +77,7 @@ export function useMatchRequestsScreen() {
       setState((current) => ({ ...current, error: '' }));
       return load.start();
     },
+    reload: () => load.start(),
   });
 
   /** After an answer the Rides screen shows its outcome, unless the user has left this screen meanwhile. */

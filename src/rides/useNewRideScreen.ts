@@ -53,17 +53,20 @@ export function useNewRideScreen() {
     paused: () => screen.isHidden(),
   });
 
+  /** A showing of the screen (an arrival, with its page view and campaign events), or a reload. */
   const show = useLoad(
-    async (run) => {
+    async (run, { arrival }: { arrival: boolean }) => {
       const { device } = platform();
       setState((current) => ({
         ...current,
         ios: device.isNative && device.name === 'ios',
         android: device.isNative && device.name === 'android',
       }));
-      analytics.pageView('/select-carpool-category', 'Select Carpool Category');
-      const address = await device.openedUrl().catch(() => '');
-      for (const event of entrySourceEvents(address)) analytics.named(event);
+      if (arrival) {
+        analytics.pageView('/select-carpool-category', 'Select Carpool Category');
+        const address = await device.openedUrl().catch(() => '');
+        for (const event of entrySourceEvents(address)) analytics.named(event);
+      }
 
       const record = await session().signedIn();
       if (!run.isLatest()) return;
@@ -88,9 +91,10 @@ export function useNewRideScreen() {
     name: 'newRide',
     created: () => {
       prepareGoogleSignIn();
-      return show.start();
+      return show.start({ arrival: true });
     },
-    visible: () => show.start(),
+    visible: () => show.start({ arrival: true }),
+    reload: () => show.start({ arrival: false }),
     // A dialog never stays over another screen; its trips come back with the next showing.
     hidden: () => {
       show.cancel();

@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
+import { draft } from '../core/drafts';
 import { useLoad } from '../core/load';
 import { ROUTES, signedOutArrival, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
@@ -87,8 +88,11 @@ interface Point {
   longitude: number;
 }
 
+/** The zip code typed into the prompt, until a search around it has found the people there. */
+const typedZip = draft<string>('rides.zip');
+
 export function useRidesScreen() {
-  const [state, setState] = useState<RidesState>(INITIAL);
+  const [state, setState] = useState<RidesState>(() => ({ ...INITIAL, zipText: typedZip.read() ?? '' }));
   const update = useCallback((change: Partial<RidesState>) => setState((now) => ({ ...now, ...change })), []);
   const badges = useBadges();
   const { handOver } = useNavigation();
@@ -104,6 +108,7 @@ export function useRidesScreen() {
       analytics.pageView('/app', 'App');
       return load.start();
     },
+    reload: () => load.start(),
     hidden: () => {
       // Nothing of this screen runs behind another one.
       stopPull();
@@ -156,8 +161,10 @@ export function useRidesScreen() {
       update({ peopleLoading: true, peopleFailed: false });
       const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude);
       if (!run.isLatest()) return;
-      if (reply.ok) update({ zipWanted: false, people: reply.body, peopleLoading: false });
-      else update({ peopleLoading: false, peopleFailed: true });
+      if (reply.ok) {
+        typedZip.clear();
+        update({ zipWanted: false, people: reply.body, peopleLoading: false });
+      } else update({ peopleLoading: false, peopleFailed: true });
     },
     { name: 'rides.people', paused },
   );
@@ -338,7 +345,10 @@ export function useRidesScreen() {
         analytics.event('Redirect', 'GoogleMapsButtonClicked');
         openDirections([entry.rideRequest.startAddress, entry.rideRequest.destinationAddress]);
       },
-      typeZip: (zipText: string) => update({ zipText, zipInvalid: false }),
+      typeZip: (zipText: string) => {
+        typedZip.write(zipText);
+        update({ zipText, zipInvalid: false });
+      },
       submitZip: () => void zipLookup.start(),
     }),
     [

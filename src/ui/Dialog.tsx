@@ -5,6 +5,7 @@
 import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBackCloses } from '../core/navigation/useBackCloses';
+import ConnectionBanner from './ConnectionBanner';
 import { IconButton } from './Icon';
 import './dialog.css';
 
@@ -141,6 +142,7 @@ export default function Dialog({
             </IonButtons>
           ) : null}
         </IonToolbar>
+        <ConnectionBanner />
       </IonHeader>
       {children}
     </IonModal>

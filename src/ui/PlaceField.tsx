@@ -40,6 +40,8 @@ interface Props {
   /** A fixed place: shown disabled, with no suggestions. */
   disabled?: boolean;
   onPick: (place: ChosenPlace) => void;
+  /** Each change the user types, so that the host can keep it as a draft. */
+  onType?: (text: string) => void;
 }
 
 /** A text field with place suggestions from the maps as the user types. */
@@ -52,9 +54,11 @@ export default function PlaceField({
   version = 0,
   disabled = false,
   onPick,
+  onType,
 }: Props) {
   const input = useRef<HTMLInputElement>(null);
   const pick = useLatest(onPick);
+  const typed = useLatest(onType);
 
   useEffect(() => {
     if (input.current) input.current.value = text;
@@ -70,7 +74,11 @@ export default function PlaceField({
         ...PLACE_FIELD_OPTIONS,
         types: [...PLACE_FIELD_OPTIONS.types],
         fields: [...PLACE_FIELD_OPTIONS.fields],
-        onPick: (place) => pick.current(chosenPlace(place)),
+        onPick: (place) => {
+          pick.current(chosenPlace(place));
+          // The field now shows the suggestion's label, which the host keeps as what the user entered.
+          if (input.current) typed.current?.(input.current.value);
+        },
       })
       .then((off) => {
         if (gone) off();
@@ -81,7 +89,7 @@ export default function PlaceField({
       gone = true;
       detach?.();
     };
-  }, [disabled, pick]);
+  }, [disabled, pick, typed]);
 
   return (
     <div className="place-field">
@@ -96,6 +104,7 @@ export default function PlaceField({
         aria-label={labelledBy ? undefined : ariaLabel}
         aria-labelledby={labelledBy}
         defaultValue={text}
+        onInput={onType ? (event) => onType(event.currentTarget.value) : undefined}
       />
     </div>
   );

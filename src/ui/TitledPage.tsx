@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScreenPage, useScreenArrival } from '../core/navigation';
+import ConnectionBanner, { useConnection } from './ConnectionBanner';
 import './titledPage.css';
 
 interface Props {
@@ -24,8 +25,9 @@ interface Props {
 }
 
 /**
- * A screen's page: a top bar with its title as the page's h1 over its scrolling content. Each time it
- * becomes the visible screen, the browser's title and the focus move to it.
+ * A screen's page: a top bar with its title as the page's h1 over its scrolling content, and under the
+ * bar the connection banner while the service cannot be reached. Each time it becomes the visible
+ * screen, the browser's title and the focus move to it.
  */
 export default function TitledPage({
   title,
@@ -40,9 +42,10 @@ export default function TitledPage({
 }: Props) {
   const page = useRef<HTMLDivElement>(null);
   useScreenArrival(page, { title, view });
+  const connection = useConnection();
   return (
     <ScreenPage ref={page}>
-      {bar && (
+      {bar ? (
         <IonHeader>
           <IonToolbar color={toolbarColor}>
             <IonTitle>
@@ -50,8 +53,14 @@ export default function TitledPage({
             </IonTitle>
             {toolbarExtra}
           </IonToolbar>
+          <ConnectionBanner />
         </IonHeader>
-      )}
+      ) : connection.problem ? (
+        // A page without a bar gets one for the banner only, so its content still starts below it.
+        <IonHeader className="connection-header">
+          <ConnectionBanner />
+        </IonHeader>
+      ) : null}
       <IonContent className={contentClassName} fullscreen={fullscreen}>
         {children}
       </IonContent>

@@ -1,4 +1,7 @@
-// The one client of the REST service. Every call resolves to a Reply and never throws.
+// The one client of the REST service. Every call resolves to a Reply and never throws, and tells the
+// connection state whether it was answered.
+
+import { requestAnswered, requestSent, requestUnanswered } from './connection';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -83,6 +86,7 @@ export async function call(method: Method, path: string, options: CallOptions = 
   }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? cfg.timeoutMs);
+  const ticket = requestSent();
   try {
     const doFetch = cfg.fetch ?? globalThis.fetch.bind(globalThis);
     const response = await doFetch(buildUrl(cfg.apiRoot, path, options.query), {
@@ -92,12 +96,14 @@ export async function call(method: Method, path: string, options: CallOptions = 
       signal: controller.signal,
     });
     const parsed = readBody(await response.text());
+    requestAnswered(ticket);
     return response.ok
       ? { ok: true, status: response.status, body: parsed }
       : { ok: false, status: response.status, body: parsed };
   } catch (error) {
     // A network failure and a time-out both mean: no response.
     console.warn(`${method} ${path}: no response`, error);
+    requestUnanswered(ticket);
     return { ok: false, status: undefined, body: undefined };
   } finally {
     clearTimeout(timer);

@@ -3,3 +3,5 @@ export type { Reply, CallOptions, Method, QueryValue, BackendConfig } from './ca
 export { failureClass, statusForAnalytics, errorCode, errorMessage } from './status';
 export type { FailureClass } from './status';
 export { readObject, readList, readNothing } from './read';
+export { connectionState, deviceConnection, onReload, subscribeConnection, tryAgain } from './connection';
+export type { ConnectionProblem, ConnectionState } from './connection';

@@ -9,7 +9,7 @@ export type { Route, TabbedRoute, OutsideRoute } from './routes';
 export { signedOutArrival } from './signedOut';
 export { readRouteQuery } from './routeQuery';
 export { lazyScreen } from './lazyScreen';
-export { prefetchAfterFirstPaint, tabScreen } from './tabScreen';
+export { atIdleAfterFirstPaint, prefetchAfterFirstPaint, tabScreen } from './tabScreen';
 export type { TabScreen } from './tabScreen';
 export { firstPageShown, ScreenPage, usePageInView, useWhenInView } from './page';
 export { useBackCloses } from './useBackCloses';

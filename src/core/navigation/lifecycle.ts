@@ -1,9 +1,12 @@
 // Every screen's two moments: "created" once when it is first made, "visible" each time it
 // becomes visible, the first showing included. Built on the toolkit's page events (here and in
-// `page.tsx`); a move to another toolkit version touches these two files only.
+// `page.tsx`); a move to another toolkit version touches these two files only. A third, "reload",
+// comes from the connection: the visible screen loads again when the device is back online or the
+// user asks to try again, with no code of its own.
 
 import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { onReload } from '../backend/connection';
 import { useLatest } from '../load';
 import { usePageVisibility } from './page';
 
@@ -14,9 +17,15 @@ export interface ScreenLifecycle {
   visible?: () => void | Promise<void>;
   /** Runs each time the screen stops being the visible one. */
   hidden?: () => void;
+  /**
+   * Runs, while the screen is the visible one, when the connection is back or the user pressed
+   * "Try again": the screen's loads once more. Without it `visible` runs; a screen gives its own
+   * where `visible` does more than load (a page view, a form that starts over).
+   */
+  reload?: () => void | Promise<void>;
 }
 
-const announce = (screen: string | undefined, step: 'created' | 'visible') => {
+const announce = (screen: string | undefined, step: 'created' | 'visible' | 'reload') => {
   if (screen) window.dispatchEvent(new CustomEvent('velto:screen', { detail: { screen, step } }));
 };
 
@@ -51,7 +60,13 @@ export function useScreenLifecycle(steps: ScreenLifecycle): ScreenVisibility {
       hidden.current = true;
       run(latest.current.hidden, 'hidden');
     },
+    reload() {
+      if (hidden.current || (page && !page.isShown())) return;
+      announce(latest.current.name, 'reload');
+      run(latest.current.reload ?? latest.current.visible, 'reload');
+    },
   }));
+  useEffect(() => onReload(moments.reload), [moments]);
   useEffect(() => {
     announce(latest.current.name, 'created');
     run(latest.current.created, 'created');

@@ -133,6 +133,11 @@ const whenIdle = (run: () => void) => {
   else window.setTimeout(run, 50);
 };
 
+/** Runs `work` once the first screen is on show and painted, and the browser has a moment. */
+export function atIdleAfterFirstPaint(work: () => void) {
+  void firstPageShown.then(() => window.setTimeout(() => whenIdle(work), AFTER_FIRST_PAINT_MS));
+}
+
 /**
  * Once the first screen is on show and painted, and the browser has a moment, loads the code of the
  * given screens, one after another, so that a first tap on a tab does not wait for the network.
@@ -145,9 +150,7 @@ export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
       await screen.prefetch();
     }
   };
-  void firstPageShown.then(() =>
-    window.setTimeout(() => whenIdle(() => void prefetch()), AFTER_FIRST_PAINT_MS),
-  );
+  atIdleAfterFirstPaint(() => void prefetch());
   return () => {
     cancelled = true;
   };

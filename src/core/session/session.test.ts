@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureBackend } from '../backend';
+import { draft } from '../drafts';
 import { createSessionStore, KEYS, newSessionRecord, probeToken, type SignedInRecord } from './session';
 import { memoryStore } from './storage';
 
@@ -168,6 +169,35 @@ describe('logout', () => {
         'unrelated',
       ].sort(),
     );
+  });
+});
+
+describe('what the user typed and has not sent', () => {
+  const typed = draft<string>('test.typed');
+  beforeEach(() => typed.clear());
+
+  it.each([
+    ['the same account signs in again', 12, 'half a message'],
+    ['the same account, its id read as a text', '12', 'half a message'],
+    ['another account signs in', 13, undefined],
+  ])('%s: the draft is %s', async (_what, userId, kept) => {
+    const { store } = setup({ [KEYS.session]: JSON.stringify(goodRecord) });
+    typed.write('half a message');
+    await store.writeSession(newSessionRecord({ ...goodRecord, userId }), { dropTemp: true });
+    expect(typed.read()).toBe(kept);
+  });
+
+  it('goes with a logout', async () => {
+    const { store } = setup({ [KEYS.session]: JSON.stringify(goodRecord) });
+    typed.write('half a message');
+    await store.logout();
+    expect(typed.read()).toBeUndefined();
+  });
+
+  it('an emptied field keeps nothing', () => {
+    typed.write('x');
+    typed.write('');
+    expect(typed.read()).toBeUndefined();
   });
 });
 

@@ -4,7 +4,8 @@
 
 import * as z from 'zod/mini';
 import { call } from '../backend';
-import { idSchema, type Id } from '../records';
+import { clearDrafts } from '../drafts';
+import { idSchema, sameId, type Id } from '../records';
 import type { KeyValueStore, Stores } from './storage';
 
 export const KEYS = {
@@ -152,6 +153,9 @@ export function createSessionStore(stores: Stores) {
      * exchange and the profile submission do; the existing-user sign-in does not).
      */
     async writeSession(record: NewSessionRecord, { dropTemp }: { dropTemp: boolean }) {
+      // What one account typed is never offered to another that signs in during the same run.
+      const before = (await readSession())?.userId;
+      if (before !== undefined && !sameId(before, record.userId)) clearDrafts();
       await quietly('removing the session', () => secure.remove(KEYS.session));
       if (dropTemp) await quietly('removing the temporary session', () => plain.remove(KEYS.tempSession));
       await quietly('writing the session', () => secure.set(KEYS.session, JSON.stringify(record)));
@@ -199,6 +203,7 @@ export function createSessionStore(stores: Stores) {
 
     /** Forgets the user; the location keys stay. The caller restarts the interface afterwards. */
     async logout() {
+      clearDrafts();
       await quietly('removing the session', () => secure.remove(KEYS.session));
       await quietly('removing redirected_from', () => plain.remove(KEYS.redirectedFrom));
       await quietly('removing the temporary session', () => plain.remove(KEYS.tempSession));

@@ -64,6 +64,7 @@ export function fakeServices(options: FakeOptions = {}) {
         return Promise.resolve('saved');
       },
     },
+    network: { connected: () => Promise.resolve(true), watch: () => () => undefined },
   };
   return { services, analytics, opened, shared, copied, calendarFiles, restarts: () => restarts };
 }

@@ -8,6 +8,7 @@ import { liveCamera } from './camera';
 import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
+import { liveNetwork } from './network';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
@@ -32,5 +33,6 @@ export async function createServices(): Promise<Services> {
         calendar: module.liveCalendar(device.isNative),
       })),
     ),
+    network: liveNetwork(device.isNative),
   };
 }

@@ -2,6 +2,7 @@ import { settings } from '../../core/settings';
 import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
+import { browserNetwork } from '../browserNetwork';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
 import { lazyHandOver } from '../lazyShare';
@@ -37,5 +38,7 @@ export async function createServices(): Promise<Services> {
         calendar: module.liveCalendar(device.isNative),
       })),
     ),
+    // The browser's own connection state, also when it stands in for a phone.
+    network: browserNetwork(),
   };
 }

@@ -34,10 +34,12 @@ interface Props {
   event: EventRecord;
   composer: RideComposer;
   departure: '1' | '2' | '3';
-  ownAddress: string;
+  /** What the start field shows when drawn: the own end's address, or what the user typed. */
+  ownText: string;
   ownVersion: number;
   onDeparture: (option: '1' | '2' | '3') => void;
   onPick: (place: ChosenPlace) => void;
+  onType: (text: string) => void;
   onSubmit: () => void;
   onSignIn: () => void;
   onClose: () => void;
@@ -51,9 +53,10 @@ export default function CreateRideDialog(props: Props) {
     <PlaceField
       ariaLabel={reversed ? DESTINATION_PLACEHOLDER : START_PLACEHOLDER}
       placeholder={reversed ? DESTINATION_PLACEHOLDER : START_PLACEHOLDER}
-      text={props.ownAddress}
+      text={props.ownText}
       version={props.ownVersion}
       onPick={props.onPick}
+      onType={props.onType}
     />
   );
   const venue = <PlaceField ariaLabel={VENUE} text={venueText(event)} disabled onPick={() => undefined} />;

@@ -1,0 +1,98 @@
+// The app's shell kept by the browser: a second start without a network opens the app and says it is
+// offline; the service's answers are never kept; a new build is announced once, on its first start.
+
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { rideEntry } from './support/rides';
+
+// Every other test blocks service workers, so that no kept shell stands between it and its build.
+test.use({ serviceWorkers: 'allow' });
+
+const banner = (page: Page) => page.getByTestId('connection-banner').filter({ visible: true });
+
+async function firstStart(page: Page) {
+  const backend = await new ScriptedBackend(page).install();
+  backend
+    .on('GET', 'v2/user', { body: { id: 1 } })
+    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
+    .on('GET', 'v2/rides/user', { body: [rideEntry({ rideId: 1 })] })
+    .on('GET', 'v2/rides/user/history', { body: [] })
+    .on('GET', 'v2/rides/find', { body: [] });
+  await seedStorage(page, { session: DEMO_SESSION });
+  await page.goto('./#/App');
+  await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
+  // The worker is registered at idle after the first screen, and is active once it has kept the shell.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  return backend;
+}
+
+/** Every address the browser keeps in its caches. */
+const keptAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) addresses.push(new URL(request.url).pathname);
+    }
+    return addresses;
+  });
+
+test('a second start with the network cut shows the app and says it is offline', async ({
+  page,
+  context,
+}) => {
+  const backend = await firstStart(page);
+
+  backend.unreachable = true;
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Rides' })).toBeVisible();
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'Settings' })).toBeVisible();
+  await expect(banner(page)).toHaveText(/You're offline\./);
+  await expectAccessible(page);
+
+  // Another screen's code comes from the kept shell too.
+  await page.getByRole('tab', { name: 'New Ride' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'New Ride' })).toBeVisible();
+
+  // Back online, the screen loads by itself and the banner goes.
+  backend.unreachable = false;
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test("keeps the built files only, never the service's answers", async ({ page }) => {
+  await firstStart(page);
+  const kept = await keptAddresses(page);
+  expect(kept).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
+  expect(kept.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(kept.filter((path) => path.startsWith('/velto-rest-api/') || path.startsWith('/local/'))).toEqual(
+    [],
+  );
+});
+
+test('the first start of a new build says "Updated", once', async ({ page }) => {
+  await firstStart(page);
+  const updated = page.locator('ion-toast').filter({ hasText: 'Updated' });
+  // The first start ever is no update.
+  await expect(updated).toHaveCount(0);
+
+  // The build that ran before was another one.
+  await page.evaluate(async () => {
+    const cache = await caches.open('velto-shell-build');
+    await cache.put('last-build', new Response('./assets/index-older.js'));
+  });
+  await page.reload();
+  await expect(updated).toBeVisible();
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
+  // The notice would come at idle after the first screen: give the start-up work its time.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  await expect(updated).toHaveCount(0);
+});

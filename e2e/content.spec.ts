@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 
 const WEBSITE = 'https://www.veltocarpool.com/';
@@ -292,7 +292,10 @@ test.describe('promotional blocks on New Ride', () => {
     context,
   }) => {
     await openNewRide(page);
-    await expect(page.getByRole('link', { name: 'veltocarpool.com' })).toHaveAttribute('href', WEBSITE);
+    await expect(page.getByRole('link', { name: 'veltocarpool.com', exact: true })).toHaveAttribute(
+      'href',
+      WEBSITE,
+    );
     await expect(page.locator('.page-footer .footer-line')).toHaveText([
       '© 2026 Velto Carpool Inc. All rights reserved.',
       'support@veltocarpool.com',
@@ -309,5 +312,53 @@ test.describe('promotional blocks on New Ride', () => {
       await popup.close();
     }
     await expect(page).toHaveURL(/#\/scc$/);
+  });
+});
+
+test.describe('the support address', () => {
+  const MAILTO = 'mailto:support@veltocarpool.com';
+  const mailLinks = (scope: Page | Locator) => scope.locator(`a[href^="mailto:"]`);
+  const openHelpPage = (button: string, title: string) => async (page: Page) => {
+    await openMenu(page);
+    await menuDialog(page).getByRole('button', { name: button }).click();
+    await expect(helpDialog(page).locator('ion-title')).toHaveText(title);
+    return helpDialog(page);
+  };
+
+  for (const [where, open, links] of [
+    [
+      'the footer of New Ride',
+      async (page: Page) => {
+        await openNewRide(page);
+        return page.locator('.page-footer');
+      },
+      1,
+    ],
+    ['the "Get Support" page: its heading and its point', openHelpPage('Get Help', 'Get Support'), 2],
+    ['the community guidelines', openHelpPage('Community Guidelines', 'Guidelines for a Carpooler'), 2],
+  ] as const) {
+    test(`is a link that starts a message in ${where}`, async ({ page }) => {
+      const scope = await open(page);
+      await expect(mailLinks(scope)).toHaveCount(links);
+      for (const link of await mailLinks(scope).all()) {
+        await expect(link).toHaveText('support@veltocarpool.com');
+        await expect(link).toHaveAttribute('href', MAILTO);
+      }
+    });
+  }
+
+  test('the "Get Support" page reads as before around its links', async ({ page }) => {
+    const dialog = await openHelpPage('Get Help', 'Get Support')(page);
+    await expect(dialog.locator('article h2')).toHaveText(['support@veltocarpool.com']);
+    await expect(dialog.locator('article li')).toHaveText([
+      'For any support, please write to us at support@veltocarpool.com. Someone from the Velto Carpool Inc. staff will look into the matter and reply within 48 hours.',
+    ]);
+  });
+
+  test('stays plain text inside the legal pages', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.goto('./#/terms');
+    await expect(page.locator('article')).toContainText('support@veltocarpool.com');
+    await expect(mailLinks(page)).toHaveCount(0);
   });
 });

@@ -508,3 +508,81 @@ test.describe('long and unchanged conversations', () => {
     await expect(bubbles(page).first()).toContainText('message number 1');
   });
 });
+
+test.describe('copying a message', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+  const theirs = (page: Page) => bubbles(page).nth(1).locator('.bubble');
+  const toast = (page: Page) => page.locator('ion-toast');
+
+  async function opened(page: Page, { seed = true } = {}) {
+    await inbox(page, (b) =>
+      b
+        .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
+        .on('GET', 'v1/messages', { body: DANIEL_TALK }),
+    );
+    await openDaniel(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    if (seed) await page.evaluate(() => navigator.clipboard.writeText('before'));
+  }
+
+  /** Holds the pointer down on the bubble for `ms`, moving it by `dy` meanwhile. */
+  const press =
+    (ms: number, dy = 0) =>
+    async (page: Page) => {
+      const box = (await theirs(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      if (dy) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
+      await page.waitForTimeout(ms);
+      await page.mouse.up();
+    };
+  const keys = (combo: string) => async (page: Page) => {
+    await theirs(page).focus();
+    await page.keyboard.press(combo);
+  };
+
+  for (const [how, act, copies] of [
+    ['a long press', press(800), true],
+    ['Ctrl+C on the focused bubble', keys('Control+C'), true],
+    ['Shift+F10 on the focused bubble', keys('Shift+F10'), true],
+    ['a tap', press(50), false],
+    ['a press that moves away (a scroll)', press(800, 40), false],
+  ] as const) {
+    test(`${how} ${copies ? 'copies the text and says so' : 'copies nothing'}`, async ({ page }) => {
+      await opened(page);
+      await act(page);
+      if (copies) {
+        await expect(toast(page)).toHaveText('Message copied');
+        expect(await clipboard(page)).toBe('Yes, see you at the corner');
+      } else {
+        await page.waitForTimeout(700);
+        await expect(toast(page)).toHaveCount(0);
+        expect(await clipboard(page)).toBe('before');
+      }
+      await expect(dialog(page).locator('ion-title')).toHaveText('Daniel Kim');
+    });
+  }
+
+  test('the bubble is reached by Tab, and copying leaves the focus on it', async ({ page }) => {
+    await opened(page);
+    await theirs(page).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(theirs(page)).toBeFocused();
+    await page.keyboard.press('Control+C');
+    await expect(toast(page)).toHaveText('Message copied');
+    await expect(theirs(page)).toBeFocused();
+  });
+
+  test('when the system refuses, it says the message was not copied', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await opened(page, { seed: false });
+    await theirs(page).focus();
+    await page.keyboard.press('Control+C');
+    await expect(toast(page)).toHaveText('The message could not be copied.');
+  });
+});

@@ -1,5 +1,6 @@
 // Accessibility check of what is on screen: axe with the WCAG 2.2 A/AA rules and its best
-// practices. A test calls it in each main state of a screen or dialog; any violation fails it.
+// practices, in the light and the dark palette. A test calls it in each main state of a screen or
+// dialog; any violation in either palette fails it.
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -39,27 +40,43 @@ async function settled(page: Page) {
   });
 }
 
-/**
- * `include` narrows the check to a part of the page; `exclude` leaves a part out, as a third party's
- * embedded frame whose inside is not the app's.
- */
-export async function expectAccessible(
-  page: Page,
-  { include, exclude }: { include?: string; exclude?: string } = {},
-) {
+type Palette = 'light' | 'dark';
+
+async function violationsIn(page: Page, palette: Palette, include?: string, exclude?: string) {
   await settled(page);
   let builder = new AxeBuilder({ page }).withTags(TAGS);
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);
   const { violations } = await builder.analyze();
-  const found = violations.map(
+  return violations.map(
     (violation) =>
-      `${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}\n` +
+      `${palette}: ${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}\n` +
       violation.nodes
         .map(
           (node) => `    ${node.target.join(' ')}\n      ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
         )
         .join('\n'),
   );
+}
+
+/**
+ * `include` narrows the check to a part of the page; `exclude` leaves a part out, as a third party's
+ * embedded frame whose inside is not the app's. The page is checked in the palette it shows, then
+ * in the other one, and is left in the one it had.
+ */
+export async function expectAccessible(
+  page: Page,
+  { include, exclude }: { include?: string; exclude?: string } = {},
+) {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const shown: Palette = dark ? 'dark' : 'light';
+  const other: Palette = dark ? 'light' : 'dark';
+  const found = await violationsIn(page, shown, include, exclude);
+  await page.emulateMedia({ colorScheme: other });
+  try {
+    found.push(...(await violationsIn(page, other, include, exclude)));
+  } finally {
+    await page.emulateMedia({ colorScheme: shown });
+  }
   expect(found, 'axe found accessibility violations').toEqual([]);
 }

@@ -132,3 +132,74 @@ export async function focusByKeyboard(page: Page, control: Locator, host: Locato
     await expect(host).toHaveClass(/\bion-focused\b/, { timeout: 500 });
   }).toPass();
 }
+
+/**
+ * The texts on show that the user cannot read whole: partly cut by a box that hides what overflows
+ * it, shortened with an ellipsis, or pushed past the edge of the screen. Text wholly outside the box
+ * that clips it is not on show (a slide beside the current one), and text in a box that scrolls can
+ * be scrolled to; neither counts, nor does text hidden from everyone (a page behind another).
+ */
+export const cutOffTexts = (page: Page) =>
+  page.evaluate(() => {
+    const width = window.innerWidth;
+    const parentOf = (node: Node): Element | null => {
+      const slot = (node as Element | Text).assignedSlot;
+      if (slot) return slot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const hiddenFromAll = (element: Element): boolean => {
+      if (!element.checkVisibility({ visibilityProperty: true })) return true;
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        if (at.getAttribute('aria-hidden') === 'true' || at.hasAttribute('inert')) return true;
+      }
+      return false;
+    };
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    /** Why the text in `rect` cannot be read whole, 'away' when it is not on show at all. */
+    const problem = (rect: DOMRect, element: Element): string | 'away' | undefined => {
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        const style = getComputedStyle(at);
+        const name = `${at.tagName.toLowerCase()}${[...at.classList].map((c) => `.${c}`).join('')}`;
+        if (style.textOverflow === 'ellipsis' && at.scrollWidth > at.clientWidth + 1) {
+          return `shortened by ${name}`;
+        }
+        const box = at.getBoundingClientRect();
+        const outsideX = rect.right <= box.left + 1 || rect.left >= box.right - 1;
+        const outsideY = rect.bottom <= box.top + 1 || rect.top >= box.bottom - 1;
+        const partlyX = rect.left < box.left - 1 || rect.right > box.right + 1;
+        const partlyY = rect.top < box.top - 1 || rect.bottom > box.bottom + 1;
+        if ((hides(style.overflowX) && outsideX) || (hides(style.overflowY) && outsideY)) return 'away';
+        if ((hides(style.overflowX) && partlyX) || (hides(style.overflowY) && partlyY))
+          return `cut by ${name}`;
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return undefined;
+      }
+      return rect.left < -1 || rect.right > width + 1 ? "past the screen's edge" : undefined;
+    };
+    const cut: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const parent = parentOf(node);
+        if (!text || !parent || ['STYLE', 'SCRIPT', 'TEMPLATE'].includes(parent.tagName)) continue;
+        if (hiddenFromAll(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width === 0 || rect.height === 0) continue;
+          const found = problem(rect, parent);
+          if (found === 'away') break;
+          if (found) {
+            cut.push(`${text} (${found})`);
+            break;
+          }
+        }
+      }
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) visit(element.shadowRoot);
+    };
+    visit(document);
+    return cut;
+  });

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { settings } from '../core/settings';
 import { ContentError, fill, type Placeholders } from './document';
 import { resource, type ResourceName } from './resources';
+import { withSupportLinks } from './SupportLink';
 import './content.css';
 
 const BROKEN = 'This page cannot be shown right now. Please try again later.';
@@ -22,14 +23,16 @@ interface Props {
   withTitle?: boolean;
   /** The text's name where its title is shown elsewhere (the bar of the help dialog). */
   label?: string;
+  /** The support address becomes a link wherever it is mentioned (help texts; legal texts stay plain). */
+  supportLinks?: boolean;
 }
 
 /**
- * Renders one text resource: headings, sub-headings, lists of points and paragraphs. The text holds no
- * control, so it is itself a stop of the tab order: a keyboard reaches it and scrolls it with the
- * arrow and page keys.
+ * Renders one text resource: headings, sub-headings, lists of points and paragraphs. The text itself
+ * is a stop of the tab order, so that a keyboard reaches it and scrolls it with the arrow and page
+ * keys even where it holds no link.
  */
-export default function DocumentView({ name, withTitle = false, label }: Props) {
+export default function DocumentView({ name, withTitle = false, label, supportLinks = false }: Props) {
   const titleId = useId();
   let document;
   try {
@@ -40,6 +43,8 @@ export default function DocumentView({ name, withTitle = false, label }: Props) 
     return <p className="document-broken">{BROKEN}</p>;
   }
   const values = placeholders();
+  const show = (text: string) =>
+    supportLinks ? withSupportLinks(fill(text, values), values.supportEmail) : fill(text, values);
   return (
     <article
       className="document"
@@ -54,16 +59,16 @@ export default function DocumentView({ name, withTitle = false, label }: Props) 
       {document.blocks.map((block, index) => {
         switch (block.type) {
           case 'heading':
-            return <h2 key={index}>{fill(block.text, values)}</h2>;
+            return <h2 key={index}>{show(block.text)}</h2>;
           case 'subheading':
-            return <h3 key={index}>{fill(block.text, values)}</h3>;
+            return <h3 key={index}>{show(block.text)}</h3>;
           case 'paragraph':
-            return <p key={index}>{fill(block.text, values)}</p>;
+            return <p key={index}>{show(block.text)}</p>;
           case 'points':
             return (
               <ul key={index}>
                 {block.items.map((item, point) => (
-                  <li key={point}>{fill(item, values)}</li>
+                  <li key={point}>{show(item)}</li>
                 ))}
               </ul>
             );

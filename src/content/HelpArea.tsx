@@ -63,7 +63,7 @@ export default function HelpArea() {
       >
         <IonContent className="ion-padding">
           <Suspense fallback={<IonSpinner className="help-loading" />}>
-            <DocumentView name={page.resource} label={page.title} />
+            <DocumentView name={page.resource} label={page.title} supportLinks />
           </Suspense>
         </IonContent>
       </Dialog>

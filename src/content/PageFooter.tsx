@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { SupportLink } from './SupportLink';
 import './content.css';
 
 interface Props {
@@ -16,7 +17,9 @@ export default function PageFooter({ separators = true }: Props) {
     <div className="page-footer">
       {separators && <hr className="page-footer-separator" />}
       <p className="footer-line">{copyright}</p>
-      <p className="footer-line">{supportEmail}</p>
+      <p className="footer-line">
+        <SupportLink address={supportEmail} />
+      </p>
       {separators && <hr className="page-footer-separator" />}
     </div>
   );

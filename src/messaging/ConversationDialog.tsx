@@ -26,7 +26,7 @@ const CLOSE = 'Close';
 
 /** The modal chat with one other user; its state lives in the host's `useConversation`. */
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
-  const { state, close, closed, setInput, send } = conversation;
+  const { state, close, closed, setInput, send, copy } = conversation;
   const content = useRef<HTMLIonContentElement>(null);
   const input = useRef<HTMLIonTextareaElement>(null);
   const last = state.messages.at(-1);
@@ -102,6 +102,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
                 message={message}
                 mine={mine}
                 author={mine ? state.own : state.other}
+                onCopy={copy}
               />
             );
           })}

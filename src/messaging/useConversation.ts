@@ -9,12 +9,16 @@ import { session } from '../core/session';
 import { useBadges } from '../core/badges/BadgeContext';
 import { useWhenInView } from '../core/navigation';
 import { analytics } from '../notify/analytics';
+import { platform } from '../platform';
 import { nextMessages } from './answers';
 import { loadMessages, markSeen, sendMessage } from './messages.api';
 import { startPolling, type PollingLoop } from './polling';
 import type { MessageRecord, Party } from './records';
 
 const NOT_SENT = 'Your message was not sent. Please try again.';
+export const COPIED = 'Message copied';
+export const NOT_COPIED = 'The message could not be copied.';
+const COPIED_MS = 1500;
 const NOT_SENT_MS = 3000;
 
 export interface ConversationOptions {
@@ -159,10 +163,26 @@ export function useConversation(options: ConversationOptions) {
     void presentToast({ message: NOT_SENT, duration: NOT_SENT_MS, position: 'top', color: 'danger' });
   }, [state.input, setInput, presentToast]);
 
+  // One function for every bubble, so that a new message draws only its own.
+  const copy = useCallback(
+    (text: string) => {
+      void platform()
+        .share.copy(text)
+        .then((copied) =>
+          presentToast(
+            copied
+              ? { message: COPIED, duration: COPIED_MS, position: 'top' }
+              : { message: NOT_COPIED, duration: COPIED_MS, position: 'top', color: 'danger' },
+          ),
+        );
+    },
+    [presentToast],
+  );
+
   // Leaving the host (a restart after logout) ends the loop as a closing would.
   useEffect(() => () => current.current?.loop?.stop(), []);
 
-  return { state, open, close, closed, setInput, send };
+  return { state, open, close, closed, setInput, send, copy };
 }
 
 export type Conversation = ReturnType<typeof useConversation>;

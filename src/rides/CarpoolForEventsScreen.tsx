@@ -78,6 +78,7 @@ export default function CarpoolForEventsScreen() {
             onIonBlur={screen.leaveZip}
           />
           <IonSearchbar
+            className="events-search"
             aria-label={SEARCH_LABEL}
             placeholder={SEARCH_LABEL}
             value={state.searchText}

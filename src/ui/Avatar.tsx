@@ -14,7 +14,13 @@ interface Props {
 export default function Avatar({ src, size = 40, alt = '' }: Props) {
   const [failed, setFailed] = useState<readonly string[]>([]);
   const shown = src && !failed.includes(src) ? src : DEFAULT_AVATAR;
-  const style = { width: size, height: size, borderRadius: '50%', flex: 'none', background: '#dfe5e5' };
+  const style = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    flex: 'none',
+    background: 'var(--velto-border)',
+  };
   // Even the default picture could not be loaded: a plain circle rather than a broken image.
   if (shown === DEFAULT_AVATAR && failed.includes(DEFAULT_AVATAR)) {
     return <span className="avatar" aria-hidden="true" style={{ ...style, display: 'inline-block' }} />;

@@ -13,6 +13,18 @@ const CALENDAR_FOLDER = 'calendar';
 
 function nativeShare(): ShareService {
   const web = webShare();
+  // The system clipboard through its plug-in, which needs no tap still running (a long press has
+  // none); the web view's clipboard where the plug-in fails.
+  const copy = async (text: string) => {
+    try {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      console.info('the clipboard plug-in took nothing', error);
+      return web.copy(text);
+    }
+  };
   return {
     async link({ title, text, url }) {
       const { Share } = await import('@capacitor/share');
@@ -22,11 +34,10 @@ function nativeShare(): ShareService {
       } catch (error) {
         if (closedByUser(error)) return 'cancelled';
         console.warn('the share sheet did not open', error);
-        return (await web.copy(url)) ? 'copied' : 'failed';
+        return (await copy(url)) ? 'copied' : 'failed';
       }
     },
-    // The web view's clipboard works in the phone apps too.
-    copy: web.copy,
+    copy,
   };
 }
 

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
-import { rideEntry } from './support/rides';
+import { eventEntry as event, rideEntry } from './support/rides';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 
-const event = (id: number, name: string, at = '2026-03-12T02:30:00.000Z') => ({
-  eventId: id,
-  eventName: name,
-  eventDateTime: at,
-  imageUrl: '',
-  venue: { venueName: 'SAP Center', city: 'San Jose', state: 'CA', latitude: 37.3327, longitude: -121.901 },
-});
 const EVENTS = Array.from({ length: 45 }, (_, index) => event(index + 1, `Game night ${index + 1}`));
 
 /** A segment option; its host element takes the pointer for the button inside. */

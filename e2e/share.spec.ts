@@ -2,18 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { downloadedCalendar } from './support/calendar';
-import { activeCards, openRides, rideEntry } from './support/rides';
+import { activeCards, eventEntry as event, openRides, rideEntry } from './support/rides';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '8150'}/`;
 
-const event = (id: number, name: string, at = '2026-03-12T02:30:00.000Z') => ({
-  eventId: id,
-  eventName: name,
-  eventDateTime: at,
-  imageUrl: '',
-  venue: { venueName: 'SAP Center', city: 'San Jose', state: 'CA', latitude: 37.3327, longitude: -121.901 },
-});
 const EVENTS = [event(1, 'Sharks vs. Kings'), event(2, 'Rock & Roll Night'), event(3, 'Comedy Hour')];
 const LINK_TO_ROCK = `${ORIGIN}#/carpoolForEvents?type=event&terms=Rock+%26+Roll+Night&eventId=2`;
 

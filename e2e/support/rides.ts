@@ -149,3 +149,12 @@ export const activeCards = (page: Page) => page.getByTestId('active-ride');
 
 /** The segment buttons sit in the toolkit's shadow DOM; the host takes the tap. */
 export const segment = (page: Page, value: '0' | '1') => page.locator(`ion-segment-button[value="${value}"]`);
+
+/** An event as the event search answers it, at SAP Center unless the test says otherwise. */
+export const eventEntry = (id: number, name: string, at = '2026-03-12T02:30:00.000Z') => ({
+  eventId: id,
+  eventName: name,
+  eventDateTime: at,
+  imageUrl: '',
+  venue: { venueName: 'SAP Center', city: 'San Jose', state: 'CA', latitude: 37.3327, longitude: -121.901 },
+});

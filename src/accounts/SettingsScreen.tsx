@@ -60,7 +60,7 @@ export default function SettingsScreen() {
           <IonButtons slot="end">
             <IonButton size="small" onClick={model.askLogout} data-testid="logout">
               <Icon slot="start" icon={logOutOutline} />
-              {LOGOUT}
+              <span className="bar-action-label">{LOGOUT}</span>
             </IonButton>
           </IonButtons>
         ) : null

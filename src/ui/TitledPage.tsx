@@ -47,7 +47,7 @@ export default function TitledPage({
     <ScreenPage ref={page}>
       {bar ? (
         <IonHeader>
-          <IonToolbar color={toolbarColor}>
+          <IonToolbar color={toolbarColor} className="page-bar">
             <IonTitle>
               <h1 className="page-title">{title}</h1>
             </IonTitle>

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import type { PickedPhoto } from '../platform/camera';
 import Avatar from '../ui/Avatar';
-import { focusControl } from '../ui/focus';
+import { focusControl, focusField } from '../ui/focus';
 import { Icon, IconButton } from '../ui/Icon';
 import type { UserProfile } from './settings.api';
 
@@ -52,7 +52,7 @@ export default function ProfileCard(props: Props) {
   const wasEditing = useRef(editingName);
   useEffect(() => {
     if (editingName && !wasEditing.current) {
-      setTimeout(() => void nameInput.current?.setFocus(), 0);
+      focusField(nameInput.current);
     } else if (!editingName && wasEditing.current) {
       focusControl(editNameButton.current);
     }

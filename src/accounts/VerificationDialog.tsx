@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import Dialog from '../ui/Dialog';
+import { focusField } from '../ui/focus';
 import WorkEmailForm from './WorkEmailForm';
 
 const TITLE = 'Verify';
@@ -18,7 +19,7 @@ export default function VerificationDialog({ isOpen, onClose }: { isOpen: boolea
       onClose={onClose}
       onWillDismiss={onClose}
       // The address field takes the focus once the dialog is in place.
-      onDidPresent={(dialog) => void dialog.querySelector('ion-input')?.setFocus()}
+      onDidPresent={(dialog) => focusField(dialog.querySelector('ion-input'))}
     >
       <IonContent className="ion-padding">
         <WorkEmailForm />

@@ -1,5 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { focusField } from '../ui/focus';
 import { useNativeLabel } from '../ui/nativeLabel';
 import { useWorkEmailForm } from './useWorkEmailForm';
 import './workEmail.css';
@@ -26,9 +27,7 @@ export default function WorkEmailForm() {
       firstStep.current = false;
       return;
     }
-    const input = state.otpStep ? otpInput.current : emailInput.current;
-    const timer = setTimeout(() => void input?.setFocus(), 0);
-    return () => clearTimeout(timer);
+    focusField(state.otpStep ? otpInput.current : emailInput.current);
   }, [state.otpStep]);
 
   const looks = [

@@ -7,6 +7,7 @@ import { IonButton, IonInput, IonItem, IonList, IonSpinner } from '@ionic/react'
 import { closeOutline, personAddOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Avatar from '../../ui/Avatar';
+import { focusField } from '../../ui/focus';
 import { Icon, IconButton } from '../../ui/Icon';
 import './accountChooser.css';
 
@@ -62,16 +63,6 @@ function makeRestInert(host: Element): () => void {
   return () => {
     for (const element of changed) element.inert = false;
   };
-}
-
-/**
- * A toolkit field draws its native input a frame or two after it is added; the focus goes to it as
- * soon as it is there.
- */
-function focusField(field: HTMLIonInputElement | null, frames = 30) {
-  if (!field?.isConnected) return;
-  if (field.querySelector('input')) void field.setFocus();
-  else if (frames > 0) requestAnimationFrame(() => focusField(field, frames - 1));
 }
 
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;

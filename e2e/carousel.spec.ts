@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { setDocumentHidden } from './support/display';
 
 // The carousels of Get Started, New Ride and the signed-out Rides screen: plain slides until Swiper
 // has loaded, then slides that advance every 3 s only while they are on show.
@@ -49,17 +50,6 @@ async function holdSwiper(page: Page) {
     await route.continue();
   });
   return { release, requested: () => asked };
-}
-
-async function setDocumentHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 test.describe('before Swiper loads', () => {

@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { setDocumentHidden } from './support/display';
+import { daniel, maya } from './support/people';
 
 // Nothing polls while nobody can see it: an open conversation stops asking for messages while the
 // app is in the background, and asks again as soon as it comes back.
-
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
-
-async function setDocumentHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 test('an open conversation does not poll while the app is in the background', async ({ page }) => {
   const backend = await new ScriptedBackend(page).install();

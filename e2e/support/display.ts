@@ -203,3 +203,15 @@ export const cutOffTexts = (page: Page) =>
     visit(document);
     return cut;
   });
+
+/** The app goes to the background (or comes back), as the browser tells a page that is hidden. */
+export async function setDocumentHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -405,7 +405,17 @@ async function hiddenPageWork({ browser, origin }) {
   return { rows, details: { spanMs: BUSY_SPAN_MS } };
 }
 
-const MEASUREMENTS = [firstLoadBytes, coldPaint, tabTaps, hiddenPageWork, longConversation, serviceLoad];
+const ALL_MEASUREMENTS = [firstLoadBytes, coldPaint, tabTaps, hiddenPageWork, longConversation, serviceLoad];
+
+// BENCH_ONLY=firstLoadBytes,coldPaint runs only those figures, for a quick look while working on them.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const MEASUREMENTS = only
+  ? ALL_MEASUREMENTS.filter((measurement) => only.includes(measurement.name))
+  : ALL_MEASUREMENTS;
+if (MEASUREMENTS.length === 0)
+  throw new Error(
+    `BENCH_ONLY names none of ${ALL_MEASUREMENTS.map((measurement) => measurement.name).join(', ')}`,
+  );
 
 async function main() {
   const started = Date.now();

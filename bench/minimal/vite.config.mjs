@@ -4,6 +4,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconsWhereUsed } from '../../build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from '../../build/ionicTreeShaking.ts';
 import { textCompression } from '../../build/textCompression.ts';
 
@@ -12,7 +13,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react(), ionicDefinedWhereUsed(), textCompression()],
+  plugins: [react(), ionicDefinedWhereUsed(), iconsWhereUsed(), textCompression()],
   cacheDir: fileURLToPath(new URL('../.out/.vite-minimal', import.meta.url)),
   publicDir: false,
   build: {

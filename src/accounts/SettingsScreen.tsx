@@ -1,17 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonCard, IonCardContent } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import CenteredSpinner from '../ui/CenteredSpinner';
 import { Icon } from '../ui/Icon';
+import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
 import { useSettingsScreen } from './useSettingsScreen';
 import './settings.css';
@@ -45,8 +38,8 @@ export default function SettingsScreen() {
   // Which control held the focus last, across the reloads that put the cards behind the spinner.
   const lastFocused = useRef<string | undefined>(undefined);
 
-  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
-    void model.refresh().finally(() => event.detail.complete());
+  const pulled = (complete: () => void) => {
+    void model.refresh().finally(complete);
   };
 
   return (
@@ -73,9 +66,7 @@ export default function SettingsScreen() {
         ) : null
       }
     >
-      <IonRefresher slot="fixed" onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={pulled} />
 
       {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
 

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonList,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
+import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
 import ConversationDialog from './ConversationDialog';
 import ConversationRow from './ConversationRow';
@@ -26,8 +17,8 @@ export default function InboxScreen() {
   const { state, reload, openHeader, conversation } = useInboxScreen();
   const { loading, headers, failed, userId } = state;
 
-  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
-    void reload().finally(() => event.detail.complete());
+  const pulled = (complete: () => void) => {
+    void reload().finally(complete);
   };
 
   // Keyed by the other party, so a row keeps its place (and the focus it holds) when a reload
@@ -43,9 +34,7 @@ export default function InboxScreen() {
       }
       dialogs={<ConversationDialog conversation={conversation} />}
     >
-      <IonRefresher slot="fixed" onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={pulled} />
 
       {failed && !loading ? (
         <IonCard className="inbox-failure" data-testid="inbox-failure">

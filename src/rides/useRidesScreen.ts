@@ -4,7 +4,7 @@
 
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
+import { prepareGoogleSignIn } from '../accounts/prepareSignIn';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
 import { draft } from '../core/drafts';
@@ -28,6 +28,9 @@ export const PEOPLE_AROUND: Segment = '1';
 const CANCEL_QUESTION = 'Do you want to cancel your ride?';
 const NO = 'No';
 const YES = 'Yes';
+
+/** The sign-in's code comes with the signed-out view: most starts are signed in already. */
+const loadTokenExchange = () => import('../accounts/tokenExchange');
 
 /** Two seconds after a pull, the screen loads again. */
 const PULL_DELAY_MS = 2000;
@@ -124,7 +127,10 @@ export function useRidesScreen() {
     zipText.current = state.zipText;
   });
 
-  const signedOut = useCallback(() => update({ signedIn: false }), [update]);
+  const signedOut = useCallback(() => {
+    void loadTokenExchange();
+    update({ signedIn: false });
+  }, [update]);
 
   const activeLoad = useLoad(
     async (run) => {
@@ -227,6 +233,7 @@ export function useRidesScreen() {
       if (!run.isLatest()) return;
       if (!record) {
         // A screen that sent the signed-out user here has stored its own name; it stands.
+        void loadTokenExchange();
         if (!signedOutArrival()) await session().rememberOrigin('App');
         const stored = await session().readSession();
         if (!run.isLatest()) return;
@@ -279,6 +286,7 @@ export function useRidesScreen() {
   );
 
   const signIn = useCallback(async () => {
+    const { runTokenExchange } = await loadTokenExchange();
     const outcome = await runTokenExchange({
       progress: (progress) => {
         if (progress.step === 'exchanging') update({ signInBusy: true });

@@ -9,6 +9,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -77,6 +78,43 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
 let tellFirstShown: () => void = () => undefined;
 /** Settles once the first page of the run has finished its entrance, so it is on screen. */
 export const firstPageShown = new Promise<void>((resolve) => (tellFirstShown = resolve));
+
+/** Without frames (a page opened in the background) the wait for a painted frame ends this soon. */
+const NO_FRAME_MS = 200;
+
+/**
+ * Settles once the first page of the run is on show and a frame with it has been painted. Code that
+ * the first screen does not draw (the pull-to-refresh, the lists' cards, the readers of answers)
+ * loads from here on, so that it never competes with that first paint.
+ */
+export const firstPagePainted: Promise<void> = firstPageShown.then(
+  () =>
+    new Promise<void>((resolve) => {
+      const fallback = window.setTimeout(resolve, NO_FRAME_MS);
+      // The first frame shows the page; the second callback runs once that frame is out.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.clearTimeout(fallback);
+          window.setTimeout(resolve, 0);
+        }),
+      );
+    }),
+);
+
+/** False until the first page has been painted, then true (see firstPagePainted). */
+export function useFirstPagePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstPagePainted.then(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
 
 const PageVisibilityContext = createContext<PageVisibility | undefined>(undefined);
 

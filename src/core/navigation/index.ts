@@ -11,7 +11,14 @@ export { readRouteQuery } from './routeQuery';
 export { lazyScreen } from './lazyScreen';
 export { atIdleAfterFirstPaint, prefetchAfterFirstPaint, tabScreen } from './tabScreen';
 export type { TabScreen } from './tabScreen';
-export { firstPagePainted, firstPageShown, ScreenPage, useFirstPagePainted, usePageInView, useWhenInView } from './page';
+export {
+  firstPagePainted,
+  firstPageShown,
+  ScreenPage,
+  useFirstPagePainted,
+  usePageInView,
+  useWhenInView,
+} from './page';
 export { useBackCloses } from './useBackCloses';
 export { useScreenArrival } from './lifecycle';
 export type { ScreenArrival } from './lifecycle';

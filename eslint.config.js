@@ -7,8 +7,12 @@ const FEATURES = ['accounts', 'rides', 'messaging', 'feedback', 'content', 'noti
 const folders = (names) => names.map((name) => `./src/${name}`);
 const FULL_ZOD = ['zod', 'zod/v4', 'zod/v4/classic'].map((name) => ({
   name,
-  message: 'The app reads with zod/mini (import * as z from "zod/mini"); full zod stays in server/.',
+  message: 'The app reads with zod/mini (import { z } from src/core/schema); full zod stays in server/.',
 }));
+const ZOD_MINI = {
+  name: 'zod/mini',
+  message: 'Import { z } from src/core/schema: it sets the library up before any schema is made.',
+};
 const FRAMES = [
   'src/ui/Icon.tsx',
   'src/ui/Dialog.tsx',
@@ -106,6 +110,7 @@ export default tseslint.config(
                 'Use TitledPage from src/ui/TitledPage: each screen has its title, one h1 and focus, and its page comes from the tab shell.',
             },
             ...FULL_ZOD,
+            ZOD_MINI,
           ],
         },
       ],
@@ -114,8 +119,12 @@ export default tseslint.config(
   {
     files: FRAMES,
     rules: {
-      'no-restricted-imports': ['error', { paths: FULL_ZOD }],
+      'no-restricted-imports': ['error', { paths: [...FULL_ZOD, ZOD_MINI] }],
     },
+  },
+  {
+    files: ['src/core/schema.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: FULL_ZOD }] },
   },
   {
     // In tests a missing value fails the test at the next line anyway; asserting it keeps tests short.

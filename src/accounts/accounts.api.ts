@@ -1,6 +1,6 @@
 // The account endpoints of the sign-in screens and the token exchange.
 
-import * as z from 'zod/mini';
+import { z } from '../core/schema';
 import { call, readList, readObject } from '../core/backend';
 import { idSchema, textOrEmpty, textOrNull, type Id } from '../core/records';
 

@@ -1,7 +1,7 @@
 // The endpoints of the Settings screen: the user's profile, the name change, the picture upload and
 // the saved home and work addresses (whose calls Carpool for Work shares).
 
-import * as z from 'zod/mini';
+import { z } from '../core/schema';
 import { call, readNothing, readObject } from '../core/backend';
 import {
   idSchema,

@@ -2,7 +2,7 @@
 // the JSON files under resources/ without touching code; `readDocument` reports a broken file clearly
 // and `checkStructure` compares a file with the outline the app declares for it.
 
-import * as z from 'zod/mini';
+import { z } from '../core/schema';
 
 const text = z.string().check(z.trim(), z.minLength(1, 'must not be empty'));
 

@@ -1,8 +1,6 @@
 // Date-times: sent as ISO texts in UTC with milliseconds, received as ISO texts or epoch
 // milliseconds, shown in the device's time zone.
 
-import * as z from 'zod/mini';
-
 /** 2024-03-05T16:30:00.000Z */
 export const toIsoUtc = (date: Date): string => date.toISOString();
 
@@ -11,16 +9,6 @@ export function readDate(value: string | number): Date | undefined {
   const date = typeof value === 'number' ? new Date(value) : new Date(value.trim());
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
-
-/** A reader for received date-times; an unreadable value fails the element that holds it. */
-export const dateSchema = z.pipe(
-  z.union([z.string(), z.number()]),
-  z.pipe(
-    z.transform((value: string | number) => readDate(value) ?? new Date(Number.NaN)),
-    // An invalid date fails here.
-    z.date(),
-  ),
-);
 
 const longFormat = new Intl.DateTimeFormat('en-US', {
   month: 'short',

@@ -2,15 +2,25 @@
 // verification status. Readers are lenient about the fields a screen can do without: a missing name
 // reads as the empty text and a missing picture as none, so one odd field never hides a whole user.
 
-import * as z from 'zod/mini';
+import { z } from './schema';
+
+import { readDate } from './dates';
+import type { Id } from './ids';
+
+export { sameId, type Id } from './ids';
 
 /** An identifier as the service gives it: a number, or a text. */
-export const idSchema = z.union([z.number(), z.string()]);
-export type Id = z.infer<typeof idSchema>;
+export const idSchema: z.ZodMiniType<Id> = z.union([z.number(), z.string()]);
 
-/** Whether two identifiers name the same thing, whichever of number and text each came as. */
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+/** A reader for received date-times; an unreadable value fails the element that holds it. */
+export const dateSchema = z.pipe(
+  z.union([z.string(), z.number()]),
+  z.pipe(
+    z.transform((value: string | number) => readDate(value) ?? new Date(Number.NaN)),
+    // An invalid date fails here.
+    z.date(),
+  ),
+);
 
 /** A text that may be absent or null; both read as the empty text. */
 export const textOrEmpty = z.pipe(

@@ -1,8 +1,7 @@
 // The feedback item: one trip still waiting for the user's answer, read at the boundary.
 
-import * as z from 'zod/mini';
-import { dateSchema } from '../core/dates';
-import { idSchema, textOrEmpty, userRecordSchema } from '../core/records';
+import { z } from '../core/schema';
+import { idSchema, textOrEmpty, userRecordSchema, dateSchema } from '../core/records';
 
 /** As much of the user's own ride as the feedback card shows. */
 const userRideSchema = z.looseObject({

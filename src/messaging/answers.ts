@@ -3,7 +3,7 @@
 // dialog does not draw again every five seconds; a changed answer keeps the records it shares with the
 // shown list, so only the new bubbles are drawn.
 
-import { sameId } from '../core/records';
+import { sameId } from '../core/ids';
 import type { MessageRecord } from './records';
 
 const sameRecord = (one: MessageRecord, other: MessageRecord) =>

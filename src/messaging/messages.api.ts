@@ -1,11 +1,15 @@
-import { call, readList, readNothing } from '../core/backend';
+import { call, readList, readLoaded, readNothing } from '../core/backend';
+import { loadAfterFirstPaint } from '../core/navigation/firstPaint';
 import type { Id } from '../core/records';
-import { conversationHeaderSchema, messageRecordSchema, type NewMessage } from './records';
+import type { NewMessage } from './records';
+
+// The readers come after the first screen, beside the first answers.
+const records = loadAfterFirstPaint(() => import('./records'));
+const readHeaders = readLoaded(() => records().then((module) => readList(module.conversationHeaderSchema)));
+const readMessages = readLoaded(() => records().then((module) => readList(module.messageRecordSchema)));
 
 export const loadHeaders = (token: string, userId: Id) =>
-  call('GET', 'v1/messages/headers', { token, query: { user_id: userId } }).then(
-    readList(conversationHeaderSchema),
-  );
+  call('GET', 'v1/messages/headers', { token, query: { user_id: userId } }).then(readHeaders);
 
 export const loadMessages = (token: string, userId: Id, otherId: Id) =>
   call('GET', 'v1/messages', {
@@ -14,7 +18,7 @@ export const loadMessages = (token: string, userId: Id, otherId: Id) =>
       ['user_id', userId],
       ['fromUserId', otherId],
     ],
-  }).then(readList(messageRecordSchema));
+  }).then(readMessages);
 
 export const sendMessage = (token: string, message: NewMessage) =>
   call('POST', 'v1/messages', {

@@ -1,6 +1,6 @@
 // The message record and the conversation header, read at the boundary.
 
-import * as z from 'zod/mini';
+import { z } from '../core/schema';
 import { countOrZero, idSchema, textOrEmpty, userRecordSchema, type Id } from '../core/records';
 
 /** Kept as sent; shown through `readDate`, so an unreadable time hides only the time line. */

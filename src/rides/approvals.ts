@@ -1,7 +1,7 @@
 // The approval record of the Match Requests screen, read at the boundary, and what its cards derive
 // from it.
 
-import * as z from 'zod/mini';
+import { z } from '../core/schema';
 import { failureClass } from '../core/backend/status';
 import { userRecordSchema } from '../core/records';
 import { rideRecordSchema, userStatsSchema, WORK_COMMUTE_LABEL, type RideRecord } from './records';

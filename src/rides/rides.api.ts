@@ -1,16 +1,19 @@
-import { call, readList, readNothing } from '../core/backend';
+import { call, readList, readLoaded, readNothing } from '../core/backend';
+import { loadAfterFirstPaint } from '../core/navigation/firstPaint';
 import type { Id } from '../core/records';
-import { rideEntrySchema } from './records';
+
+// The readers come after the first screen, beside the first answers.
+const records = loadAfterFirstPaint(() => import('./records'));
+const readEntries = readLoaded(() => records().then((module) => readList(module.rideEntrySchema)));
 
 /** People around are looked for this far from the point, first page only. */
 export const PEOPLE_RADIUS_MILES = 100;
 const PAGE_SIZE = 100;
 
-export const loadActiveRides = (token: string) =>
-  call('GET', 'v2/rides/user', { token }).then(readList(rideEntrySchema));
+export const loadActiveRides = (token: string) => call('GET', 'v2/rides/user', { token }).then(readEntries);
 
 export const loadRideHistory = (token: string) =>
-  call('GET', 'v2/rides/user/history', { token }).then(readList(rideEntrySchema));
+  call('GET', 'v2/rides/user/history', { token }).then(readEntries);
 
 export const findPeopleAround = (token: string, latitude: number, longitude: number) =>
   call('GET', 'v2/rides/find', {
@@ -22,7 +25,7 @@ export const findPeopleAround = (token: string, latitude: number, longitude: num
       ['pageNum', 0],
       ['pageSize', PAGE_SIZE],
     ],
-  }).then(readList(rideEntrySchema));
+  }).then(readEntries);
 
 export const cancelRide = (token: string, rideId: Id) =>
   call('DELETE', 'v1/rides', { token, query: { id: rideId } }).then(readNothing);

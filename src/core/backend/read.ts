@@ -1,4 +1,4 @@
-import type * as z from 'zod/mini';
+import type { z } from '../schema';
 import type { Reply } from './call';
 
 /**
@@ -36,3 +36,19 @@ export const readList =
 /** Keeps only whether the call succeeded. */
 export const readNothing = (reply: Reply): Reply<undefined> =>
   reply.ok ? { ok: true, status: reply.status, body: undefined } : reply;
+
+/**
+ * A reader whose schema is in a module that loads after the first screen: the answer waits for it.
+ * A module that cannot load fails the reply, as a body that does not fit would.
+ */
+export const readLoaded =
+  <T>(reader: () => Promise<(reply: Reply) => Reply<T>>) =>
+  async (reply: Reply): Promise<Reply<T>> => {
+    if (!reply.ok) return reply;
+    try {
+      return (await reader())(reply);
+    } catch (error) {
+      console.warn('The reader of an answer did not load', error);
+      return { ok: false, status: reply.status, body: reply.body };
+    }
+  };

@@ -1,11 +1,9 @@
-import * as z from 'zod/mini';
-import { call, readObject } from '../backend';
+import { call, readLoaded, readObject } from '../backend';
+import { loadAfterFirstPaint } from '../navigation/firstPaint';
 
-export const badgeCountsSchema = z.looseObject({
-  pendingApprovalsCount: z.catch(z.nullish(z.int()), undefined),
-  unreadMessageCount: z.catch(z.nullish(z.int()), undefined),
-});
-export type BadgeCounts = z.infer<typeof badgeCountsSchema>;
+export type { BadgeCounts } from './badgeCounts';
 
-export const loadBadgeCounts = (token: string) =>
-  call('GET', 'v2/notifications', { token }).then(readObject(badgeCountsSchema));
+const counts = loadAfterFirstPaint(() => import('./badgeCounts'));
+const readCounts = readLoaded(() => counts().then((module) => readObject(module.badgeCountsSchema)));
+
+export const loadBadgeCounts = (token: string) => call('GET', 'v2/notifications', { token }).then(readCounts);

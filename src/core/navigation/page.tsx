@@ -17,6 +17,9 @@ import {
   type Ref,
 } from 'react';
 import { platform } from '../../platform';
+import { firstPagePainted, tellFirstShown } from './firstPaint';
+
+export { firstPagePainted, firstPageShown } from './firstPaint';
 
 /**
  * Where a page stands: hidden (not yet shown, or left), shown (entering, from the toolkit's "will
@@ -74,32 +77,6 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
 }
-
-let tellFirstShown: () => void = () => undefined;
-/** Settles once the first page of the run has finished its entrance, so it is on screen. */
-export const firstPageShown = new Promise<void>((resolve) => (tellFirstShown = resolve));
-
-/** Without frames (a page opened in the background) the wait for a painted frame ends this soon. */
-const NO_FRAME_MS = 200;
-
-/**
- * Settles once the first page of the run is on show and a frame with it has been painted. Code that
- * the first screen does not draw (the pull-to-refresh, the lists' cards, the readers of answers)
- * loads from here on, so that it never competes with that first paint.
- */
-export const firstPagePainted: Promise<void> = firstPageShown.then(
-  () =>
-    new Promise<void>((resolve) => {
-      const fallback = window.setTimeout(resolve, NO_FRAME_MS);
-      // The first frame shows the page; the second callback runs once that frame is out.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          window.clearTimeout(fallback);
-          window.setTimeout(resolve, 0);
-        }),
-      );
-    }),
-);
 
 /** False until the first page has been painted, then true (see firstPagePainted). */
 export function useFirstPagePainted(): boolean {

@@ -2,11 +2,13 @@
 // signed-in test, the presence-only test, the token probe and logout. Every read goes to the store,
 // so what one screen writes is seen by the next check of any other screen.
 
-import * as z from 'zod/mini';
 import { call } from '../backend';
 import { clearDrafts } from '../drafts';
-import { idSchema, sameId, type Id } from '../records';
+import { sameId, type Id } from '../ids';
 import type { KeyValueStore, Stores } from './storage';
+import type { CurrentLocation, TempSession } from './storedRecords';
+
+export type { CurrentLocation, TempSession } from './storedRecords';
 
 export const KEYS = {
   session: 'session',
@@ -24,16 +26,38 @@ export const KEYS = {
  * leniently, so an odd `created` or a null `userId` never signs a user out. A field that does not
  * fit reads as absent, and each use decides what an absent field means.
  */
-export const sessionRecordSchema = z.object({
-  created: z.catch(z.optional(z.number()), undefined),
-  token: z.catch(z.optional(z.string()), undefined),
-  userId: z.catch(z.optional(idSchema), undefined),
-  gender: z.catch(z.optional(z.string()), undefined),
-  imageUrl: z.catch(z.nullish(z.string()), undefined),
-  name: z.catch(z.optional(z.string()), undefined),
-  velto_token: z.catch(z.nullish(z.string()), undefined),
-});
-export type SessionRecord = z.infer<typeof sessionRecordSchema>;
+export interface SessionRecord {
+  created?: number | undefined;
+  token?: string | undefined;
+  userId?: Id | undefined;
+  gender?: string | undefined;
+  imageUrl?: string | null | undefined;
+  name?: string | undefined;
+  velto_token?: string | null | undefined;
+}
+
+// Read on every start before the first screen, so by plain checks rather than a schema library.
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+const isId = (value: unknown): value is Id => isText(value) || isNumber(value);
+const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
+
+/** The session record in a stored object; each field that does not fit reads as absent. */
+export function readSessionRecord(object: Record<string, unknown>): SessionRecord {
+  const field = <T>(key: keyof SessionRecord, fits: (value: unknown) => value is T): T | undefined =>
+    fits(object[key]) ? object[key] : undefined;
+  const fields: SessionRecord = {
+    created: field('created', isNumber),
+    token: field('token', isText),
+    userId: field('userId', isId),
+    gender: field('gender', isText),
+    imageUrl: field('imageUrl', isTextOrNull),
+    name: field('name', isText),
+    velto_token: field('velto_token', isTextOrNull),
+  };
+  // Absent fields stay absent rather than present as undefined.
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
 
 /** A session record that passes the signed-in test. */
 export type SignedInRecord = SessionRecord & { velto_token: string };
@@ -69,21 +93,6 @@ export function newSessionRecord(fields: SessionFields, now: number = Date.now()
     ...(fields.velto_token === undefined ? {} : { velto_token: fields.velto_token }),
   };
 }
-
-export const tempSessionSchema = z.object({
-  email: z.string(),
-  name: z.string(),
-  gender: z.string(),
-  imageUrl: z.nullable(z.string()),
-});
-export type TempSession = z.infer<typeof tempSessionSchema>;
-
-export const currentLocationSchema = z.object({
-  zipcode: z.string(),
-  lat: z.number(),
-  lng: z.number(),
-});
-export type CurrentLocation = z.infer<typeof currentLocationSchema>;
 
 export type CarpoolCategory = 'work' | 'events';
 
@@ -126,9 +135,7 @@ export function createSessionStore(stores: Stores) {
   const { secure, plain } = stores;
   const readSession = async (): Promise<SessionRecord | undefined> => {
     const object = parseJsonObject(await quietRead(secure, KEYS.session));
-    if (!object) return undefined;
-    const parsed = sessionRecordSchema.safeParse(object);
-    return parsed.success ? parsed.data : undefined;
+    return object ? readSessionRecord(object) : undefined;
   };
 
   return {
@@ -162,7 +169,9 @@ export function createSessionStore(stores: Stores) {
     },
 
     async readTempSession(): Promise<TempSession | undefined> {
-      const parsed = tempSessionSchema.safeParse(parseJsonObject(await quietRead(plain, KEYS.tempSession)));
+      const text = await quietRead(plain, KEYS.tempSession);
+      const { tempSessionSchema } = await import('./storedRecords');
+      const parsed = tempSessionSchema.safeParse(parseJsonObject(text));
       return parsed.success ? parsed.data : undefined;
     },
     async writeTempSession(record: TempSession) {
@@ -182,9 +191,9 @@ export function createSessionStore(stores: Stores) {
       quietly('writing carpool_category', () => plain.set(KEYS.carpoolCategory, category)),
 
     async readCurrentLocation(): Promise<CurrentLocation | undefined> {
-      const parsed = currentLocationSchema.safeParse(
-        parseJsonObject(await quietRead(plain, KEYS.currentLocation)),
-      );
+      const text = await quietRead(plain, KEYS.currentLocation);
+      const { currentLocationSchema } = await import('./storedRecords');
+      const parsed = currentLocationSchema.safeParse(parseJsonObject(text));
       return parsed.success ? parsed.data : undefined;
     },
     async writeCurrentLocation(location: CurrentLocation) {

@@ -3,21 +3,10 @@
 
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import * as z from 'zod/mini';
-import { idSchema } from '../../core/records';
 import type { GoogleSignInService, SignInResult } from '../googleSignIn';
 import type { ChosenAccount, ChooserAccount } from './AccountChooser';
 
-const accountsSchema = z.array(
-  z.object({
-    id: idSchema,
-    name: z.string(),
-    email: z.string(),
-    picture: z.nullable(z.string()),
-  }),
-);
-
-const idTokenSchema = z.object({ idToken: z.string().check(z.minLength(1)) });
+const answers = () => import('./signInAnswers');
 
 async function readJson(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(`the local service answered ${response.status}`);
@@ -25,8 +14,13 @@ async function readJson(response: Response): Promise<unknown> {
 }
 
 export function localGoogleSignIn(localRoot: string): GoogleSignInService {
-  const loadAccounts = async (): Promise<ChooserAccount[]> =>
-    accountsSchema.parse(await readJson(await fetch(`${localRoot}accounts`)));
+  const loadAccounts = async (): Promise<ChooserAccount[]> => {
+    const [{ accountsSchema }, body] = await Promise.all([
+      answers(),
+      fetch(`${localRoot}accounts`).then(readJson),
+    ]);
+    return accountsSchema.parse(body);
+  };
 
   const issue = async (account: ChosenAccount): Promise<string> => {
     const response = await fetch(`${localRoot}id-token`, {
@@ -34,7 +28,8 @@ export function localGoogleSignIn(localRoot: string): GoogleSignInService {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(account),
     });
-    return idTokenSchema.parse(await readJson(response)).idToken;
+    const [{ idTokenSchema }, body] = await Promise.all([answers(), readJson(response)]);
+    return idTokenSchema.parse(body).idToken;
   };
 
   let open: Promise<SignInResult> | undefined;

@@ -1,7 +1,6 @@
-import * as z from 'zod/mini';
+import { z } from '../../core/schema';
 import { call, readList } from '../../core/backend';
-import { dateSchema } from '../../core/dates';
-import { idSchema, textOrEmpty } from '../../core/records';
+import { idSchema, textOrEmpty, dateSchema } from '../../core/records';
 
 /** An event of the search answer; one without a start or a placed venue cannot carry a ride and is left out. */
 export const eventRecordSchema = z.looseObject({

@@ -3,7 +3,8 @@
 // the texts that report them.
 
 import type { Id } from '../../core/records';
-import { remainingSeats, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { remainingSeats } from '../rideFacts';
 
 const HOUR_MS = 3_600_000;
 export const WINDOW_HOURS = 2;

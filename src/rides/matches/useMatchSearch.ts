@@ -9,7 +9,8 @@ import { useLoad } from '../../core/load';
 import type { Id } from '../../core/records';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
-import { ridesToLeaveOut, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { ridesToLeaveOut } from '../rideFacts';
 import type { MatchDialogState, MatchSearchHost, NewRideSearch, SearchInput, Toast } from './matchHost';
 import { checkKey } from './matchRules';
 

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from '../../core/schema';
 import { call, readNothing, readObject } from '../../core/backend';
 import { addressesRecordSchema, type AddressesRecord } from '../../core/records';
 

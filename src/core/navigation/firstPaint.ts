@@ -1,0 +1,44 @@
+// When the first page of the run is on show and painted. Free of the UI toolkit, so that modules
+// without a screen (the service calls) can wait for it too.
+
+let firstShown: () => void = () => undefined;
+/** Settles once the first page of the run has finished its entrance, so it is on screen. */
+export const firstPageShown = new Promise<void>((resolve) => (firstShown = resolve));
+
+/** Without frames (a page opened in the background) the wait for a painted frame ends this soon. */
+const NO_FRAME_MS = 200;
+
+/**
+ * Settles once the first page of the run is on show and a frame with it has been painted. Code that
+ * the first screen does not draw (the pull-to-refresh, the lists' cards, the readers of answers)
+ * loads from here on, so that it never competes with that first paint.
+ */
+export const firstPagePainted: Promise<void> = firstPageShown.then(
+  () =>
+    new Promise<void>((resolve) => {
+      const fallback = window.setTimeout(resolve, NO_FRAME_MS);
+      // The first frame shows the page; the second callback runs once that frame is out.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.clearTimeout(fallback);
+          window.setTimeout(resolve, 0);
+        }),
+      );
+    }),
+);
+
+/** Called by the first page once its entrance has finished. */
+export const tellFirstShown = () => firstShown();
+
+/**
+ * A module that the first screen does not need: it loads once the first page is painted, or at the
+ * first call before that. Each call gives the same load.
+ */
+export function loadAfterFirstPaint<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined;
+  const start = () => (loading ??= load());
+  void firstPagePainted.then(() => {
+    start().catch((error: unknown) => console.warn('a module did not load', error));
+  });
+  return start;
+}

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildStamp } from './build/buildStampPlugin.ts';
+import { iconsWhereUsed } from './build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { offlineShell } from './build/offlineShell.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     sitemap(),
     contentSecurityPolicyMeta(buildSettings),
     ionicDefinedWhereUsed(),
+    iconsWhereUsed(),
     preloadServices(),
     offlineShell(),
     textCompression(),

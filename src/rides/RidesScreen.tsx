@@ -1,16 +1,13 @@
-import { lazy, Suspense } from 'react';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
 import { MatchDialog } from './matches';
 import RidesConversation from './RidesConversation';
 import RidesSignedIn from './RidesSignedIn';
+import RidesSignedOut from './RidesSignedOut';
 import { useRidesScreen } from './useRidesScreen';
 import './rides.css';
 
 const TITLE = 'Rides';
-
-// Most starts are signed in: the signed-out view (its slides, the sign-in) loads when it is wanted.
-const RidesSignedOut = lazy(() => import('./RidesSignedOut'));
 
 /** The signed-in home; signed out, the service presents itself and offers Google sign-in. */
 export default function RidesScreen() {
@@ -31,13 +28,11 @@ export default function RidesScreen() {
       {state.signedIn ? (
         <RidesSignedIn rides={rides} />
       ) : (
-        <Suspense fallback={null}>
-          <RidesSignedOut
-            busy={state.signInBusy}
-            signedInAs={state.halfSignedInAs}
-            onSignIn={() => void rides.signIn()}
-          />
-        </Suspense>
+        <RidesSignedOut
+          busy={state.signInBusy}
+          signedInAs={state.halfSignedInAs}
+          onSignIn={() => void rides.signIn()}
+        />
       )}
     </TitledPage>
   );

@@ -32,11 +32,18 @@ export const tellFirstShown = () => firstShown();
 
 /**
  * A module that the first screen does not need: it loads once the first page is painted, or at the
- * first call before that. Each call gives the same load.
+ * first call before that. Calls share one load; after a failed one the next call tries again.
  */
 export function loadAfterFirstPaint<M>(load: () => Promise<M>): () => Promise<M> {
   let loading: Promise<M> | undefined;
-  const start = () => (loading ??= load());
+  const start = () => {
+    // A load that failed (offline) is tried again by the next call.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
   void firstPagePainted.then(() => {
     start().catch((error: unknown) => console.warn('a module did not load', error));
   });

@@ -254,6 +254,9 @@ export const STATES: State[] = [
         MAYA_ADDRESSES.homeAddress,
       );
       await page.getByRole('button', { name: 'Offer a Ride', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
+      // The short notice that the addresses were saved has come and gone by the time one reads the list.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     },
     { screen: undefined, dialog: 'Recommended Rides' },
   ),

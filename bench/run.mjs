@@ -3,7 +3,7 @@
 // shows its screen and how busy a hidden page keeps the browser, beside the two baselines. The figures
 // also go to bench/.out/results.json.
 //
-// A new figure is one more function in MEASUREMENTS: it gets the bench (browser, server origin, targets)
+// A new figure is one more function in ALL_MEASUREMENTS: it gets the bench (browser, server origin, targets)
 // and returns { rows: [{ key, figure, value, unit }], details }. Rows are printed and go to "figures" in
 // the JSON; details (raw samples, file lists) go to the JSON only, under the function's name.
 

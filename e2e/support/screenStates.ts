@@ -255,7 +255,9 @@ export const STATES: State[] = [
       );
       await page.getByRole('button', { name: 'Offer a Ride', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
-      // The short notice that the addresses were saved has come and gone by the time one reads the list.
+      // The addresses are saved beside the new ride, and their short notice may come after the
+      // dialog: the list is checked once that notice has come and gone.
+      await expect(page.getByText('Home and Work Address Saved Successfully!')).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0);
     },
     { screen: undefined, dialog: 'Recommended Rides' },

@@ -1,9 +1,9 @@
-// Calendar files as the app hands them over: downloaded in a browser, and read back here with an
-// iCalendar library, the way a calendar would read them.
+// Calendar files as the app hands them over: downloaded in a browser, and read back as a calendar
+// would read them (see icalendar).
 
 import { expect, type Download, type Page } from '@playwright/test';
-import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
+import { readCalendar } from './icalendar';
 
 export interface CalendarEvent {
   summary: string;
@@ -15,22 +15,15 @@ export interface CalendarEvent {
   utc: boolean;
 }
 
-export function calendarEvents(text: string): CalendarEvent[] {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents('vevent').map((component) => {
-    const event = new ICAL.Event(component);
-    return {
-      summary: event.summary,
-      location: event.location,
-      url: String(component.getFirstPropertyValue('url')),
-      start: event.startDate.toJSDate().toISOString(),
-      end: event.endDate.toJSDate().toISOString(),
-      utc:
-        event.startDate.zone === ICAL.Timezone.utcTimezone &&
-        event.endDate.zone === ICAL.Timezone.utcTimezone,
-    };
-  });
-}
+export const calendarEvents = (text: string): CalendarEvent[] =>
+  readCalendar(text).map(({ summary, location, url, start, end, utc }) => ({
+    summary,
+    location,
+    url,
+    start: start.toISOString(),
+    end: end.toISOString(),
+    utc,
+  }));
 
 /** Presses a control and gives the name and events of the calendar file it downloads. */
 export async function downloadedCalendar(page: Page, press: () => Promise<void>) {

@@ -1,5 +1,5 @@
-import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
+import { readCalendar } from '../../../e2e/support/icalendar';
 import { rideEntrySchema } from '../records';
 import {
   calendarRideOfCreation,
@@ -40,41 +40,9 @@ const commute = (change: Partial<CalendarRide> = {}): CalendarRide => ({
   ...change,
 });
 
-interface ParsedEvent {
-  uid: string;
-  summary: string;
-  location: string;
-  description: string;
-  url: string;
-  start: Date;
-  end: Date;
-  /** Both times were written in UTC. */
-  utc: boolean;
-}
-
-/** The events of an iCalendar text, as the iCalendar library reads them back. */
-function parse(text: string): ParsedEvent[] {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents('vevent').map((component) => {
-    const event = new ICAL.Event(component);
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      location: event.location,
-      description: event.description,
-      url: String(component.getFirstPropertyValue('url')),
-      start: event.startDate.toJSDate(),
-      end: event.endDate.toJSDate(),
-      utc:
-        event.startDate.zone === ICAL.Timezone.utcTimezone &&
-        event.endDate.zone === ICAL.Timezone.utcTimezone,
-    };
-  });
-}
-
 describe('a ride in the calendar', () => {
   it('one way: one event from the departure, at the start address, titled by role and destination', () => {
-    const [there, ...rest] = parse(rideCalendarText(commute(), APP));
+    const [there, ...rest] = readCalendar(rideCalendarText(commute(), APP));
     expect(rest).toEqual([]);
     expect(there).toMatchObject({
       uid: 'ride-41-there@app.veltocarpool.com',
@@ -96,7 +64,7 @@ describe('a ride in the calendar', () => {
       returnTime: new Date('2026-03-07T01:30:00.000Z'),
       driving: false,
     });
-    const events = parse(rideCalendarText(ride, APP));
+    const events = readCalendar(rideCalendarText(ride, APP));
     expect(events).toHaveLength(2);
     expect(events.every((event) => event.utc)).toBe(true);
     expect(
@@ -132,7 +100,7 @@ describe('a ride in the calendar', () => {
         lng: -121.901,
       },
     });
-    const events = parse(rideCalendarText(ride, APP));
+    const events = readCalendar(rideCalendarText(ride, APP));
     expect(events).toHaveLength(1);
     expect(events[0]!.summary).toBe('Carpool: Driving to SAP Center');
     expect(events[0]!.description).toContain('Event: San Jose Sharks vs. Seattle Kraken');
@@ -140,7 +108,7 @@ describe('a ride in the calendar', () => {
   });
 
   it('keeps the same event ids for the same ride, so adding it again updates it', () => {
-    const uids = (text: string) => parse(text).map((event) => event.uid);
+    const uids = (text: string) => readCalendar(text).map((event) => event.uid);
     expect(uids(rideCalendarText(commute(), APP))).toEqual(
       uids(rideCalendarText(commute({ seatCount: 1 }), APP)),
     );

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoService, tokenFor, type TestService } from '../server/testing';
 import { configureBackend } from '../src/core/backend';
-import { RIDE_STATUS } from '../src/rides/records';
+import { RIDE_STATUS } from '../src/rides/rideFacts';
 import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from '../src/rides/rides.api';
 import { matchRequestBody, outcomeOf, splitRecommendations } from '../src/rides/matches/matchRules';
 import { loadRecommendations, sendMatchRequest } from '../src/rides/matches/matches.api';

@@ -31,8 +31,6 @@ export interface TokenExchange {
 export type TokenExchangeOutcome =
   'signedIn' | 'cancelled' | 'signInFailed' | 'exchangeFailed' | 'pushDenied';
 
-export { prepareGoogleSignIn } from './prepareSignIn';
-
 export const sessionRecordFrom = (
   response: ExchangeResponse,
   now?: number,

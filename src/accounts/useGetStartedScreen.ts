@@ -10,7 +10,7 @@ import { platform } from '../platform';
 import { findAccount, loadPendingFeedback, type Account } from './accounts.api';
 import { accountName } from './accountName';
 import { originRoute } from './redirect';
-import { prepareGoogleSignIn } from './tokenExchange';
+import { prepareGoogleSignIn } from './prepareSignIn';
 
 export const LOOKUP_FAILED = 'Signing in did not work just now. Please try again.';
 

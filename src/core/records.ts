@@ -2,12 +2,11 @@
 // verification status. Readers are lenient about the fields a screen can do without: a missing name
 // reads as the empty text and a missing picture as none, so one odd field never hides a whole user.
 
-import { z } from './schema';
-
 import { readDate } from './dates';
 import type { Id } from './ids';
+import { z } from './schema';
 
-export { sameId, type Id } from './ids';
+export type { Id } from './ids';
 
 /** An identifier as the service gives it: a number, or a text. */
 export const idSchema: z.ZodMiniType<Id> = z.union([z.number(), z.string()]);

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sameId, type Id } from '../core/records';
+import { sameId, type Id } from '../core/ids';
 import Dialog from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import { DRAWN_AT_ONCE, firstDrawn } from './answers';

@@ -1,7 +1,7 @@
 // Who is who in a conversation header: the user is one of sender and receiver, the other party
 // is the other one.
 
-import { sameId, type Id } from '../core/records';
+import { sameId, type Id } from '../core/ids';
 import type { ConversationHeader, Party } from './records';
 
 export interface HeaderParties {

@@ -7,15 +7,8 @@ import { AddToCalendarButton, ShareButton } from '../ui/ShareButtons';
 import AddressButton from './AddressButton';
 import { ownRideLabel } from './addressLabels';
 import { entryCalendarFile } from './calendar/calendarFile';
-import {
-  MATCH_APPROVED,
-  MATCH_REQUESTED,
-  remainingSeats,
-  rideEventName,
-  seatsWaiting,
-  type RequestStatus,
-  type RideEntry,
-} from './records';
+import type { RequestStatus, RideEntry } from './records';
+import { MATCH_APPROVED, MATCH_REQUESTED, remainingSeats, rideEventName, seatsWaiting } from './rideFacts';
 import ReturnLine from './ReturnLine';
 import { fareAmount } from './rideText';
 

@@ -2,7 +2,8 @@ import { IonBadge, IonCard, IonCardContent } from '@ionic/react';
 import { longDateTime } from '../core/dates';
 import AddressButton from './AddressButton';
 import { ownRideLabel } from './addressLabels';
-import { RIDE_STATUS, type RideEntry } from './records';
+import type { RideEntry } from './records';
+import { RIDE_STATUS } from './rideFacts';
 import ReturnLine from './ReturnLine';
 import { fareAmount } from './rideText';
 

@@ -7,7 +7,8 @@ import { Icon } from '../ui/Icon';
 import { StarRow } from '../ui/StarRating';
 import AddressButton from './AddressButton';
 import { PEOPLE_LIMIT, shortAddress } from './addressLabels';
-import { remainingSeats, type RideEntry } from './records';
+import type { RideEntry } from './records';
+import { remainingSeats } from './rideFacts';
 import { fareAmount } from './rideText';
 
 const VERIFIED = 'Verified';

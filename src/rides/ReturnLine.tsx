@@ -1,5 +1,6 @@
 import { timeOfDay } from '../core/dates';
-import { WORK_COMMUTE_LABEL, type RideRecord } from './records';
+import type { RideRecord } from './records';
+import { WORK_COMMUTE_LABEL } from './rideFacts';
 
 const RETURNING = ' and returning at  ';
 

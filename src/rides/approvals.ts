@@ -4,7 +4,8 @@
 import { z } from '../core/schema';
 import { failureClass } from '../core/backend/status';
 import { userRecordSchema } from '../core/records';
-import { rideRecordSchema, userStatsSchema, WORK_COMMUTE_LABEL, type RideRecord } from './records';
+import { rideRecordSchema, userStatsSchema, type RideRecord } from './records';
+import { WORK_COMMUTE_LABEL } from './rideFacts';
 
 export const approvalSchema = z.looseObject({
   requesterRideDetails: z.looseObject({

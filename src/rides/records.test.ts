@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { readList } from '../core/backend';
 import { longDateTime, timeOfDay } from '../core/dates';
+import { rideEntrySchema, type RideEntry } from './records';
 import {
   matchedPartners,
   remainingSeats,
   requestedPartners,
-  rideEntrySchema,
   ridesToLeaveOut,
   seatsWaiting,
-  type RideEntry,
-} from './records';
+} from './rideFacts';
 
 const user = (id: number, name = `User ${id}`) => ({
   id,

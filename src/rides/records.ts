@@ -103,16 +103,3 @@ export const rideEntrySchema = z.looseObject({
   status: rideStatusSchema,
 });
 export type RideEntry = z.infer<typeof rideEntrySchema>;
-
-export {
-  MATCH_APPROVED,
-  MATCH_REQUESTED,
-  matchedPartners,
-  remainingSeats,
-  requestedPartners,
-  RIDE_STATUS,
-  rideEventName,
-  ridesToLeaveOut,
-  seatsWaiting,
-  WORK_COMMUTE_LABEL,
-} from './rideFacts';

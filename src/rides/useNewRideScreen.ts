@@ -2,7 +2,8 @@
 // for a signed-in user, the questions about trips still waiting for feedback.
 
 import { useCallback, useState } from 'react';
-import { prepareGoogleSignIn, runTokenExchange } from '../accounts/tokenExchange';
+import { prepareGoogleSignIn } from '../accounts/prepareSignIn';
+import { runTokenExchange } from '../accounts/tokenExchange';
 import { useBadges } from '../core/badges/BadgeContext';
 import { useLoad } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';

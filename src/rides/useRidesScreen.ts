@@ -3,7 +3,7 @@
 // the Google sign-in of the signed-out view.
 
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { prepareGoogleSignIn } from '../accounts/prepareSignIn';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
@@ -127,10 +127,10 @@ export function useRidesScreen() {
     zipText.current = state.zipText;
   });
 
-  const signedOut = useCallback(() => {
-    void loadTokenExchange();
-    update({ signedIn: false });
-  }, [update]);
+  const signedOut = useCallback(() => update({ signedIn: false }), [update]);
+  useEffect(() => {
+    if (!state.signedIn) void loadTokenExchange();
+  }, [state.signedIn]);
 
   const activeLoad = useLoad(
     async (run) => {
@@ -233,7 +233,6 @@ export function useRidesScreen() {
       if (!run.isLatest()) return;
       if (!record) {
         // A screen that sent the signed-out user here has stored its own name; it stands.
-        void loadTokenExchange();
         if (!signedOutArrival()) await session().rememberOrigin('App');
         const stored = await session().readSession();
         if (!run.isLatest()) return;

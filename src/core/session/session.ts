@@ -43,7 +43,7 @@ const isId = (value: unknown): value is Id => isText(value) || isNumber(value);
 const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
 
 /** The session record in a stored object; each field that does not fit reads as absent. */
-export function readSessionRecord(object: Record<string, unknown>): SessionRecord {
+function readSessionRecord(object: Record<string, unknown>): SessionRecord {
   const field = <T>(key: keyof SessionRecord, fits: (value: unknown) => value is T): T | undefined =>
     fits(object[key]) ? object[key] : undefined;
   const fields: SessionRecord = {

@@ -5,7 +5,8 @@ import { timeOfDay } from '../../core/dates';
 import { hashHref, ROUTES } from '../../core/navigation/routes';
 import type { Id } from '../../core/records';
 import type { RideBody } from '../composer/rideBody';
-import { WORK_COMMUTE_LABEL, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { WORK_COMMUTE_LABEL } from '../rideFacts';
 
 export interface CalendarPlace {
   address: string;

@@ -3,12 +3,8 @@
 
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLatest } from '../../core/load';
-import {
-  prepareGoogleSignIn,
-  runTokenExchange,
-  SIGN_IN_SUCCESSFUL,
-  SIGNING_IN,
-} from '../../accounts/tokenExchange';
+import { prepareGoogleSignIn } from '../../accounts/prepareSignIn';
+import { runTokenExchange, SIGN_IN_SUCCESSFUL, SIGNING_IN } from '../../accounts/tokenExchange';
 import { probeToken, session, type SignedInRecord } from '../../core/session';
 import type { Id } from '../../core/records';
 import { analytics, withStatus } from '../../notify/analytics';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRouteQuery } from '../../core/navigation/routeQuery';
-import { rideEntrySchema, rideEventName, type RideEntry } from '../records';
+import { rideEntrySchema, type RideEntry } from '../records';
+import { rideEventName } from '../rideFacts';
 import type { EventRecord } from './events.api';
 import { eventLink, eventOfRide, eventShare, rideShare } from './eventLink';
 

@@ -5,7 +5,8 @@ import { longDateTime } from '../../core/dates';
 import { ROUTES } from '../../core/navigation/routes';
 import type { Id } from '../../core/records';
 import type { SharedLink } from '../../platform/share';
-import { rideEventName, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { rideEventName } from '../rideFacts';
 import type { EventRecord } from './events.api';
 import { venueLabel } from './eventRules';
 

@@ -4,7 +4,8 @@
 
 import { settings } from '../../core/settings';
 import type { SharedLink } from '../../platform/share';
-import { rideEventName, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { rideEventName } from '../rideFacts';
 import { eventOfRide, rideShare } from './eventLink';
 import { searchEvents } from './events.api';
 

@@ -4,7 +4,8 @@ import { longDateTime } from '../../core/dates';
 import Avatar from '../../ui/Avatar';
 import { Icon } from '../../ui/Icon';
 import { RECOMMENDED_LIMIT, shortAddress } from '../addressLabels';
-import { remainingSeats, type RideEntry } from '../records';
+import type { RideEntry } from '../records';
+import { remainingSeats } from '../rideFacts';
 import { fareAmount } from '../rideText';
 
 const REQUESTING = 'Requesting a Ride';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { requestStatsSchema, rideEntrySchema, ridesToLeaveOut, type RideEntry } from '../records';
+import { requestStatsSchema, rideEntrySchema, type RideEntry } from '../records';
+import { ridesToLeaveOut } from '../rideFacts';
 import {
   matchFailureMessage,
   matchRequestBody,

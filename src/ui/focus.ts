@@ -12,15 +12,31 @@ export function focusControl(control: HTMLElement | null | undefined) {
 
 /**
  * Moves keyboard focus into a toolkit text field once the current render has settled. The field draws
- * its native input a frame or two after it is added (later on a busy device); the focus goes to it as
- * soon as it is there.
+ * its native input a frame or two after it is added, and on a busy device the input may not take the
+ * focus at the first try; the focus goes to it as soon as it does, unless the user has put it
+ * elsewhere meanwhile.
  */
 export function focusField(field: HTMLIonInputElement | null | undefined) {
-  setTimeout(() => focusWhenDrawn(field, 30), 0);
+  setTimeout(() => {
+    const before = document.activeElement;
+    // The focus is still to be moved while it stays where it was, or falls to the page.
+    const unmoved = () =>
+      document.activeElement === before ||
+      document.activeElement === null ||
+      document.activeElement === document.body;
+    focusWhenDrawn(field, FOCUS_FRAMES, unmoved);
+  }, 0);
 }
 
-function focusWhenDrawn(field: HTMLIonInputElement | null | undefined, frames: number) {
-  if (!field?.isConnected) return;
+/** How many frames a field gets to draw its input and take the focus. */
+const FOCUS_FRAMES = 60;
+
+function focusWhenDrawn(
+  field: HTMLIonInputElement | null | undefined,
+  frames: number,
+  unmoved: () => boolean,
+) {
+  if (!field?.isConnected || field.contains(document.activeElement) || !unmoved()) return;
   if (field.querySelector('input')) void field.setFocus();
-  else if (frames > 0) requestAnimationFrame(() => focusWhenDrawn(field, frames - 1));
+  if (frames > 0) requestAnimationFrame(() => focusWhenDrawn(field, frames - 1, unmoved));
 }

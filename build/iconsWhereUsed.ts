@@ -6,6 +6,7 @@
 // one small module per icon, which the bundler then places beside the code that uses it.
 
 import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
@@ -40,7 +41,7 @@ export function iconsWhereUsed(): Plugin {
     enforce: 'pre',
     async buildStart() {
       const path = createRequire(import.meta.url).resolve('ionicons/icons');
-      icons = (await import(path)) as Record<string, unknown>;
+      icons = (await import(pathToFileURL(path).href)) as Record<string, unknown>;
     },
     resolveId(source) {
       return source.startsWith('icon:') ? `${ICON_ID}${source.slice('icon:'.length)}` : null;

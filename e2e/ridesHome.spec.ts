@@ -160,6 +160,13 @@ test.describe('active ride cards', () => {
     await expect.poll(() => backend.callsTo('POST', 'v1/messages').length).toBe(1);
     await expect.poll(() => backend.events().filter((event) => event === 'Chat / LoadChat').length).toBe(2);
     expect(backend.events()).not.toContain('messaging / SendMessage');
+
+    // Each press opens the conversation, the same partner's again after it was closed.
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await activeCards(page).getByRole('button', { name: 'Contact Daniel Kim' }).click();
+    await expect(dialog.locator('ion-title')).toHaveText('Daniel Kim');
+    await expect(dialog.getByText('See you at 8!')).toBeVisible();
   });
 });
 

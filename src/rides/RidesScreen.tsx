@@ -20,7 +20,7 @@ export default function RidesScreen() {
       dialogs={
         <>
           <MatchDialog search={rides.search} />
-          <RidesConversation conversation={rides.chat} />
+          <RidesConversation request={rides.chat} />
         </>
       }
     >

@@ -12,7 +12,6 @@ import { useLoad } from '../core/load';
 import { ROUTES, signedOutArrival, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
 import { probeToken, session } from '../core/session';
-import { useConversation } from '../messaging';
 import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
 import { useMatchSearch } from './matches';
@@ -20,6 +19,7 @@ import type { RequestStatus, RideEntry } from './records';
 import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from './rides.api';
 import { preloadRideViews } from './rideViews';
 import { halfSignedInAs } from './halfSignedIn';
+import type { ChatRequest } from './RidesConversation';
 
 export type Segment = '0' | '1';
 export const MY_RIDES: Segment = '0';
@@ -115,7 +115,7 @@ export function useRidesScreen() {
     hidden: () => {
       // Nothing of this screen runs behind another one.
       stopPull();
-      chat.close();
+      setChat(undefined);
       search.cancel();
     },
   });
@@ -223,7 +223,8 @@ export function useRidesScreen() {
     afterSending: () => void activeLoad.start(),
   });
 
-  const chat = useConversation({ openingEvent: 'LoadChat', reportsSend: false });
+  // The conversation asked for last; its working loads with the first (./RidesConversation).
+  const [chat, setChat] = useState<ChatRequest | undefined>(undefined);
 
   const load = useLoad(
     async (run) => {
@@ -347,7 +348,8 @@ export function useRidesScreen() {
           ],
         }),
       findMatches: (entry: RideEntry) => void search.findForRide(entry),
-      contact: (entry: RideEntry, partner: RequestStatus) => chat.open(entry.user, partner.user),
+      contact: (entry: RideEntry, partner: RequestStatus) =>
+        setChat({ own: entry.user, other: partner.user }),
       showRoute: (entry: RideEntry) => {
         analytics.event('Redirect', 'GoogleMapsButtonClicked');
         openDirections([entry.rideRequest.startAddress, entry.rideRequest.destinationAddress]);
@@ -367,7 +369,6 @@ export function useRidesScreen() {
       presentAlert,
       confirmCancel,
       search,
-      chat,
       zipLookup,
       signedOut,
     ],

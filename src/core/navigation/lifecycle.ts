@@ -8,6 +8,7 @@ import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@i
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { onReload } from '../backend/connection';
 import { useLatest } from '../load';
+import { firstPagePainted } from './firstPaint';
 import { usePageVisibility } from './page';
 
 export interface ScreenLifecycle {
@@ -98,6 +99,9 @@ const documentTitle = (title: string) => (title.includes(APP_NAME) ? title : `${
 /** Focus that fell out of the page when what held it went away (a button that hid itself). */
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 
+let painted = false;
+void firstPagePainted.then(() => (painted = true));
+
 /**
  * Focus goes to the page's heading: the first h1, or the page itself when it has none. A heading is
  * not a control, so it is focused from the script only and shows no ring.
@@ -133,8 +137,14 @@ export function useScreenArrival(page: RefObject<HTMLElement | null>, { title, v
     arrived() {
       shown.current = true;
       document.title = documentTitle(latestTitle.current);
-      const element = context?.element() ?? page.current;
-      if (element && !element.contains(document.activeElement)) focusHeading(element);
+      const focus = () => {
+        const element = context?.element() ?? page.current;
+        if (shown.current && element && !element.contains(document.activeElement)) focusHeading(element);
+      };
+      // The first page of the run takes the focus once it is painted: a focus before then makes the
+      // browser lay the whole new page out at once, in the middle of the start's longest task.
+      if (painted) focus();
+      else void firstPagePainted.then(focus);
     },
     left() {
       shown.current = false;

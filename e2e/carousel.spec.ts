@@ -111,6 +111,27 @@ test.describe('before Swiper loads', () => {
     });
   }
 
+  test('the signed-out Rides screen is painted before Swiper is asked for', async ({ page }) => {
+    await new ScriptedBackend(page).install();
+    await page.addInitScript(() => {
+      const log = window as unknown as { __painted?: number };
+      // The first frame after the first page has shown; the page's own event does not bubble.
+      document.addEventListener(
+        'ionViewDidEnter',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => (log.__painted ??= performance.now()))),
+        true,
+      );
+    });
+    await page.goto('./#/App');
+    await expect(carousel(page, '.marketing-slides').locator('.swiper-initialized')).toBeVisible();
+    const { painted, asked } = await page.evaluate(() => ({
+      painted: (window as unknown as { __painted: number }).__painted,
+      asked: performance.getEntriesByType('resource').find((entry) => /SwiperSlides-/.test(entry.name))
+        ?.startTime,
+    }));
+    expect(asked).toBeGreaterThan(painted);
+  });
+
   test('Swiper is not loaded for a screen without a carousel, nor by the prefetch of screens', async ({
     page,
   }) => {

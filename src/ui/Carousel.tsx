@@ -1,6 +1,6 @@
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { usePageInView } from '../core/navigation';
+import { idleAfterFirstPaint, usePageInView } from '../core/navigation';
 import { Icon } from './Icon';
 import type { SlideControl, SwiperSlidesProps } from './SwiperSlides';
 import { useReducedMotion } from './useReducedMotion';
@@ -36,7 +36,7 @@ interface Props {
 
 /**
  * Slides that advance by themselves, with a pause control and a dot for each slide. Until Swiper has
- * loaded (when the carousel is first shown) the slides are plain markup laid out as Swiper lays them
+ * loaded (once the carousel is shown and painted) the slides are plain markup laid out as Swiper lays them
  * out, so nothing moves when it takes over. The slides advance only while their page is on show and
  * the app is in front; any touch stops them, and under reduced motion they start stopped.
  */
@@ -59,12 +59,16 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
   useEffect(() => {
     if (!inView || Slides) return;
     let cancelled = false;
-    loadSwiper().then(
-      (component) => {
-        if (!cancelled) setSlides(() => component);
-      },
-      (error: unknown) => console.warn('the carousel stays on its first slide', error),
-    );
+    // The plain first slide is on show; the swiping can wait until the screen has been painted and
+    // the browser has a moment, so that it never delays the screen around it.
+    idleAfterFirstPaint()
+      .then(loadSwiper)
+      .then(
+        (component) => {
+          if (!cancelled) setSlides(() => component);
+        },
+        (error: unknown) => console.warn('the carousel stays on its first slide', error),
+      );
     return () => {
       cancelled = true;
     };

@@ -27,6 +27,23 @@ export const firstPagePainted: Promise<void> = firstPageShown.then(
     }),
 );
 
+/** How long an idle moment is waited for before the work runs anyway. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Settles once the first page is painted and then the browser has a moment: for code that a shown
+ * screen can do without for a little while, such as a carousel's swiping.
+ */
+export const idleAfterFirstPaint = (): Promise<void> =>
+  firstPagePainted.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === 'function')
+          window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else window.setTimeout(resolve, 50);
+      }),
+  );
+
 /** Called by the first page once its entrance has finished. */
 export const tellFirstShown = () => firstShown();
 

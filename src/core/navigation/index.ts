@@ -13,6 +13,7 @@ export { atIdleAfterFirstPaint, prefetchAfterFirstPaint, tabScreen } from './tab
 export type { TabScreen } from './tabScreen';
 export {
   firstPagePainted,
+  idleAfterFirstPaint,
   firstPageShown,
   ScreenPage,
   useFirstPagePainted,

@@ -19,7 +19,7 @@ import {
 import { platform } from '../../platform';
 import { firstPagePainted, tellFirstShown } from './firstPaint';
 
-export { firstPagePainted, firstPageShown } from './firstPaint';
+export { firstPagePainted, firstPageShown, idleAfterFirstPaint } from './firstPaint';
 
 /**
  * Where a page stands: hidden (not yet shown, or left), shown (entering, from the toolkit's "will

@@ -3,9 +3,10 @@
 // The toolkit's React layer is one module that imports every component and defines each custom
 // element as soon as that module runs. Two steps undo that:
 // - the component modules are marked free of side effects, so that the ones nothing uses drop out;
-// - in a build, the React layer's own define calls are left empty, and every module of ours that
-//   imports a component from '@ionic/react' defines that component itself, at its top. A component
-//   that only a lazily loaded screen uses then lands in that screen's chunk, not in the first load.
+// - in a build, the React layer's own define calls are left empty (its icon element's too), and
+//   every module of ours that imports a component from '@ionic/react' defines that component itself,
+//   at its top. A component that only a lazily loaded screen uses then lands in that screen's chunk,
+//   not in the first load.
 // Shared by the app and the bench's minimal app, so that the reference is built the same way.
 
 import { existsSync } from 'node:fs';
@@ -43,15 +44,25 @@ const DEFINED_AT_IDLE = new Set([
 
 const AT_IDLE_ID = 'virtual:ionic-defined-at-idle';
 
-/** Loads the overlays' code a second after the start, when the browser has a moment; later ones at once. */
+/**
+ * Loads the overlays' code a second after the start, when the browser has a moment; later ones at
+ * once. A load that fails is tried again when the device is back online.
+ */
 const AT_IDLE_CODE = `
 const waiting = [];
 let started = false;
+const define = (load) =>
+  load().then(
+    (module) => module.defineCustomElement(),
+    (error) => {
+      // Offline: the overlay's code is asked for again once the device is back online.
+      console.warn('an overlay could not load', error);
+      window.addEventListener('online', () => define(load), { once: true });
+    },
+  );
 const run = () => {
   started = true;
-  for (const load of waiting.splice(0)) {
-    load().then((module) => module.defineCustomElement(), (error) => console.warn('an overlay could not load', error));
-  }
+  for (const load of waiting.splice(0)) define(load);
 };
 setTimeout(() => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -82,6 +93,12 @@ const IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g;
 const WHOLE_IMPORT = /import\s+\*\s+as\s+\w+\s+from\s*['"]@ionic\/react['"]/;
 const REACT_LAYER = /[\\/]@ionic[\\/]react[\\/]dist[\\/]/;
 const LEFT_EMPTY = '\0ionic-defined-where-used';
+/**
+ * The React layer takes its icon element from the icon set's own package, which carries a second
+ * copy of the components' runtime (about 7 KB gzip). The toolkit's components ship the same element
+ * on their own runtime; that one is defined where IonIcon is used, like every other component.
+ */
+const ICON_PACKAGE_ELEMENT = 'ionicons/components/ion-icon.js';
 
 /** The names a module imports from '@ionic/react', type-only ones left out. */
 export function ionicImports(code: string): string[] {
@@ -117,6 +134,7 @@ export function ionicDefinedWhereUsed(): Plugin {
     resolveId(source, importer) {
       if (source === AT_IDLE_ID) return `\0${AT_IDLE_ID}`;
       if (!importer || !REACT_LAYER.test(importer)) return null;
+      if (source === ICON_PACKAGE_ELEMENT) return { id: `${LEFT_EMPTY}:ion-icon`, moduleSideEffects: false };
       const tag = /^@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
       if (!tag || DEFINED_BY_THE_REACT_LAYER.has(tag)) return null;
       return { id: `${LEFT_EMPTY}:${tag}`, moduleSideEffects: false };

@@ -84,6 +84,29 @@ test.describe('the connection banner', () => {
   });
 });
 
+test('an alert whose code could not load offline shows once the device is back online', async ({
+  page,
+  context,
+}) => {
+  const warned = new Promise<void>((resolve) =>
+    page.on('console', (entry) => {
+      if (entry.text().includes('an overlay could not load')) resolve();
+    }),
+  );
+  // The alerts' code, asked for a moment after the start, finds no network.
+  const alertCode = /\/assets\/ion-alert-[\w-]+\.js$/;
+  await page.route(alertCode, (route) => route.abort('internetdisconnected'));
+  const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  await expect(activeCards(page)).toHaveCount(1);
+  await warned;
+
+  await page.unroute(alertCode);
+  await cutNetwork(context, page, backend);
+  await restoreNetwork(context, page, backend);
+  await activeCards(page).getByRole('button', { name: 'Cancel Ride' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Do you want to cancel your ride?');
+});
+
 test.describe('typed text survives the connection', () => {
   test('the name editor keeps a new name through a failed send and tab switches', async ({
     page,
@@ -168,8 +191,9 @@ test.describe('typed text survives the connection', () => {
     await openDaniel();
     await input.fill('Yes, at the corner');
     // The app's code has all come in by now (without the offline shell, code not yet loaded
-    // cannot load offline).
+    // cannot load offline), the notices' too, which load at idle a moment after the start.
     await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
 
     backend.unreachable = true;
     await context.setOffline(true);

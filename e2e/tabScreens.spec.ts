@@ -15,6 +15,22 @@ const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const chunkPattern = (chunk: string) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
 
+/**
+ * Taps a tab and waits until the toolkit has switched pages: the page shown before is hidden. The
+ * switch starts a moment after the tap and both pages show during it, so a control looked for any
+ * sooner may be found in the page that is leaving, and soon be out of sight.
+ */
+async function showTab(page: Page, label: string) {
+  const leaving = await shownPage(page).elementHandles();
+  await tab(page, label).click();
+  for (const element of leaving) {
+    await expect
+      .poll(() => element.evaluate((node) => node.classList.contains('ion-page-hidden')))
+      .toBe(true);
+  }
+  await expect(shownPage(page)).toHaveCount(1);
+}
+
 async function signedIn(page: Page) {
   const backend = await new ScriptedBackend(page).install();
   backend
@@ -47,7 +63,7 @@ test.describe('a tab whose code arrives after the tap', () => {
       await page.goto('./#/App');
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 
-      await tab(page, label).click();
+      await showTab(page, label);
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
       await expect(shownPage(page).locator('.screen-loading')).toBeAttached();
       await expect(shownPage(page).locator('ion-toolbar')).toBeVisible();
@@ -58,9 +74,9 @@ test.describe('a tab whose code arrives after the tap', () => {
         .poll(async () => (await screens.log()).filter((entry) => entry.startsWith(`${screen}:`)))
         .toEqual([`${screen}:created`, `${screen}:visible`]);
 
-      await tab(page, 'Rides').click();
+      await showTab(page, 'Rides');
       await expect(page).toHaveURL(/#\/App$/);
-      await tab(page, label).click();
+      await showTab(page, label);
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
       await expect
         .poll(async () => (await screens.log()).filter((entry) => entry.startsWith(`${screen}:`)))
@@ -107,7 +123,7 @@ test.describe('prefetch at idle', () => {
     for (const at of await started()) expect(at).toBeGreaterThan(firstShownAt);
 
     // A tap then finds the screen there: no loading frame is ever attached.
-    await tab(page, 'Settings').click();
+    await showTab(page, 'Settings');
     await expect(shownPage(page).locator('ion-title')).toBeVisible();
     await expect(page.locator('.screen-loading')).toHaveCount(0);
   });
@@ -119,18 +135,18 @@ test.describe('a screen whose code cannot load', () => {
     await page.route(chunkPattern('SettingsScreen'), (route) => route.abort('connectionfailed'));
     await page.goto('./#/App');
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
-    await tab(page, 'Settings').click();
+    await showTab(page, 'Settings');
     await expect(shownPage(page).getByRole('alert')).toHaveText(
       "This screen couldn't be loaded. Check your connection and try again.",
     );
     await expect(shownPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
 
-    await tab(page, 'New Ride').click();
+    await showTab(page, 'New Ride');
     await expect(page.getByText('What is Velto Carpool?')).toBeVisible();
 
     // Trying again loads the app afresh, and the screen comes.
     await page.unroute(chunkPattern('SettingsScreen'));
-    await tab(page, 'Settings').click();
+    await showTab(page, 'Settings');
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(page).toHaveURL(/#\/userActivity$/);
     await expect(shownPage(page).locator('ion-title')).toHaveText('Settings');

@@ -25,7 +25,7 @@ async function showTab(page: Page, label: string) {
   await tab(page, label).click();
   for (const element of leaving) {
     await expect
-      .poll(() => element.evaluate((node) => node.classList.contains('ion-page-hidden')))
+      .poll(() => element.evaluate((node) => (node as Element).classList.contains('ion-page-hidden')))
       .toBe(true);
   }
   await expect(shownPage(page)).toHaveCount(1);

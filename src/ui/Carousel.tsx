@@ -36,9 +36,9 @@ interface Props {
 
 /**
  * Slides that advance by themselves, with a pause control and a dot for each slide. Until Swiper has
- * loaded (once the carousel is shown and painted) the slides are plain markup laid out as Swiper lays them
- * out, so nothing moves when it takes over. The slides advance only while their page is on show and
- * the app is in front; any touch stops them, and under reduced motion they start stopped.
+ * loaded (once the carousel is shown and painted) the slides are plain markup laid out as Swiper
+ * lays them out, so nothing moves when it takes over. The slides advance only while their page is
+ * on show and the app is in front; any touch stops them, and under reduced motion they start stopped.
  */
 export default function Carousel({ slides, label, loop = false, className }: Props) {
   const inView = usePageInView();

@@ -27,6 +27,13 @@ export const firstPagePainted: Promise<void> = firstPageShown.then(
     }),
 );
 
+/** Runs `work` when the browser has a moment, and after `timeoutMs` at the latest. */
+export function whenIdle(work: () => void, timeoutMs: number) {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(() => work(), { timeout: timeoutMs });
+  else window.setTimeout(work, 50);
+}
+
 /** How long an idle moment is waited for before the work runs anyway. */
 const IDLE_WAIT_MS = 1000;
 
@@ -35,14 +42,7 @@ const IDLE_WAIT_MS = 1000;
  * screen can do without for a little while, such as a carousel's swiping.
  */
 export const idleAfterFirstPaint = (): Promise<void> =>
-  firstPagePainted.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function')
-          window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-        else window.setTimeout(resolve, 50);
-      }),
-  );
+  firstPagePainted.then(() => new Promise<void>((resolve) => whenIdle(resolve, IDLE_WAIT_MS)));
 
 /** Called by the first page once its entrance has finished. */
 export const tellFirstShown = () => firstShown();

@@ -13,8 +13,8 @@ export { atIdleAfterFirstPaint, prefetchAfterFirstPaint, tabScreen } from './tab
 export type { TabScreen } from './tabScreen';
 export {
   firstPagePainted,
-  idleAfterFirstPaint,
   firstPageShown,
+  idleAfterFirstPaint,
   ScreenPage,
   useFirstPagePainted,
   usePageInView,

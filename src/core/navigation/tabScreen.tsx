@@ -12,6 +12,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { whenIdle } from './firstPaint';
 import { firstPageShown, TrackedPage } from './page';
 
 type ScreenModule = { default: ComponentType };
@@ -128,14 +129,12 @@ export function tabScreen(
  */
 const AFTER_FIRST_PAINT_MS = 250;
 
-const whenIdle = (run: () => void) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 });
-  else window.setTimeout(run, 50);
-};
+/** Work at idle waits this long at most for an idle moment. */
+const IDLE_WAIT_MS = 3000;
 
 /** Runs `work` once the first screen is on show and painted, and the browser has a moment. */
 export function atIdleAfterFirstPaint(work: () => void) {
-  void firstPageShown.then(() => window.setTimeout(() => whenIdle(work), AFTER_FIRST_PAINT_MS));
+  void firstPageShown.then(() => window.setTimeout(() => whenIdle(work, IDLE_WAIT_MS), AFTER_FIRST_PAINT_MS));
 }
 
 /**

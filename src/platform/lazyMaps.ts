@@ -1,3 +1,4 @@
+import { onFirstUse } from '../core/onFirstUse';
 import type { MapsService } from './maps';
 
 /**
@@ -6,12 +7,7 @@ import type { MapsService } from './maps';
  * again at the next use.
  */
 export function lazyMaps(load: () => Promise<MapsService>): MapsService {
-  let loading: Promise<MapsService> | undefined;
-  const service = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const service = onFirstUse(load);
   return {
     attachPlaceField: (input, options) => service().then((maps) => maps.attachPlaceField(input, options)),
     geocode: (address) => service().then((maps) => maps.geocode(address)),

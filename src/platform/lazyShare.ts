@@ -1,15 +1,6 @@
+import { onFirstUse } from '../core/onFirstUse';
 import type { CalendarService } from './calendar';
 import type { ShareService } from './share';
-
-/** Loads once, on first use; a failed load is tried again at the next use. */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
 
 /**
  * Sharing and calendar files, fetched the first time someone shares or adds a ride, so the first

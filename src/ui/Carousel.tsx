@@ -1,6 +1,7 @@
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { idleAfterFirstPaint, usePageInView } from '../core/navigation';
+import { onFirstUse } from '../core/onFirstUse';
 import { Icon } from './Icon';
 import type { SlideControl, SwiperSlidesProps } from './SwiperSlides';
 import { useReducedMotion } from './useReducedMotion';
@@ -13,17 +14,7 @@ const PAUSE = 'Pause slides';
 const PLAY = 'Play slides';
 const slideName = (index: number, count: number) => `Slide ${index + 1} of ${count}`;
 
-let swiperModule: Promise<ComponentType<SwiperSlidesProps>> | undefined;
-const loadSwiper = () => {
-  swiperModule ??= import('./SwiperSlides').then(
-    (module) => module.default,
-    (error: unknown) => {
-      swiperModule = undefined;
-      throw error;
-    },
-  );
-  return swiperModule;
-};
+const loadSwiper = onFirstUse(() => import('./SwiperSlides').then((module) => module.default));
 
 interface Props {
   slides: ReactNode[];

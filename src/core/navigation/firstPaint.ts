@@ -1,6 +1,8 @@
 // When the first page of the run is on show and painted. Free of the UI toolkit, so that modules
 // without a screen (the service calls) can wait for it too.
 
+import { onFirstUse } from '../onFirstUse';
+
 let firstShown: () => void = () => undefined;
 /** Settles once the first page of the run has finished its entrance, so it is on screen. */
 export const firstPageShown = new Promise<void>((resolve) => (firstShown = resolve));
@@ -52,15 +54,7 @@ export const tellFirstShown = () => firstShown();
  * first call before that. Calls share one load; after a failed one the next call tries again.
  */
 export function loadAfterFirstPaint<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | undefined;
-  const start = () => {
-    // A load that failed (offline) is tried again by the next call.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const start = onFirstUse(load);
   void firstPagePainted.then(() => {
     start().catch((error: unknown) => console.warn('a module did not load', error));
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ScriptedBackend } from './support/backend';
+import { ScriptedBackend, watchPrefetch, watchScreens } from './support/backend';
 
 // Screens that find no valid session send the user to the Rides screen's sign-in and remember
 // themselves under redirected_from. What counts is what is on screen afterwards.
@@ -14,41 +14,69 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Login wit
 const visiblePageTitles = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').allInnerTexts();
 
+/** How the user came to tap the tab: the screens' code may or may not be in yet, or seen before. */
+const MOMENTS = [
+  { moment: 'at once', before: async () => undefined },
+  { moment: 'after the idle prefetch', before: async (prefetch: Prefetch) => prefetch.done() },
+  {
+    moment: 'after one earlier visit',
+    before: async (prefetch: Prefetch, page: Page, tab: string) => {
+      await prefetch.done();
+      await tabButton(page, tab).click();
+      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+      await tabButton(page, 'New Ride').click();
+      await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
+      await tabButton(page, 'Rides').click();
+      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+    },
+  },
+] as const;
+type Prefetch = Awaited<ReturnType<typeof watchPrefetch>>;
+
+const tabButton = (page: Page, tab: string) => page.locator('ion-tab-button').filter({ hasText: tab });
+
 for (const { origin, tab, title } of SIGNED_OUT_ORIGINS) {
   test.describe(`signed out, the ${title} screen`, () => {
-    test('tapped from the Rides screen hands over to the sign-in, and the tabs keep working', async ({
-      page,
-    }) => {
-      await new ScriptedBackend(page).install();
-      await page.goto('./#/App');
-      await expect(signInButton(page)).toBeVisible();
+    for (const { moment, before } of MOMENTS) {
+      test(`tapped from the Rides screen ${moment} hands over to the sign-in, and the tabs keep working`, async ({
+        page,
+      }) => {
+        const prefetch = await watchPrefetch(page);
+        await new ScriptedBackend(page).install();
+        await page.goto('./#/App');
+        await expect(signInButton(page)).toBeVisible();
+        await before(prefetch, page, tab);
 
-      await page.locator('ion-tab-button').filter({ hasText: tab }).click();
-      await expect(page).toHaveURL(/#\/App$/);
-      await expect(signInButton(page)).toBeVisible();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-      await expect(page.locator('ion-router-outlet .ion-page ion-title', { hasText: 'Rides' })).toHaveCount(
-        1,
-      );
-      expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe(origin);
+        await tabButton(page, tab).click();
+        await expect(page).toHaveURL(/#\/App$/);
+        await expect(signInButton(page)).toBeVisible();
+        await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+        // Nothing of the sending screen stays over it once the hand-over has settled.
+        await expect(page.locator('ion-router-outlet .ion-page ion-title', { hasText: title })).toHaveCount(
+          0,
+        );
+        await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(/Rides/);
+        expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe(origin);
 
-      // The user is not stuck: another tab opens, and Rides comes back on its tab.
-      await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
-      await expect(page).toHaveURL(/#\/scc$/);
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
-      await page.locator('ion-tab-button').filter({ hasText: 'Rides' }).click();
-      await expect(signInButton(page)).toBeVisible();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-    });
+        // The user is not stuck: another tab opens, and Rides comes back on its tab.
+        await tabButton(page, 'New Ride').click();
+        await expect(page).toHaveURL(/#\/scc$/);
+        await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
+        await tabButton(page, 'Rides').click();
+        await expect(signInButton(page)).toBeVisible();
+        await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+      });
+    }
 
     test('opened by its address shows the sign-in and keeps its own name as the origin', async ({ page }) => {
+      const screens = await watchScreens(page);
       await new ScriptedBackend(page).install();
       await page.goto(`./#/${origin}`);
       await expect(page).toHaveURL(/#\/App$/);
       await expect(signInButton(page)).toBeVisible();
       await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
       // The Rides screen's own loads do not put "App" over it while this showing lasts.
-      await page.waitForTimeout(300);
+      await expect.poll(() => screens.log()).toContain('rides:visible');
       expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe(origin);
     });
   });

@@ -191,3 +191,19 @@ export async function watchScreens(page: Page) {
     log: () => page.evaluate(() => [...(window as unknown as { __screens: string[] }).__screens]),
   };
 }
+
+/**
+ * Resolves once the tab shell has loaded every screen's code at idle: a tap after it shows a screen
+ * that arrives with its page, not after it.
+ */
+export async function watchPrefetch(page: Page) {
+  await page.addInitScript(() => {
+    window.addEventListener('velto:prefetched', () => {
+      (window as unknown as { __prefetched: boolean }).__prefetched = true;
+    });
+  });
+  return {
+    done: () =>
+      page.waitForFunction(() => (window as unknown as { __prefetched?: boolean }).__prefetched === true),
+  };
+}

@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { platform } from '../../platform';
 import { firstPagePainted, tellFirstShown } from './firstPaint';
+import { pageEntered, pageEntering } from './settling';
 
 export { firstPagePainted, firstPageShown, idleAfterFirstPaint } from './firstPaint';
 
@@ -111,8 +112,12 @@ export function TrackedPage({ children, pageRef }: { children: ReactNode; pageRe
     },
     [visibility, pageRef],
   );
-  useIonViewWillEnter(() => visibility.set('shown'));
+  useIonViewWillEnter(() => {
+    pageEntering();
+    visibility.set('shown');
+  });
   useIonViewDidEnter(() => {
+    pageEntered();
     visibility.set('arrived');
     tellFirstShown();
   });

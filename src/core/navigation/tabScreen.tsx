@@ -148,6 +148,8 @@ export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
       if (cancelled) return;
       await screen.prefetch();
     }
+    // For tests and debugging: every screen's code is here now.
+    window.dispatchEvent(new CustomEvent('velto:prefetched'));
   };
   atIdleAfterFirstPaint(() => void prefetch());
   return () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useHistory, useLocation } from 'react-router-dom';
 import { session, type OriginRoute } from '../session';
 import { ROUTES, type Route } from './routes';
+import { afterPageSettled, routeChanging } from './settling';
 import { noteSignedOutArrival, routeShown } from './signedOut';
 import { afterDialogEntries } from './useBackCloses';
 
@@ -26,8 +27,15 @@ export function useNavigation(): Navigation {
   return useMemo(() => {
     // The history's own replace, not the toolkit router's: the latter compares the new route with
     // the entry before the current one and drops a hand-over back to it (Inbox → Rides after Rides
-    // → Inbox), leaving the sending page on top.
-    const handOver = (route: string) => afterDialogEntries(() => history.replace(route));
+    // → Inbox), leaving the sending page on top. A screen may hand over twice for one showing (its
+    // creation and its first showing both find no session): the second finds the route in place.
+    const handOver = (route: string) =>
+      afterPageSettled(() =>
+        afterDialogEntries(() => {
+          const { pathname, search } = history.location;
+          if (`${pathname}${search}` !== route) history.replace(route);
+        }),
+      );
     return {
       navigate: (route: string) => router.push(route, 'forward', 'push'),
       handOver,
@@ -40,8 +48,10 @@ export function useNavigation(): Navigation {
   }, [router, history]);
 }
 
-/** Placed once under the router: tells the navigation about every route shown. */
+/** Placed once under the router: tells the navigation about every route change and route shown. */
 export function useRouteTracking() {
   const { pathname } = useLocation();
+  const history = useHistory();
+  useEffect(() => history.listen(routeChanging), [history]);
   useEffect(() => routeShown(pathname), [pathname]);
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
 import { eventEntry as event, rideEntry } from './support/rides';
+import { localChooser, MAYA_EXCHANGE } from './support/signIn';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 
@@ -211,6 +212,87 @@ async function createForGame(page: Page, recommend: unknown[]) {
   await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
   return backend;
 }
+
+test.describe('Carpool for Events: what the run keeps', () => {
+  test('the category, direction, age box, zip and city stay after "My Rides" makes the page anew', async ({
+    page,
+  }) => {
+    const backend = await open(page);
+    backend.on('GET', 'v2/rides/user', { body: [] }).on('GET', 'v2/rides/user/history', { body: [] });
+    await expect(page.locator('.event-card')).toHaveCount(30);
+    await page.getByLabel('Enter Zip Code').fill('94301');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText('Events near Palo Alto')).toBeVisible();
+    await option(page, 'Music').click();
+    await expect.poll(() => searches(backend).at(-1)!.query.get('terms')).toBe('music');
+    await page.locator('.event-card').first().click();
+    await page.getByRole('button', { name: 'Swap start and destination' }).click();
+    await page.getByRole('checkbox', { name: 'I am 18 years old or over' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'My Rides' }).click();
+    await expect(page).toHaveURL(/#\/App$/);
+    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await page.getByRole('button', { name: 'Create Ride for Events & Games' }).click();
+    await expect(page).toHaveURL(/#\/carpoolForEvents$/);
+
+    await expect(page.getByText('Events near Palo Alto')).toBeVisible();
+    await expect(page.getByLabel('Enter Zip Code')).toHaveValue('94301');
+    await expect(
+      page.getByRole('tablist', { name: 'Event category' }).getByRole('tab', { selected: true }),
+    ).toHaveAccessibleName('Music');
+    await page.locator('.event-card').first().click();
+    await expect(page.getByRole('combobox', { name: 'Enter Destination Address' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'I am 18 years old or over' })).not.toBeChecked();
+  });
+
+  test('a sign-in from the Create Ride dialog shows the header at once', async ({ page }) => {
+    await page.clock.setFixedTime(NOW);
+    const backend = await new ScriptedBackend(page).install();
+    backend
+      .on('GET', 'v1/events/search', { body: EVENTS })
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('POST', 'v2/user/token', { body: MAYA_EXCHANGE });
+    await localChooser(page);
+    await page.addInitScript(() => {
+      (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
+    });
+    await page.goto('./#/carpoolForEvents');
+    await page.locator('.event-card').first().click();
+    await page.getByRole('button', { name: 'Offer a Ride' }).click();
+    await page.getByRole('button', { name: 'Login with Google to offer a ride' }).click();
+    await page.getByText('maya.patel@example.com').click();
+    // The attempt that follows the sign-in stops at the missing start; the header is there already.
+    await expect(page.getByRole('alert')).toHaveText('Please enter the Start Address');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'My Rides' })).toBeVisible();
+    await expect(page.locator('.composer-header-name')).toHaveText('Maya Patel');
+  });
+});
+
+test.describe('Carpool for Events: a start typed over', () => {
+  test('the start typed away from the picked place names none until a suggestion is picked again', async ({
+    page,
+  }) => {
+    const backend = await open(page, { position: { latitude: 37.3063, longitude: -121.8997 } });
+    backend.on('POST', 'v2/rides', { body: 4242 }).on('GET', 'v2/rides/recommend', { body: [] });
+    await page.locator('.event-card').first().click();
+    const start = page.getByRole('combobox', { name: 'Enter Start Address' });
+    await expect(start).toHaveValue('1345 Lincoln Ave, San Jose, CA 95125, USA');
+    await start.fill('1 Hacker Way Menlo Park');
+    await page.getByRole('button', { name: 'Offer a Ride' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please enter the Start Address');
+    expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(0);
+
+    await start.fill('200 E Santa');
+    await page.getByRole('option', { name: /200 E Santa Clara St/ }).click();
+    await page.getByRole('button', { name: 'Offer a Ride' }).click();
+    await expect.poll(() => backend.callsTo('POST', 'v2/rides').length).toBe(1);
+    expect(backend.callsTo('POST', 'v2/rides')[0]!.body).toMatchObject({
+      startAddress: expect.stringMatching(/^200 E Santa Clara St/),
+    });
+  });
+});
 
 test.describe('Carpool for Events: matches for the new ride', () => {
   test('the Recommended Rides dialog opens over Create Ride; a sent request closes both for the Rides screen', async ({

@@ -163,6 +163,31 @@ test.describe('Carpool for Work', () => {
     await expectAccessible(page);
   });
 
+  test('a place typed over is no place: the ride waits for a new pick', async ({ page }) => {
+    const backend = await open(page);
+    backend
+      .on('GET', 'v2/user/addresses', { body: null })
+      .on('GET', 'v2/user', { body: { id: 1 } })
+      .on('POST', 'v2/user/addresses', { body: SAVED })
+      .on('POST', 'v2/rides', { body: 4242 })
+      .on('GET', 'v2/rides/recommend', { body: [] });
+    await page.goto('./#/carpoolForWork');
+    await pick(page, 'Home Address', '1345 linc', /1345 Lincoln Ave/);
+    await pick(page, 'Work Address', 'intel', /^Intel/);
+    await page.getByRole('combobox', { name: 'Home Address' }).fill('1 Hacker Way Menlo Park');
+    await submit(page).click();
+    await expect(page.getByRole('alert')).toHaveText('Please Enter Home Address');
+    expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(0);
+
+    await pick(page, 'Home Address', '200 E Santa', /200 E Santa Clara St/);
+    await submit(page).click();
+    await expect(page).toHaveURL(/#\/App$/);
+    expect(backend.callsTo('POST', 'v2/rides')[0]!.body).toMatchObject({
+      startAddress: expect.stringMatching(/^200 E Santa Clara St/),
+      destinationAddress: SAVED.officeAddress,
+    });
+  });
+
   test('a second tap while the attempt runs creates one ride only', async ({ page }) => {
     const backend = await open(page);
     backend
@@ -257,6 +282,73 @@ test.describe('Carpool for Work', () => {
     expect(await page.evaluate(() => localStorage.getItem('carpool_category'))).toBe('events');
     expect(backend.events()).toContain('ToggleCategoryToEvents / ToggleCategoryToEvents');
   });
+});
+
+// January 2027 in San Jose (UTC-8): Friday 1, Monday 4, Tuesday 5, Wednesday 6.
+const TRIP_CHANGES = [
+  {
+    name: 'Monday, One Way, 18:00, then Round Trip: the morning slots start again at their third',
+    now: '2027-01-01T18:00:00.000Z',
+    steps: ['One Way', '18:00', 'Round Trip'],
+    start: '8:00',
+    departureTime: '2027-01-04T16:00:00.000Z',
+    returnTime: '2027-01-05T00:00:00.000Z',
+  },
+  {
+    name: 'Monday, Round Trip, 11:30, then One Way: the day’s slots start again at their third',
+    now: '2027-01-01T18:00:00.000Z',
+    steps: ['11:30', 'One Way'],
+    start: '8:00',
+    departureTime: '2027-01-04T16:00:00.000Z',
+    returnTime: 0,
+  },
+  {
+    name: 'Tuesday 8:15, Round Trip, today, then One Way: 12:00, the third slot from 11:00',
+    now: '2027-01-05T16:15:00.000Z',
+    steps: ['Tue Jan 5', 'One Way'],
+    start: '12:00',
+    departureTime: '2027-01-05T20:00:00.000Z',
+    returnTime: 0,
+  },
+  {
+    name: 'Tuesday 6:30, One Way, today, then Round Trip: 10:00, back at 16:00',
+    now: '2027-01-05T14:30:00.000Z',
+    steps: ['One Way', 'Tue Jan 5', 'Round Trip'],
+    start: '10:00',
+    departureTime: '2027-01-05T18:00:00.000Z',
+    returnTime: '2027-01-06T00:00:00.000Z',
+  },
+] as const;
+
+/** The one slot shown as chosen in a row of slots. */
+const chosen = (page: Page, row: string) =>
+  page.getByRole('tablist', { name: row }).getByRole('tab', { selected: true });
+
+test.describe('Carpool for Work: changing the trip kind', () => {
+  for (const { name, now, steps, start, departureTime, returnTime } of TRIP_CHANGES) {
+    test(`${name}; the ride sent is the one shown`, async ({ page }) => {
+      const backend = await open(page, { now: new Date(now) });
+      backend
+        .on('GET', 'v2/user/addresses', { body: SAVED })
+        .on('GET', 'v2/user', { body: { id: 1 } })
+        .on('POST', 'v2/user/addresses', { body: SAVED })
+        .on('POST', 'v2/rides', { body: 4242 })
+        .on('GET', 'v2/rides/recommend', { body: [] });
+      await page.goto('./#/carpoolForWork');
+      await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
+      for (const step of steps) await option(page, step).click();
+
+      await expect(chosen(page, 'Start time (scroll to see more slots)')).toHaveAccessibleName(start);
+      const returnRow = page.getByRole('tablist', { name: 'Return time (scroll to see more slots)' });
+      if (returnTime === 0) await expect(returnRow).toHaveCount(0);
+      else await expect(chosen(page, 'Return time (scroll to see more slots)')).toHaveAccessibleName('16:00');
+
+      await submit(page).click();
+      await expect(page).toHaveURL(/#\/App$/);
+      const [ride] = backend.callsTo('POST', 'v2/rides');
+      expect(ride!.body).toMatchObject({ departureTime, returnTime, roundTrip: returnTime !== 0 });
+    });
+  }
 });
 
 test.describe('Carpool for Work: matches for the new ride', () => {

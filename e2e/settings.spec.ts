@@ -219,6 +219,26 @@ test.describe('the addresses', () => {
     });
   }
 
+  test('a saved place typed over is no place: "Submit" waits for a pick, then saves the new pair', async ({
+    page,
+  }) => {
+    const backend = await openSettings(page, (b) => b.on('POST', 'v2/user/addresses', { status: 200 }), {
+      addresses: { body: SAVED },
+    });
+    await expect(homeField(page)).toHaveValue(SAVED.homeAddress);
+    await expect(submitAddresses(page)).toBeEnabled();
+    await homeField(page).fill('1 Hacker Way Menlo Park');
+    await expect(submitAddresses(page)).toBeDisabled();
+    await pick(page, 'Enter Your Home Address', '200 E Santa', /200 E Santa Clara St/);
+    await expect(submitAddresses(page)).toBeEnabled();
+    await submitAddresses(page).click();
+    await expect.poll(() => backend.callsTo('POST', 'v2/user/addresses').length).toBe(1);
+    expect(backend.callsTo('POST', 'v2/user/addresses')[0]?.body).toMatchObject({
+      homeAddress: expect.stringMatching(/^200 E Santa Clara St/),
+      officeAddress: SAVED.officeAddress,
+    });
+  });
+
   test('"Submit" waits for a picked home and a picked work place, then saves what was picked', async ({
     page,
   }) => {

@@ -12,8 +12,12 @@ interface Props {
   addresses: Addresses;
   addressesExist: boolean;
   saving: boolean;
+  /** Fields typed away from their place: nothing is saved until a suggestion is picked. */
+  unpicked: { home: boolean; work: boolean };
   onPickHome(place: ChosenPlace): void;
   onPickWork(place: ChosenPlace): void;
+  onUnpickHome(): void;
+  onUnpickWork(): void;
   onSubmit(): void;
 }
 
@@ -22,11 +26,15 @@ export default function AddressCard({
   addresses,
   addressesExist,
   saving,
+  unpicked,
   onPickHome,
   onPickWork,
+  onUnpickHome,
+  onUnpickWork,
   onSubmit,
 }: Props) {
-  const complete = addresses.homeAddress !== '' && addresses.officeAddress !== '';
+  const complete =
+    addresses.homeAddress !== '' && addresses.officeAddress !== '' && !unpicked.home && !unpicked.work;
   return (
     <IonCard className="settings-card" data-testid="address-card">
       <IonCardHeader>
@@ -40,12 +48,14 @@ export default function AddressCard({
           placeholder={HOME_PLACEHOLDER}
           ariaLabel={HOME_PLACEHOLDER}
           onPick={onPickHome}
+          onUnpick={onUnpickHome}
         />
         <PlaceField
           text={addresses.officeAddress}
           placeholder={WORK_PLACEHOLDER}
           ariaLabel={WORK_PLACEHOLDER}
           onPick={onPickWork}
+          onUnpick={onUnpickWork}
         />
         <IonButton
           expand="block"

@@ -61,8 +61,11 @@ export default function SettingsCards({ model, offersVerification, lastFocusedRe
         addresses={state.addresses}
         addressesExist={state.addressesExist}
         saving={state.savingAddresses}
+        unpicked={state.unpicked}
         onPickHome={model.pickHome}
         onPickWork={model.pickWork}
+        onUnpickHome={model.unpickHome}
+        onUnpickWork={model.unpickWork}
         onSubmit={() => void model.submitAddresses()}
       />
       {offersVerification ? <VerifyOfferCard onVerify={model.openVerification} /> : null}

@@ -80,6 +80,8 @@ export interface SettingsState {
   addresses: Addresses;
   addressesExist: boolean;
   savingAddresses: boolean;
+  /** A field typed away from its place names none: the addresses wait for a new pick. */
+  unpicked: { home: boolean; work: boolean };
 }
 
 const INITIAL: SettingsState = {
@@ -96,6 +98,7 @@ const INITIAL: SettingsState = {
   addresses: EMPTY_ADDRESSES,
   addressesExist: true,
   savingAddresses: false,
+  unpicked: { home: false, work: false },
 };
 
 /** A new name typed and not sent yet: the editor is open with it, until it is sent or cancelled. */
@@ -158,8 +161,15 @@ export function useSettingsScreen() {
       }
       analytics.named('settings_load_user_home_work_add');
       const saved = reply.body;
-      if (saved === null || saved === undefined) update({ loading: false, addressesExist: false });
-      else update({ loading: false, addressesExist: true, addresses: { ...EMPTY_ADDRESSES, ...saved } });
+      const unpicked = { home: false, work: false };
+      if (saved === null || saved === undefined) update({ loading: false, addressesExist: false, unpicked });
+      else
+        update({
+          loading: false,
+          addressesExist: true,
+          addresses: { ...EMPTY_ADDRESSES, ...saved },
+          unpicked,
+        });
     },
     { name: 'settings addresses', paused },
   );
@@ -295,6 +305,7 @@ export function useSettingsScreen() {
     (place: ChosenPlace) =>
       setState((s) => ({
         ...s,
+        unpicked: { ...s.unpicked, home: false },
         addresses: {
           ...s.addresses,
           homeAddress: place.address,
@@ -308,6 +319,7 @@ export function useSettingsScreen() {
     (place: ChosenPlace) =>
       setState((s) => ({
         ...s,
+        unpicked: { ...s.unpicked, work: false },
         addresses: {
           ...s.addresses,
           officeAddress: place.address,
@@ -316,6 +328,14 @@ export function useSettingsScreen() {
           officeLongitude: place.lng,
         },
       })),
+    [],
+  );
+  const unpickHome = useCallback(
+    () => setState((s) => ({ ...s, unpicked: { ...s.unpicked, home: true } })),
+    [],
+  );
+  const unpickWork = useCallback(
+    () => setState((s) => ({ ...s, unpicked: { ...s.unpicked, work: true } })),
     [],
   );
   const submitAddresses = useCallback(async () => {
@@ -395,6 +415,8 @@ export function useSettingsScreen() {
     uploadPickedPicture,
     pickHome,
     pickWork,
+    unpickHome,
+    unpickWork,
     submitAddresses,
     openVerification,
     closeVerification,

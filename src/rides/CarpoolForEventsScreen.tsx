@@ -37,7 +37,7 @@ export default function CarpoolForEventsScreen() {
       title={TITLE}
       category="events"
       signedIn={composer.state.signedIn}
-      profile={state.profile}
+      profile={composer.state.profile}
       onSwitch={screen.toWork}
       dialogs={
         <>
@@ -52,10 +52,12 @@ export default function CarpoolForEventsScreen() {
                 ownVersion={state.ownVersion}
                 onDeparture={screen.chooseDeparture}
                 onPick={screen.pickOwn}
+                onUnpick={screen.unpickOwn}
                 onType={screen.typeOwn}
                 onSubmit={screen.submit}
                 onSignIn={screen.signIn}
                 onClose={screen.closeDialog}
+                onClosed={screen.dialogClosed}
               />
             </Suspense>
           )}

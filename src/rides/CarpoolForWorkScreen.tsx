@@ -5,6 +5,7 @@ import Carousel from '../ui/Carousel';
 import { Icon } from '../ui/Icon';
 import SegmentChoice from '../ui/SegmentChoice';
 import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
+import { useOnceTrue } from '../ui/useOnceTrue';
 import ComposerChoices from './composer/ComposerChoices';
 import ComposerFrame from './composer/ComposerFrame';
 import ComposerSubmit from './composer/ComposerSubmit';
@@ -35,6 +36,7 @@ function EndField({
   fixed,
   version,
   onPick,
+  onUnpick,
   onType,
 }: {
   id: string;
@@ -44,6 +46,7 @@ function EndField({
   fixed: boolean;
   version: number;
   onPick: (place: ChosenPlace) => void;
+  onUnpick: () => void;
   onType: (text: string) => void;
 }) {
   return (
@@ -66,6 +69,7 @@ function EndField({
         version={version}
         disabled={fixed}
         onPick={onPick}
+        onUnpick={onUnpick}
         onType={onType}
       />
     </div>
@@ -107,6 +111,8 @@ export default function CarpoolForWorkScreen() {
   const screen = useCarpoolForWorkScreen();
   const { state, composer } = screen;
   const noStart = state.day !== undefined && state.startSlots.length === 0;
+  // Once opened the dialog stays mounted, so that it closes as a dialog does and gives the page back.
+  const dialogWanted = useOnceTrue(state.dialogOpen);
   const home = (
     <EndField
       id="work-home-label"
@@ -116,6 +122,7 @@ export default function CarpoolForWorkScreen() {
       fixed={state.fixed}
       version={state.shown.version}
       onPick={screen.pickHome}
+      onUnpick={screen.unpickHome}
       onType={screen.typeHome}
     />
   );
@@ -128,6 +135,7 @@ export default function CarpoolForWorkScreen() {
       fixed={state.fixed}
       version={state.shown.version}
       onPick={screen.pickWork}
+      onUnpick={screen.unpickWork}
       onType={screen.typeWork}
     />
   );
@@ -137,11 +145,11 @@ export default function CarpoolForWorkScreen() {
       category="work"
       loading={state.loading}
       signedIn={composer.state.signedIn}
-      profile={state.profile}
+      profile={composer.state.profile}
       onSwitch={screen.toEvents}
       dialogs={
         <>
-          {state.dialogOpen && (
+          {dialogWanted && (
             <Suspense fallback={null}>
               <AddressUpdateDialog
                 isOpen={state.dialogOpen}

@@ -1,7 +1,7 @@
 // The Carpool for Events screen: where the user is, the events near there, and the composer for a
 // ride to or from one of them in the Create Ride dialog.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { draft } from '../core/drafts';
 import { useLoad, useLatest } from '../core/load';
 import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
@@ -10,7 +10,6 @@ import { session } from '../core/session';
 import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
 import type { ChosenPlace } from '../ui/PlaceField';
-import { headerProfile, type HeaderProfile } from './composer/ComposerFrame';
 import { useMatchHandOver } from './composer/matchHandOver';
 import type { RideEnd } from './composer/rideBody';
 import { useRideComposer, type CreationHost } from './composer/useRideComposer';
@@ -52,7 +51,6 @@ export interface EventsState {
   ownText: string;
   /** Bumped whenever the own end's field is to show `ownText` again. */
   ownVersion: number;
-  profile: HeaderProfile | undefined;
 }
 
 const EMPTY_END: RideEnd = { address: '', name: '', lat: 0, lng: 0 };
@@ -76,8 +74,21 @@ const INITIAL: EventsState = {
   own: EMPTY_END,
   ownText: '',
   ownVersion: 0,
-  profile: undefined,
 };
+
+/**
+ * What the screen keeps for the run, whatever the page: a hand-over to Rides makes the page anew, yet
+ * the next visit shows the category, direction, age box, zip and city the user left.
+ */
+interface RunChoices {
+  category: string;
+  zip: string;
+  city: string;
+  fallback: Point;
+  reversed: boolean;
+  adult: boolean;
+}
+const runChoices = draft<RunChoices>('carpoolForEvents.choices');
 
 /**
  * The start (or destination) the user entered: the text typed and the place picked, if any. It
@@ -90,20 +101,33 @@ interface OwnDraft {
 const entered = draft<OwnDraft>('carpoolForEvents.own');
 
 export function useCarpoolForEventsScreen() {
-  const [state, setState] = useState<EventsState>(INITIAL);
+  const [kept] = useState(runChoices.read);
+  const [state, setState] = useState<EventsState>(() =>
+    kept
+      ? { ...INITIAL, category: kept.category, zip: kept.zip, city: kept.city, fallback: kept.fallback }
+      : INITIAL,
+  );
   const update = useCallback(
     (change: Partial<EventsState>) => setState((current) => ({ ...current, ...change })),
     [],
   );
   const latest = useLatest(state);
-  const composer = useRideComposer();
+  const composer = useRideComposer(kept && { reversed: kept.reversed, adult: kept.adult });
+  const { reversed, adult } = composer.state;
+  const { category, zip, city, fallback } = state;
+  useEffect(
+    () => runChoices.write({ category, zip, city, fallback, reversed, adult }),
+    [category, zip, city, fallback, reversed, adult],
+  );
   const { navigate } = useNavigation();
-  const closeDialogs = useCallback(() => update({ dialogOpen: false, selected: undefined }), [update]);
+  // The selected event goes once the dialog has closed: a dialog taken away while open would leave
+  // the page hidden from assistive technology.
+  const closeDialogs = useCallback(() => update({ dialogOpen: false }), [update]);
   const matches = useMatchHandOver({ kind: 'events', composer, closeDialogs });
   const [lastPoint, setLastPoint] = useState<Point>(FALLBACK);
   // The terms and category a search sends, set together with the screen state so that a search
   // started in the same handler already sends them.
-  const query = useRef({ terms: '', category: '0' });
+  const query = useRef({ terms: '', category: kept?.category ?? INITIAL.category });
   const setQuery = (change: Partial<{ terms: string; category: string }>) => {
     query.current = { ...query.current, ...change };
   };
@@ -202,8 +226,7 @@ export function useCarpoolForEventsScreen() {
     analytics.pageView('/events', 'Carpool For Events');
     composer.reset();
     matches.search.reset();
-    const record = await session().readSession();
-    update({ profile: headerProfile(record) });
+    await composer.readProfile();
     if (await session().signedIn()) composer.update({ signedIn: true });
     await locate();
   };
@@ -290,6 +313,9 @@ export function useCarpoolForEventsScreen() {
       });
     },
     closeDialog: closeDialogs,
+    dialogClosed: () => {
+      if (!latest.current.dialogOpen) update({ selected: undefined });
+    },
     pickOwn: (place: ChosenPlace) => {
       composer.update({ error: '' });
       void session().writeCurrentAddress(
@@ -299,6 +325,11 @@ export function useCarpoolForEventsScreen() {
       );
       entered.write({ text: place.address, picked: { ...place } });
       update({ own: { ...place }, ownText: place.address });
+    },
+    // Text typed over the place names no place: the ride waits for a new pick.
+    unpickOwn: () => {
+      update({ own: EMPTY_END });
+      entered.write({ text: entered.read()?.text ?? '', picked: undefined });
     },
     // A field the user emptied keeps nothing: the next entry starts from the device's position.
     typeOwn: (text: string) =>

@@ -2,14 +2,13 @@
 // composer for a commute between them, and the Address Update dialog after a sign-in here.
 
 import { useIonToast } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { draft } from '../core/drafts';
 import { useLoad, useLatest } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { session, type SignedInRecord } from '../core/session';
 import { analytics } from '../notify/analytics';
 import type { ChosenPlace } from '../ui/PlaceField';
-import { headerProfile, type HeaderProfile } from './composer/ComposerFrame';
 import { useMatchHandOver } from './composer/matchHandOver';
 import { TRIP, type TripKind } from './composer/rideBody';
 import { useRideComposer, type CreationHost } from './composer/useRideComposer';
@@ -25,6 +24,7 @@ import {
   type AddressPair,
 } from './work/pair';
 import { atSlot, dayList, slotsForDay, slotsForTrip, type WorkDay } from './work/workDays';
+import { INITIAL_WORK_STATE, workReducer, type WorkDraft } from './work/workState';
 
 export const SAVING = 'Saving Home and Work Location..';
 export const SAVED_TOAST = 'Home and Work Address Saved Successfully!';
@@ -33,16 +33,9 @@ export const SAVE_FAILED = 'Error in saving home and work address, please try ag
 /** A sign-in found the profile, but its addresses could not be read; nothing is created. */
 export const ADDRESSES_UNREADABLE = "We couldn't load your saved addresses. Please try again.";
 
-/**
- * What the user entered in the two address fields: the texts as typed and the places picked. It
- * outlives a tab switch and a failed creation, and goes once a ride is created or the profile's
- * saved addresses lock the fields.
- */
-interface WorkDraft {
-  form: AddressPair;
-  home: string;
-  work: string;
-}
+// What the user entered in the two address fields: the texts as typed and the places picked. It
+// outlives a tab switch and a failed creation, and goes once a ride is created or the profile's
+// saved addresses lock the fields.
 const entered = draft<WorkDraft>('carpoolForWork.addresses');
 
 const EVENTS = {
@@ -52,96 +45,40 @@ const EVENTS = {
   failed: 'work_ride_create_failed',
 };
 
-export interface WorkState {
-  loading: boolean;
-  form: AddressPair;
-  saved: AddressPair;
-  fixed: boolean;
-  /** The texts the two place fields show, set at entry and after a load. */
-  shown: { home: string; work: string; version: number };
-  days: WorkDay[];
-  day: WorkDay | undefined;
-  startSlots: string[];
-  returnSlots: string[];
-  start: string | undefined;
-  back: string | undefined;
-  roundTripHidden: boolean;
-  dialogOpen: boolean;
-  profile: HeaderProfile | undefined;
-}
-
-const INITIAL: WorkState = {
-  loading: true,
-  form: EMPTY_PAIR,
-  saved: EMPTY_PAIR,
-  fixed: false,
-  shown: { home: '', work: '', version: 0 },
-  days: [],
-  day: undefined,
-  startSlots: [],
-  returnSlots: [],
-  start: undefined,
-  back: undefined,
-  roundTripHidden: false,
-  dialogOpen: false,
-  profile: undefined,
-};
-
 export function useCarpoolForWorkScreen() {
-  const [state, setState] = useState<WorkState>(INITIAL);
-  const update = useCallback(
-    (change: Partial<WorkState>) => setState((current) => ({ ...current, ...change })),
-    [],
-  );
+  const [state, dispatch] = useReducer(workReducer, INITIAL_WORK_STATE);
   const latest = useLatest(state);
   const composer = useRideComposer();
   const { navigate } = useNavigation();
   const [toast] = useIonToast();
-  const closeDialog = useCallback(() => update({ dialogOpen: false }), [update]);
+  const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
   const matches = useMatchHandOver({ kind: 'work', composer, closeDialogs: closeDialog });
 
   const chooseDay = useCallback(
     (day: WorkDay, trip: TripKind) => {
       const slots = slotsForDay(day, new Date(), trip);
-      update({
-        day,
-        startSlots: slots.startSlots,
-        start: slots.selectedStart,
-        returnSlots: slots.returnSlots,
-        back: slots.selectedReturn,
-        roundTripHidden: slots.roundTripHidden,
-      });
+      dispatch({ type: 'dayChosen', day, slots });
       composer.update({
         error: '',
         ...(slots.forcedOneWay ? { trip: TRIP.oneWay, reversed: true } : {}),
       });
     },
-    [update, composer],
+    [composer],
   );
 
   const load = useLoad(
     async (run) => {
-      const record = await session().readSession();
-      if (!run.isLatest()) return;
-      update({ profile: headerProfile(record) });
+      await composer.readProfile();
       const signedIn = await session().signedIn();
       if (!run.isLatest()) return;
-      if (!signedIn) return update({ loading: false });
+      if (!signedIn) return dispatch({ type: 'loadEnded', noneSaved: false });
       const reply = await loadAddresses(signedIn.velto_token);
       if (!run.isLatest()) return;
-      if (!reply.ok) return update({ loading: false });
-      if (!reply.body) return update({ loading: false, fixed: false });
+      if (!reply.ok) return dispatch({ type: 'loadEnded', noneSaved: false });
+      if (!reply.body) return dispatch({ type: 'loadEnded', noneSaved: true });
       // The saved addresses lock both fields: nothing typed there is used any more.
       entered.clear();
-      const pair = pairFrom(reply.body);
-      setState((current) => ({
-        ...current,
-        loading: false,
-        form: pair,
-        saved: pair,
-        fixed: true,
-        shown: { home: pair.home.address, work: pair.work.address, version: current.shown.version + 1 },
-      }));
+      dispatch({ type: 'addressesLoaded', pair: pairFrom(reply.body) });
     },
     { name: 'carpoolForWork', paused: () => visibility.isHidden() },
   );
@@ -152,19 +89,7 @@ export function useCarpoolForWorkScreen() {
     composer.update({ reversed: false });
     const days = dayList(new Date());
     // The fields start empty, unless the user entered something that was not sent yet.
-    const kept = entered.read();
-    setState((current) => ({
-      ...current,
-      ...(kept ? { form: kept.form } : {}),
-      dialogOpen: false,
-      shown: { home: kept?.home ?? '', work: kept?.work ?? '', version: current.shown.version + 1 },
-      roundTripHidden: false,
-      startSlots: [],
-      returnSlots: [],
-      start: undefined,
-      back: undefined,
-      days,
-    }));
+    dispatch({ type: 'entered', days, kept: entered.read() });
     const second = days[1];
     if (second) chooseDay(second, TRIP.roundTrip);
     analytics.pageView('/work', 'Carpool For Work');
@@ -193,14 +118,14 @@ export function useCarpoolForWorkScreen() {
         analytics.named('SaveWorkAddress');
         void toast({ message: SAVED_TOAST, duration: 1000 });
         composer.update({ status: SAVED });
-        update({ fixed: true });
+        dispatch({ type: 'pairFixed' });
       } else {
         composer.update({ error: SAVE_FAILED });
         void toast({ message: SAVE_FAILED, duration: 1000 });
         analytics.named('SaveWorkAddressFailed');
       }
     },
-    [composer, toast, update],
+    [composer, toast],
   );
 
   /** A creation attempt with the form pair, or with the saved pair ("Use Saved Address"). */
@@ -247,7 +172,6 @@ export function useCarpoolForWorkScreen() {
 
   const afterSignIn = useCallback(
     async (record: SignedInRecord) => {
-      update({ profile: headerProfile(record) });
       const reply = await loadAddresses(record.velto_token);
       composer.update({ signedIn: true });
       if (!reply.ok) return composer.update({ status: '', error: ADDRESSES_UNREADABLE });
@@ -258,11 +182,11 @@ export function useCarpoolForWorkScreen() {
       }
       const saved = pairFrom(reply.body);
       composer.update({ status: '' });
-      if (!samePair(saved, form)) return update({ saved, fixed: true, dialogOpen: true });
-      update({ fixed: true });
+      if (!samePair(saved, form)) return dispatch({ type: 'savedPairDiffers', saved });
+      dispatch({ type: 'pairFixed' });
       return create();
     },
-    [composer, create, latest, saveForm, update],
+    [composer, create, latest, saveForm],
   );
 
   const signIn = useCallback(async () => {
@@ -285,15 +209,24 @@ export function useCarpoolForWorkScreen() {
     () => ({
       pickHome: (place: ChosenPlace) => {
         const home = { address: place.address, lat: place.lat, lng: place.lng };
-        setState((current) => ({ ...current, form: { ...current.form, home } }));
+        dispatch({ type: 'homeChanged', home });
         keep({ form: { ...latest.current.form, home }, home: place.address });
         composer.update({ error: '' });
       },
       pickWork: (place: ChosenPlace) => {
         const work = { ...place };
-        setState((current) => ({ ...current, form: { ...current.form, work } }));
+        dispatch({ type: 'workChanged', work });
         keep({ form: { ...latest.current.form, work }, work: place.address });
         composer.update({ error: '' });
+      },
+      // Text typed over a picked place names no place: the ride waits for a new pick.
+      unpickHome: () => {
+        dispatch({ type: 'homeChanged', home: EMPTY_PAIR.home });
+        keep({ form: { ...latest.current.form, home: EMPTY_PAIR.home } });
+      },
+      unpickWork: () => {
+        dispatch({ type: 'workChanged', work: EMPTY_PAIR.work });
+        keep({ form: { ...latest.current.form, work: EMPTY_PAIR.work } });
       },
       typeHome: (home: string) => keep({ home }),
       typeWork: (work: string) => keep({ work }),
@@ -303,10 +236,10 @@ export function useCarpoolForWorkScreen() {
       },
       chooseTrip: (trip: TripKind) => {
         const day = latest.current.day;
-        if (day) update(slotsForTrip(day, new Date(), trip));
+        if (day) dispatch({ type: 'tripChosen', slots: slotsForTrip(day, new Date(), trip) });
       },
-      chooseStart: (start: string) => update({ start }),
-      chooseReturn: (back: string) => update({ back }),
+      chooseStart: (start: string) => dispatch({ type: 'startChosen', start }),
+      chooseReturn: (back: string) => dispatch({ type: 'returnChosen', back }),
       toEvents: () => {
         analytics.named('ToggleCategoryToEvents');
         void session().setCarpoolCategory('events');
@@ -318,7 +251,7 @@ export function useCarpoolForWorkScreen() {
       signIn: () => void signIn(),
       dialogDismissed: closeDialog,
     }),
-    [composer, latest, keep, chooseDay, update, navigate, create, signIn, closeDialog],
+    [composer, latest, keep, chooseDay, navigate, create, signIn, closeDialog],
   );
 
   return { state, composer, search: matches.search, ...handlers };

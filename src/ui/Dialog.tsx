@@ -56,6 +56,23 @@ const leave = (element: HTMLElement | null) => {
   settle();
 };
 
+/** The toolkit's overlays that hide the page from assistive technology while one is presented. */
+const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-picker';
+
+/**
+ * A dialog taken away while presented (its host stopped rendering it) never tells the toolkit it has
+ * closed, so the page stays hidden from assistive technology: give it back, unless another overlay
+ * still shows.
+ */
+function releasePage(gone: HTMLElement) {
+  const others = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
+    (overlay) => overlay !== gone && overlay.isConnected && !overlay.classList.contains('overlay-hidden'),
+  );
+  if (others.length > 0) return;
+  document.getElementById('ion-view-container-root')?.removeAttribute('aria-hidden');
+  document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+}
+
 /**
  * The toolkit reads a dialog's name once, when the dialog is first built, and keeps it on the element
  * that carries the dialog role inside its shadow tree. A title that changes later (another help page,
@@ -88,7 +105,10 @@ export default function Dialog({
   // A dialog that goes away while presented (its host closed around it) no longer counts.
   useEffect(() => {
     const element = modal.current;
-    return () => leave(element);
+    return () => {
+      if (element && presented.includes(element)) releasePage(element);
+      leave(element);
+    };
   }, []);
 
   const willPresent = useCallback(() => {

@@ -40,6 +40,12 @@ interface Props {
   /** A fixed place: shown disabled, with no suggestions. */
   disabled?: boolean;
   onPick: (place: ChosenPlace) => void;
+  /**
+   * The user typed the field away from the place it stood for (the text set by the host, or the
+   * suggestion picked last): the field names no place any more until a suggestion is picked, or the
+   * text is typed back to the picked place's.
+   */
+  onUnpick?: () => void;
   /** Each change the user types, so that the host can keep it as a draft. */
   onType?: (text: string) => void;
 }
@@ -54,15 +60,34 @@ export default function PlaceField({
   version = 0,
   disabled = false,
   onPick,
+  onUnpick,
   onType,
 }: Props) {
   const input = useRef<HTMLInputElement>(null);
   const pick = useLatest(onPick);
   const typed = useLatest(onType);
+  // The text of the place the field stands for, the place itself once one was picked here, and
+  // whether the field still shows that text.
+  const standsFor = useRef<{ text: string; place: ChosenPlace | undefined; inStep: boolean }>({
+    text,
+    place: undefined,
+    inStep: true,
+  });
 
   useEffect(() => {
     if (input.current) input.current.value = text;
+    standsFor.current = { text, place: undefined, inStep: true };
   }, [text, version]);
+
+  const typedNow = (value: string) => {
+    onType?.(value);
+    const held = standsFor.current;
+    const inStep = value === held.text;
+    if (inStep === held.inStep) return;
+    held.inStep = inStep;
+    if (!inStep) onUnpick?.();
+    else if (held.place) pick.current(held.place);
+  };
 
   useEffect(() => {
     const field = input.current;
@@ -75,9 +100,12 @@ export default function PlaceField({
         types: [...PLACE_FIELD_OPTIONS.types],
         fields: [...PLACE_FIELD_OPTIONS.fields],
         onPick: (place) => {
-          pick.current(chosenPlace(place));
+          const chosen = chosenPlace(place);
+          pick.current(chosen);
           // The field now shows the suggestion's label, which the host keeps as what the user entered.
-          if (input.current) typed.current?.(input.current.value);
+          const shown = input.current?.value ?? '';
+          standsFor.current = { text: shown, place: chosen, inStep: true };
+          typed.current?.(shown);
         },
       })
       .then((off) => {
@@ -104,7 +132,7 @@ export default function PlaceField({
         aria-label={labelledBy ? undefined : ariaLabel}
         aria-labelledby={labelledBy}
         defaultValue={text}
-        onInput={onType ? (event) => onType(event.currentTarget.value) : undefined}
+        onInput={(event) => typedNow(event.currentTarget.value)}
       />
     </div>
   );

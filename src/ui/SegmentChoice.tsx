@@ -29,6 +29,9 @@ export default function SegmentChoice<T extends string>({
 }: Props<T>) {
   return (
     <IonSegment
+      // A new set of options makes a new segment: the toolkit's buttons that stay across a change of
+      // both the options and the value can keep showing their old choice beside the new one.
+      key={options.map(([option]) => option).join('|')}
       aria-label={label}
       aria-labelledby={labelledBy}
       className={className}

@@ -5,6 +5,7 @@ import { ROUTES, useNavigation } from '../../core/navigation';
 import Avatar from '../../ui/Avatar';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import TitledPage from '../../ui/TitledPage';
+import type { HeaderProfile } from './headerProfile';
 import './composer.css';
 
 const MY_RIDES = 'My Rides';
@@ -16,25 +17,6 @@ const CATEGORIES: SegmentOption<'0' | '1'>[] = [
   ['0', 'Carpool for Events'],
   ['1', 'Carpool for Work'],
 ];
-
-/** Who the header shows: the session record's name and picture, and whether it holds a service token. */
-export interface HeaderProfile {
-  name: string;
-  imageUrl: string | null;
-  hasToken: boolean;
-}
-
-/** The header's profile from the stored session record, none without one. */
-export const headerProfile = (
-  record: { name?: string; imageUrl?: string | null; velto_token?: string | null } | undefined,
-): HeaderProfile | undefined =>
-  record
-    ? {
-        name: record.name ?? '',
-        imageUrl: record.imageUrl ?? null,
-        hasToken: typeof record.velto_token === 'string' && record.velto_token !== '',
-      }
-    : undefined;
 
 interface Props {
   title: string;

@@ -12,6 +12,7 @@ import { platform } from '../../platform';
 import { calendarRideOfCreation } from '../calendar/calendarRide';
 import type { ComposerLines, NewRideSearch, SearchPoint } from '../matches';
 import { createRide } from './composer.api';
+import { headerProfile, type HeaderProfile } from './headerProfile';
 import { creationFailure } from './failures';
 import {
   orderedEnds,
@@ -43,6 +44,8 @@ export interface ComposerState {
   spinner: boolean;
   signedIn: boolean;
   createdRideId: Id;
+  /** Who the screen's header shows, read from the stored session record. */
+  profile: HeaderProfile | undefined;
 }
 
 const INITIAL: ComposerState = {
@@ -56,6 +59,7 @@ const INITIAL: ComposerState = {
   spinner: false,
   signedIn: true,
   createdRideId: 0,
+  profile: undefined,
 };
 
 /** What the host gives once the checks have passed: the ride's ends, times and label. */
@@ -90,8 +94,9 @@ export interface CreationHost {
 
 const endPoint = (end: RideEnd): SearchPoint => ({ latitude: end.lat, longitude: end.lng });
 
-export function useRideComposer() {
-  const [state, setState] = useState<ComposerState>(INITIAL);
+/** `kept` gives choices a host keeps for the run (the direction and the age box on Events). */
+export function useRideComposer(kept?: Pick<ComposerState, 'reversed' | 'adult'>) {
+  const [state, setState] = useState<ComposerState>(() => (kept ? { ...INITIAL, ...kept } : INITIAL));
   const update = useCallback(
     (change: Partial<ComposerState>) => setState((current) => ({ ...current, ...change })),
     [],
@@ -183,6 +188,12 @@ export function useRideComposer() {
    * The login button: Google sign-in and the token exchange, its progress in the status line; the
    * host says whether the spinner shows meanwhile and what follows the sign-in.
    */
+  /** The header shows the stored session record's user, at entry and once a sign-in stored it. */
+  const readProfile = useCallback(async () => {
+    const record = await session().readSession();
+    update({ profile: headerProfile(record) });
+  }, [update]);
+
   const signIn = useCallback(
     async ({
       spinner,
@@ -199,7 +210,10 @@ export function useRideComposer() {
           if (progress.step === 'signingIn')
             update({ status: SIGNING_IN, ...(spinner ? { spinner: true } : {}) });
           if (progress.step === 'exchanging') update({ status: SIGN_IN_SUCCESSFUL });
-          if (progress.step === 'signedIn') signedIn?.();
+          if (progress.step === 'signedIn') {
+            update({ profile: headerProfile(progress.record) });
+            signedIn?.();
+          }
         },
         followUp,
       });
@@ -233,6 +247,7 @@ export function useRideComposer() {
     lines,
     attempt,
     signIn,
+    readProfile,
     reset,
     prepare: prepareGoogleSignIn,
     setRole: (role: Role) => update({ role, error: '' }),

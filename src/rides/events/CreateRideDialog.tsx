@@ -39,10 +39,13 @@ interface Props {
   ownVersion: number;
   onDeparture: (option: '1' | '2' | '3') => void;
   onPick: (place: ChosenPlace) => void;
+  onUnpick: () => void;
   onType: (text: string) => void;
   onSubmit: () => void;
   onSignIn: () => void;
   onClose: () => void;
+  /** The dialog has finished closing. */
+  onClosed: () => void;
 }
 
 /** The composer for a ride to or from one event's venue. */
@@ -56,6 +59,7 @@ export default function CreateRideDialog(props: Props) {
       text={props.ownText}
       version={props.ownVersion}
       onPick={props.onPick}
+      onUnpick={props.onUnpick}
       onType={props.onType}
     />
   );
@@ -68,6 +72,7 @@ export default function CreateRideDialog(props: Props) {
       close={{ label: CLOSE, icon: closeOutline }}
       onClose={onClose}
       onWillDismiss={onClose}
+      onDidDismiss={props.onClosed}
     >
       <IonContent className="ion-padding composer-form create-ride">
         <div className="composer-banner create-ride-banner">

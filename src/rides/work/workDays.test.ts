@@ -75,9 +75,9 @@ describe('the slots of a day', () => {
     const [monday, tuesday] = dayList(now);
     expect(slotsForDay(tuesday!, now, '2')).toEqual({
       startSlots: range('7:00', '11:30'),
-      selectedStart: '8:00',
+      start: '8:00',
       returnSlots: range('15:00', '19:30'),
-      selectedReturn: '16:00',
+      back: '16:00',
       roundTripHidden: false,
       forcedOneWay: false,
     });
@@ -91,9 +91,9 @@ describe('the slots of a day', () => {
       '2',
       {
         startSlots: ['11:00', '11:30'],
-        selectedStart: '11:30',
+        start: '11:30',
         returnSlots: range('15:00', '19:30'),
-        selectedReturn: '16:00',
+        back: '16:00',
         roundTripHidden: false,
         forcedOneWay: false,
       },
@@ -104,9 +104,9 @@ describe('the slots of a day', () => {
       '2',
       {
         startSlots: range('15:00', '19:30'),
-        selectedStart: '16:00',
+        start: '16:00',
         returnSlots: [],
-        selectedReturn: undefined,
+        back: undefined,
         roundTripHidden: true,
         forcedOneWay: true,
       },
@@ -117,9 +117,9 @@ describe('the slots of a day', () => {
       '1',
       {
         startSlots: range('14:00', '19:30'),
-        selectedStart: '15:00',
+        start: '15:00',
         returnSlots: range('15:00', '19:30'),
-        selectedReturn: '16:00',
+        back: '16:00',
         roundTripHidden: true,
         forcedOneWay: false,
       },
@@ -130,9 +130,9 @@ describe('the slots of a day', () => {
       '1',
       {
         startSlots: range('9:00', '19:30'),
-        selectedStart: '10:00',
+        start: '10:00',
         returnSlots: range('15:00', '19:30'),
-        selectedReturn: '16:00',
+        back: '16:00',
         roundTripHidden: false,
         forcedOneWay: false,
       },
@@ -150,7 +150,7 @@ describe('the slots of a day', () => {
       kind: 'currentDate',
       date: { year: 2024, month: 1, day: 9 },
     };
-    expect(slotsForDay(today, now, '1')).toMatchObject({ startSlots: [], selectedStart: undefined });
+    expect(slotsForDay(today, now, '1')).toMatchObject({ startSlots: [], start: undefined });
   });
 
   it('a change of trip kind rebuilds only the start slots, choosing the third or the last', () => {
@@ -158,16 +158,16 @@ describe('the slots of a day', () => {
     const [today, tomorrow] = dayList(now);
     expect(slotsForTrip(today!, now, '1')).toEqual({
       startSlots: range('11:00', '19:30'),
-      selectedStart: '12:00',
+      start: '12:00',
     });
     expect(slotsForTrip(tomorrow!, now, '2')).toEqual({
       startSlots: range('7:00', '11:30'),
-      selectedStart: '8:00',
+      start: '8:00',
     });
     // Round trip chosen today from 9:00 on leaves no start slot.
     expect(slotsForTrip(today!, at('2024-01-09T09:30'), '2')).toEqual({
       startSlots: [],
-      selectedStart: undefined,
+      start: undefined,
     });
   });
 });

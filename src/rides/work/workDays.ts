@@ -90,11 +90,15 @@ export function startSlots(day: WorkDay, now: Date, trip: TripKind): string[] {
 /** The third slot, or the last when there are fewer. */
 const thirdOrLast = (slots: string[]) => slots[Math.min(2, slots.length - 1)];
 
-export interface DaySlots {
+/** The start slots offered and the one chosen. */
+export interface StartSlots {
   startSlots: string[];
-  selectedStart: string | undefined;
+  start: string | undefined;
+}
+
+export interface DaySlots extends StartSlots {
   returnSlots: string[];
-  selectedReturn: string | undefined;
+  back: string | undefined;
   roundTripHidden: boolean;
   /** Late today a round trip no longer fits: the ride becomes one way, from work to home. */
   forcedOneWay: boolean;
@@ -107,9 +111,9 @@ export function slotsForDay(day: WorkDay, now: Date, trip: TripKind): DaySlots {
   if (day.kind !== 'currentDate') {
     return {
       startSlots: startSlots(day, now, trip),
-      selectedStart: DEFAULT_START,
+      start: DEFAULT_START,
       returnSlots: RETURN_SLOTS,
-      selectedReturn: DEFAULT_RETURN,
+      back: DEFAULT_RETURN,
       roundTripHidden: false,
       forcedOneWay: false,
     };
@@ -119,9 +123,9 @@ export function slotsForDay(day: WorkDay, now: Date, trip: TripKind): DaySlots {
     const firstHour = Number(slots[0]?.split(':')[0]);
     return {
       startSlots: slots,
-      selectedStart: thirdOrLast(slots),
+      start: thirdOrLast(slots),
       returnSlots: RETURN_SLOTS,
-      selectedReturn: DEFAULT_RETURN,
+      back: DEFAULT_RETURN,
       roundTripHidden: firstHour > AFTERNOON,
       forcedOneWay: false,
     };
@@ -129,18 +133,18 @@ export function slotsForDay(day: WorkDay, now: Date, trip: TripKind): DaySlots {
   const evening = slotsBetween(Math.max(now.getHours() + HOURS_AHEAD, RETURN_FROM), LAST_EVENING);
   return {
     startSlots: evening,
-    selectedStart: thirdOrLast(evening),
+    start: thirdOrLast(evening),
     returnSlots: [],
-    selectedReturn: undefined,
+    back: undefined,
     roundTripHidden: true,
     forcedOneWay: true,
   };
 }
 
 /** What a change of trip kind offers: new start slots; the return slots stay. */
-export function slotsForTrip(day: WorkDay, now: Date, trip: TripKind) {
+export function slotsForTrip(day: WorkDay, now: Date, trip: TripKind): StartSlots {
   const slots = startSlots(day, now, trip);
-  return { startSlots: slots, selectedStart: thirdOrLast(slots) };
+  return { startSlots: slots, start: thirdOrLast(slots) };
 }
 
 /** The local date-time of a slot on a day: "8:30" on Jan 8 is 08:30:00.000 in the device's zone. */

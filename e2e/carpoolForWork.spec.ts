@@ -503,6 +503,29 @@ test.describe('Carpool for Work: matches for the new ride', () => {
     await expect(submit(page)).toBeEnabled();
   });
 
+  for (const { what, answer } of [
+    { what: 'an empty body', answer: { status: 201, text: '' } },
+    { what: 'an object', answer: { status: 201, body: { created: true } } },
+  ]) {
+    test(`a created ride answered with ${what} instead of its id counts as created, without a search`, async ({
+      page,
+    }) => {
+      const backend = await createFromSaved(page, { body: [] });
+      backend.on('POST', 'v2/rides', answer);
+      await submit(page).click();
+      await expect(
+        page.locator('ion-toast', {
+          hasText:
+            "Ride Created Successfully. We couldn't look for matches just now: use Find Matches on your ride to try again.",
+        }),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/#\/App$/);
+      expect(backend.callsTo('GET', 'v2/rides/recommend')).toHaveLength(0);
+      expect(backend.events()).toContain('work_ride_create_success / work_ride_create_success');
+      expect(backend.events().filter((name) => name.includes('failed'))).toEqual([]);
+    });
+  }
+
   test('a failed search keeps no spinner: the ride is reported created and the Rides screen offers Find Matches', async ({
     page,
   }) => {

@@ -279,6 +279,10 @@ export function useCarpoolForEventsScreen() {
         failed: `event_ride_create_failed=${event.eventName}`,
       },
       spinnerStarts: matches.prepare,
+      createdWithoutId: () => {
+        entered.clear();
+        matches.skipSearch();
+      },
       handOver: (ride) => {
         // Sent: the next ride starts from the device's position again.
         entered.clear();

@@ -159,6 +159,10 @@ export function useCarpoolForWorkScreen() {
             .signedIn()
             .then((record) => (record ? saveForm(record.velto_token, latest.current.form) : undefined));
         },
+        createdWithoutId: () => {
+          entered.clear();
+          matches.skipSearch();
+        },
         handOver: (ride) => {
           // Sent: the fields owe nothing to what was typed any more.
           entered.clear();

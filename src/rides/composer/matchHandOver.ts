@@ -30,6 +30,8 @@ export interface MatchHandOver {
   start: (ride: NewRideSearch) => Promise<void>;
   /** Fetches the search's working while the ride is being created. */
   prepare: () => void;
+  /** The ride was created without an id to search with: it is reported, and Rides offers the search. */
+  skipSearch: () => void;
 }
 
 export function useMatchHandOver({ kind, composer, closeDialogs }: Options): MatchHandOver {
@@ -63,9 +65,16 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
   });
   const { findForNewRide } = search;
 
+  const skipSearch = useCallback(() => {
+    composer.update({ spinner: false, status: '' });
+    void present({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
+    toRides();
+  }, [composer, present, toRides]);
+
   return {
     search,
     start: useCallback((ride: NewRideSearch) => findForNewRide(ride), [findForNewRide]),
     prepare: preloadMatchSearch,
+    skipSearch,
   };
 }

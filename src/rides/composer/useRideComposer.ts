@@ -90,6 +90,8 @@ export interface CreationHost {
    * `lines`); it stops the spinner and clears the status when its search ends.
    */
   handOver: (ride: NewRideSearch) => void | Promise<void>;
+  /** The ride was created, but its answer named no id to look for matches with. */
+  createdWithoutId: () => void;
 }
 
 const endPoint = (end: RideEnd): SearchPoint => ({ latitude: end.lat, longitude: end.lng });
@@ -171,6 +173,10 @@ export function useRideComposer(kept?: Pick<ComposerState, 'reversed' | 'adult'>
       return update({ spinner: false, status: '', error: creationFailure(reply) });
     }
     analytics.named(host.events.success);
+    if (reply.body === undefined) {
+      console.warn('the new ride came back without a readable id', reply.status);
+      return host.createdWithoutId();
+    }
     update({ status: CREATED, createdRideId: reply.body });
     const { first, second } = orderedEnds({ own: plan.own, far: plan.far, reversed });
     await host.handOver({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+import { slowDevice } from './support/display';
 import { daniel, maya, priya, type Person } from './support/people';
 
 const header = (sender: Person, receiver: Person, body: string, unreadCount: number) => ({
@@ -265,6 +266,22 @@ test.describe('sending', () => {
     expect(
       backend.events().filter((e) => e.startsWith('Chat / LoadChatDetails') || e.startsWith('messaging')),
     ).toEqual(['Chat / LoadChatDetails', 'messaging / SendMessage', 'Chat / LoadChatDetails']);
+  });
+
+  test('a message typed fast and sent at once by the keyboard goes whole', async ({ page }) => {
+    const backend = await inbox(page, (b) => {
+      talk(b);
+      b.on('GET', 'v1/messages', { body: DANIEL_TALK });
+      b.on('POST', 'v1/messages', { status: 201, body: {} });
+    });
+    await openDaniel(page);
+    await input(page).click();
+    await slowDevice(page);
+    await input(page).pressSequentially('Five minutes');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => backend.callsTo('POST', 'v1/messages').length).toBe(1);
+    expect(backend.callsTo('POST', 'v1/messages')[0]!.body).toMatchObject({ body: 'Five minutes' });
   });
 
   test.describe('a failed send', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { slowDevice } from './support/display';
 import { activeCards, openedAddresses, openRides, rideEntry, segment } from './support/rides';
 
 const DANIEL = { id: 2, name: 'Daniel Kim' };
@@ -434,6 +435,21 @@ test.describe('people around me', () => {
 
     await priya.getByRole('button', { name: 'NVIDIA, Santa Clara, CA 95051, USA..' }).click();
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
+  });
+
+  test('a zip code typed fast and sent at once with Enter goes whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
+    });
+    const backend = await openRides(page);
+    await segment(page, '1').click();
+    const zip = page.getByTestId('zip-prompt').getByRole('textbox', { name: 'Enter your zipcode' });
+    await zip.click();
+    await slowDevice(page);
+    await zip.pressSequentially('90012');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => backend.callsTo('GET', 'v2/rides/find').length).toBe(1);
+    expect(backend.callsTo('GET', 'v2/rides/find')[0]!.query.get('locationLatitude')).toBe('34.0614');
   });
 
   test('a refused location asks for a zip code; an unknown one says so; a known one with nobody hides the prompt', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { ScriptedBackend, seedStorage, type Answer, type StoredSession } from './support/backend';
+import { slowDevice } from './support/display';
 import { parseMultipart } from './support/multipart';
 
 const carlos = {
@@ -332,6 +333,21 @@ test.describe('the name', () => {
   const editor = (page: Page) => page.getByLabel('Edit Name', { exact: true });
   const submitName = (page: Page) => profileCard(page).getByRole('button', { name: 'Submit' });
 
+  test('a name typed fast and submitted at once by the keyboard goes whole', async ({ page }) => {
+    const backend = await openSettings(page, (b) =>
+      b.on('PUT', 'v2/user/update', { status: 200, body: { ...carlos, name: 'Carlos Ruizhernandez' } }),
+    );
+    await profileCard(page).getByRole('button', { name: 'Edit name' }).click();
+    await expect(editor(page)).toBeFocused();
+    await slowDevice(page);
+    await editor(page).pressSequentially('Carlos Ruizhernandez');
+    await page.keyboard.press('Tab'); // the field's clear button
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => backend.callsTo('PUT', 'v2/user/update').length).toBe(1);
+    expect(backend.callsTo('PUT', 'v2/user/update')[0]!.body).toMatchObject({ name: 'Carlos Ruizhernandez' });
+  });
+
   test('a change sends the text as typed, shows the new name and leaves the stored session alone', async ({
     page,
   }) => {
@@ -578,6 +594,23 @@ test.describe('work e-mail verification', () => {
     await emailField(page).fill('carlos.mendoza@cisco.com');
     await expect(field).toHaveClass(/ion-valid/);
     await expect(dialogButton(page, 'Send OTP')).toBeEnabled();
+  });
+
+  test('an address and a code typed fast and sent at once with Enter go whole', async ({ page }) => {
+    const backend = await openSettings(page, (b) =>
+      b.on('POST', 'v2/user/send_otp', { status: 204 }).on('POST', 'v2/user/verify_otp', { text: 'x' }),
+    );
+    await openDialog(page);
+    await slowDevice(page);
+    await emailField(page).pressSequentially('carlos@cisco.com');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => backend.callsTo('POST', 'v2/user/send_otp').length).toBe(1);
+    expect(backend.callsTo('POST', 'v2/user/send_otp')[0]!.query.get('workEmail')).toBe('carlos@cisco.com');
+    await expect(otpField(page)).toBeFocused();
+    await otpField(page).pressSequentially('012345');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => backend.callsTo('POST', 'v2/user/verify_otp').length).toBe(1);
+    expect(backend.callsTo('POST', 'v2/user/verify_otp')[0]!.query.get('otp')).toBe('012345');
   });
 
   test('sends the address percent-encoded, then verifies; a known company restarts the app verified', async ({

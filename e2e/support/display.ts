@@ -215,3 +215,12 @@ export async function setDocumentHidden(page: Page, hidden: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/**
+ * A busy phone: the page runs this many times slower, so that a screen's state can trail what a fast
+ * typist has put into a field.
+ */
+export async function slowDevice(page: Page, rate = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

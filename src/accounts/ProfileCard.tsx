@@ -7,6 +7,7 @@ import Avatar from '../ui/Avatar';
 import { focusControl, focusField } from '../ui/focus';
 import { Icon, IconButton } from '../ui/Icon';
 import type { UserProfile } from './settings.api';
+import { typedInto } from '../ui/typed';
 
 const CHANGE_PICTURE = 'Change Profile Picture';
 const CANCEL = ' Cancel';
@@ -120,7 +121,7 @@ export default function ProfileCard(props: Props) {
               placeholder={NAME_PLACEHOLDER}
               value={props.typedName}
               autocomplete="name"
-              onIonInput={(event) => props.onTypeName(event.detail.value ?? '')}
+              onIonInput={typedInto(props.onTypeName)}
             />
             <div className="settings-name-editor__buttons">
               <IonButton disabled={!props.typedNameValid} onClick={props.onSubmitName}>

@@ -4,6 +4,7 @@ import { focusField } from '../ui/focus';
 import { useNativeLabel } from '../ui/nativeLabel';
 import { useWorkEmailForm } from './useWorkEmailForm';
 import './workEmail.css';
+import { typedInto } from '../ui/typed';
 
 const EMAIL_LABEL = 'Enter your work or school email id.';
 const INVALID_EMAIL = 'Invalid email';
@@ -51,7 +52,7 @@ export default function WorkEmailForm() {
             fill="outline"
             placeholder={OTP_PLACEHOLDER}
             value={state.otp}
-            onIonInput={(event) => form.typeOtp(event.detail.value ?? '')}
+            onIonInput={typedInto(form.typeOtp)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && state.otp !== '') void form.verify();
             }}
@@ -83,7 +84,7 @@ export default function WorkEmailForm() {
             labelPlacement="floating"
             errorText={INVALID_EMAIL}
             value={state.address}
-            onIonInput={(event) => form.typeAddress(event.detail.value ?? '')}
+            onIonInput={typedInto(form.typeAddress)}
             onIonBlur={form.leaveAddress}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && state.validity === 'valid') void form.send();

@@ -19,6 +19,7 @@ import { MAX_MESSAGE_LENGTH } from './limits';
 import type { Party } from './records';
 import type { Conversation } from './useConversation';
 import './messaging.css';
+import { typedInto } from '../ui/typed';
 
 const PLACEHOLDER = 'Type something here';
 const SEND = 'send';
@@ -119,7 +120,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
             rows={1}
             autoGrow
             maxlength={MAX_MESSAGE_LENGTH}
-            onIonInput={(event) => setInput(event.detail.value ?? '')}
+            onIonInput={typedInto(setInput)}
           />
           <IonButtons slot="end">
             <IonButton

@@ -5,6 +5,7 @@ import ComposerFrame from './composer/ComposerFrame';
 import { MatchDialog } from './matches';
 import { isHighlighted, useCarpoolForEventsScreen } from './useCarpoolForEventsScreen';
 import './events/events.css';
+import { typedInto } from '../ui/typed';
 
 const EventList = lazy(() => import('./events/EventList'));
 const CreateRideDialog = lazy(() => import('./events/CreateRideDialog'));
@@ -76,7 +77,7 @@ export default function CarpoolForEventsScreen() {
             value={state.zip}
             errorText={ZIP_INVALID}
             className={zipInvalid ? 'ion-invalid ion-touched' : 'ion-valid'}
-            onIonInput={(event) => screen.typeZip(String(event.detail.value ?? ''))}
+            onIonInput={typedInto(screen.typeZip)}
             onIonBlur={screen.leaveZip}
           />
           <IonSearchbar
@@ -84,7 +85,7 @@ export default function CarpoolForEventsScreen() {
             aria-label={SEARCH_LABEL}
             placeholder={SEARCH_LABEL}
             value={state.searchText}
-            onIonInput={(event) => screen.typeTerms(String(event.detail.value ?? ''))}
+            onIonInput={typedInto(screen.typeTerms)}
             showClearButton="focus"
           />
           <IonButton expand="block" onClick={screen.searchPressed}>

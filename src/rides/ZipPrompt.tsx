@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonInput, IonText } from '@ionic/react';
 import type { FormEvent } from 'react';
+import { typedInto } from '../ui/typed';
 
 const NO_LOCATION = "Looks like we didn't get your location access";
 const ASK_ZIP = 'Please enter the zipcode to get the carpoolers around you.';
@@ -38,7 +39,7 @@ export default function ZipPrompt({ zip, invalid, busy, onType, onSubmit }: Prop
               aria-label={PLACEHOLDER}
               placeholder={PLACEHOLDER}
               value={zip}
-              onIonInput={(event) => onType(String(event.detail.value ?? ''))}
+              onIonInput={typedInto(onType)}
             />
             <IonButton type="submit" disabled={busy}>
               {SUBMIT}

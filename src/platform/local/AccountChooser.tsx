@@ -10,6 +10,7 @@ import Avatar from '../../ui/Avatar';
 import { focusField } from '../../ui/focus';
 import { Icon, IconButton } from '../../ui/Icon';
 import './accountChooser.css';
+import { typedInto } from '../../ui/typed';
 
 const TITLE = 'Choose an account';
 const SUBTITLE = 'to continue to Velto Carpool';
@@ -246,7 +247,7 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               className={tried && emailWrong ? 'ion-invalid ion-touched' : undefined}
               errorText={EMAIL_NEEDED}
               value={form.email}
-              onIonInput={(event) => setForm({ ...form, email: String(event.detail.value ?? '') })}
+              onIonInput={typedInto((email) => setForm((current) => ({ ...current, email })))}
             />
             <IonInput
               ref={givenField}
@@ -257,7 +258,7 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               className={tried && givenWrong ? 'ion-invalid ion-touched' : undefined}
               errorText={GIVEN_NEEDED}
               value={form.givenName}
-              onIonInput={(event) => setForm({ ...form, givenName: String(event.detail.value ?? '') })}
+              onIonInput={typedInto((givenName) => setForm((current) => ({ ...current, givenName })))}
             />
             <IonInput
               label="Last name (optional)"
@@ -265,7 +266,7 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               fill="outline"
               autocomplete="family-name"
               value={form.familyName}
-              onIonInput={(event) => setForm({ ...form, familyName: String(event.detail.value ?? '') })}
+              onIonInput={typedInto((familyName) => setForm((current) => ({ ...current, familyName })))}
             />
             <div className="account-chooser__actions">
               <IonButton fill="clear" onClick={() => setAnother(false)}>

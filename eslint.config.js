@@ -14,6 +14,7 @@ const ZOD_MINI = {
   message: 'Import { z } from src/core/schema: it sets the library up before any schema is made.',
 };
 const FRAMES = [
+  'src/ui/toast.ts',
   'src/ui/Icon.tsx',
   'src/ui/Dialog.tsx',
   'src/ui/TitledPage.tsx',
@@ -102,6 +103,16 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: ['IonModal'],
               message: 'Use Dialog from src/ui/Dialog: a dialog is named by its title.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['useIonToast', 'IonToast'],
+              message: 'Use showToast from src/ui/toast: one queue for the app, and no message is dropped.',
+            },
+            {
+              name: '@ionic/core/components',
+              importNames: ['toastController'],
+              message: 'Use showToast from src/ui/toast: one queue for the app, and no message is dropped.',
             },
             {
               name: '@ionic/react',

@@ -306,6 +306,29 @@ test.describe('the addresses', () => {
     );
   });
 
+  test('a failure right after a success is shown too, once the success has had its time', async ({
+    page,
+  }) => {
+    await openSettings(page, (b) =>
+      b.on(
+        'POST',
+        'v2/user/addresses',
+        { status: 200 },
+        { status: 500, body: { errorCode: 500, message: 'x' } },
+      ),
+    );
+    await submitAddresses(page).click();
+    const saved = page.locator('ion-toast', { hasText: 'Home and Work Address Saved Successfully!' });
+    await expect(saved).toBeVisible();
+    await submitAddresses(page).click();
+    await expect(
+      page.locator('ion-toast', {
+        hasText: 'Error in saving home and work address, please try again later!',
+      }),
+    ).toBeVisible();
+    await expect(saved).toHaveCount(0);
+  });
+
   test('a failed save says so, keeps the form and sends its event', async ({ page }) => {
     const backend = await openSettings(page, (b) =>
       b.on('POST', 'v2/user/addresses', {

@@ -1,9 +1,8 @@
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonToast } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactHashRouter } from '@ionic/react-router';
 import { Redirect, Route, Switch } from 'react-router-dom';
 import { useEffect, type ComponentType } from 'react';
 import { BadgeProvider } from './core/badges/BadgeContext';
-import { useLatest } from './core/load';
 import {
   atIdleAfterFirstPaint,
   lazyScreen,
@@ -16,6 +15,7 @@ import {
 import { settings } from './core/settings';
 import { platform } from './platform';
 import TabShell from './TabShell';
+import { showToast } from './ui/toast';
 
 setupIonicReact({ mode: 'md' });
 
@@ -52,24 +52,17 @@ const UPDATED_MS = 3000;
  * offline use, and a short notice on the first start of a new build. The phone apps have neither.
  */
 function OfflineShell() {
-  const [presentToast] = useIonToast();
-  const toast = useLatest(presentToast);
   useEffect(() => {
     if (platform().device.isNative) return;
     atIdleAfterFirstPaint(() => {
       import('./offlineShell')
         .then((shell) => shell.startOfflineShell({ enabled: settings().offlineShell }))
         .then((updated) => {
-          if (updated)
-            void toast.current({
-              message: UPDATED,
-              duration: UPDATED_MS,
-              position: 'top',
-            });
+          if (updated) showToast({ message: UPDATED, duration: UPDATED_MS, position: 'top' });
         })
         .catch((error: unknown) => console.warn('the offline shell did not start', error));
     });
-  }, [toast]);
+  }, []);
   return null;
 }
 

@@ -1,7 +1,6 @@
 // The Get Started screen: the sign-in landing page. It identifies a user by the Google account's
 // e-mail alone and stores a session record without service token.
 
-import { useIonToast } from '@ionic/react';
 import { useRef } from 'react';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { newSessionRecord, session } from '../core/session';
@@ -11,12 +10,12 @@ import { findAccount, loadPendingFeedback, type Account } from './accounts.api';
 import { accountName } from './accountName';
 import { originRoute } from './redirect';
 import { prepareGoogleSignIn } from './prepareSignIn';
+import { showToast } from '../ui/toast';
 
 export const LOOKUP_FAILED = 'Signing in did not work just now. Please try again.';
 
 export function useGetStartedScreen() {
   const { handOver } = useNavigation();
-  const [toast] = useIonToast();
   const running = useRef(false);
 
   useScreenLifecycle({
@@ -84,7 +83,7 @@ export function useGetStartedScreen() {
       handOver(ROUTES.profileDetails);
     } else {
       console.warn('account look-up failed', reply.status);
-      void toast({ message: LOOKUP_FAILED, duration: 3000, position: 'bottom' });
+      showToast({ message: LOOKUP_FAILED, duration: 3000, position: 'bottom' });
     }
   }
 

@@ -1,11 +1,11 @@
 // The Profile Details screen: a first-time user's gender and age, then the new account.
 
-import { useIonToast } from '@ionic/react';
 import { useState } from 'react';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { newSessionRecord, session } from '../core/session';
 import { analytics } from '../notify/analytics';
 import { createAccount } from './accounts.api';
+import { showToast } from '../ui/toast';
 
 export const CREATE_FAILED = 'Your profile could not be saved. Please try again.';
 
@@ -13,7 +13,6 @@ export type Gender = 'M' | 'F' | 'O';
 
 export function useProfileDetailsScreen() {
   const { handOver } = useNavigation();
-  const [toast] = useIonToast();
   const [gender, setGender] = useState<Gender | undefined>();
   const [adult, setAdult] = useState(false);
   const [sending, setSending] = useState(false);
@@ -35,7 +34,7 @@ export function useProfileDetailsScreen() {
     });
     if (!reply.ok) {
       console.warn('account creation failed', reply.status);
-      void toast({ message: CREATE_FAILED, duration: 3000, position: 'bottom' });
+      showToast({ message: CREATE_FAILED, duration: 3000, position: 'bottom' });
       return;
     }
     await session().writeSession(

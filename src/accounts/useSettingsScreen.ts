@@ -2,7 +2,7 @@
 // loads, the name change, the picture change, the address save, the verification dialog, logout and
 // pull-to-refresh.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { draft } from '../core/drafts';
 import { useLatest, useLoad } from '../core/load';
@@ -23,6 +23,7 @@ import {
   type Addresses,
   type UserProfile,
 } from './settings.api';
+import { showToast } from '../ui/toast';
 
 const SAVED = 'Home and Work Address Saved Successfully!';
 const SAVE_FAILED = 'Error in saving home and work address, please try again later!';
@@ -118,7 +119,6 @@ export function useSettingsScreen() {
   const working = useRef<WorkingCopy | undefined>(undefined);
   const saving = useRef(false);
   const { leaveSignedOut } = useNavigation();
-  const [toast] = useIonToast();
   const [alert] = useIonAlert();
 
   const update = useCallback((change: Partial<SettingsState>) => setState((s) => ({ ...s, ...change })), []);
@@ -286,7 +286,7 @@ export function useSettingsScreen() {
       // The picture went away (a cleared cache, a removed file): it has to be chosen again.
       analytics.named('settings_upload_pic_failed');
       update({ loading: false, pickedPicture: undefined });
-      void toast({ message: PICTURE_UNREADABLE, duration: PICTURE_TOAST_MS });
+      showToast({ message: PICTURE_UNREADABLE, duration: PICTURE_TOAST_MS });
       return;
     }
     const reply = await uploadPicture(record.velto_token, withMediaType(bytes, photo.format));
@@ -298,7 +298,7 @@ export function useSettingsScreen() {
     analytics.named('settings_upload_pic_success');
     void profileLoad.start(record.velto_token);
     update({ pickedPicture: undefined, loading: false });
-  }, [latestState, signedIn, profileLoad, toast, update]);
+  }, [latestState, signedIn, profileLoad, update]);
 
   // The addresses.
   const pickHome = useCallback(
@@ -350,16 +350,16 @@ export function useSettingsScreen() {
       update({ savingAddresses: false });
       if (reply.ok) {
         analytics.named('SaveWorkAddress');
-        void toast({ message: SAVED, duration: TOAST_MS });
+        showToast({ message: SAVED, duration: TOAST_MS });
         void addressesLoad.start(record.velto_token);
       } else {
-        void toast({ message: SAVE_FAILED, duration: TOAST_MS });
+        showToast({ message: SAVE_FAILED, duration: TOAST_MS });
         analytics.named('SaveWorkAddressFailed');
       }
     } finally {
       saving.current = false;
     }
-  }, [latestState, signedIn, addressesLoad, toast, update]);
+  }, [latestState, signedIn, addressesLoad, update]);
 
   // The verification dialog.
   const openVerification = useCallback(() => {

@@ -1,7 +1,6 @@
 // The work e-mail verification form: the address, "Send OTP", the one-time password, "Verify OTP",
 // and the restart once the service has accepted the password.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { errorCode, errorMessage } from '../core/backend';
 import { useLatest } from '../core/load';
@@ -9,6 +8,7 @@ import { session } from '../core/session';
 import { platform } from '../platform';
 import { addressValidity, type AddressValidity } from './workEmailRule';
 import { OTP_RESULT, otpResult, sendOtp, verifyOtp } from './workEmail.api';
+import { showToast } from '../ui/toast';
 
 const NOT_A_WORK_EMAIL = 'Specified email address is not a valid work email id';
 const BAD_REQUEST =
@@ -61,7 +61,6 @@ export function useWorkEmailForm() {
   const [state, setState] = useState<WorkEmailFormState>(INITIAL);
   const latest = useLatest(state);
   const verifying = useRef(false);
-  const [toast] = useIonToast();
 
   const update = useCallback(
     (change: Partial<WorkEmailFormState>) => setState((s) => ({ ...s, ...change })),
@@ -102,14 +101,14 @@ export function useWorkEmailForm() {
         return;
       }
       update({ accepted: true });
-      void toast({ message: result === OTP_RESULT.valid ? VERIFIED : UNDER_REVIEW, duration: TOAST_MS });
+      showToast({ message: result === OTP_RESULT.valid ? VERIFIED : UNDER_REVIEW, duration: TOAST_MS });
       // Not cancelled when the dialog closes: the status has changed either way.
       setTimeout(() => platform().device.restart(), RESTART_AFTER_MS);
     } finally {
       verifying.current = false;
       update({ verifying: false });
     }
-  }, [latest, toast, update]);
+  }, [latest, update]);
 
   const goBack = useCallback(
     () => update({ error: '', address: '', validity: 'undecided', otpStep: false, otp: '' }),

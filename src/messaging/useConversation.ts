@@ -1,7 +1,6 @@
 // The conversation dialog's state and handlers, for both of its hosts. One refresh loop runs per
 // opened conversation; its answers land only in the conversation that asked for them.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { toIsoUtc } from '../core/dates';
 import { draft, type Draft } from '../core/drafts';
@@ -14,6 +13,7 @@ import { nextMessages } from './answers';
 import { loadMessages, markSeen, sendMessage } from './messages.api';
 import { startPolling, type PollingLoop } from './polling';
 import type { MessageRecord, Party } from './records';
+import { showToast } from '../ui/toast';
 
 const NOT_SENT = 'Your message was not sent. Please try again.';
 export const COPIED = 'Message copied';
@@ -56,7 +56,6 @@ const unsentTo = (own: Party, other: Party) =>
 
 export function useConversation(options: ConversationOptions) {
   const [state, setState] = useState<ConversationState>(CLOSED);
-  const [presentToast] = useIonToast();
   const badges = useBadges();
   // The conversation's page hidden or the app in the background: the loop waits.
   const whenInView = useWhenInView();
@@ -160,24 +159,21 @@ export function useConversation(options: ConversationOptions) {
     const back = since ? `${text}\n${since}` : text;
     opened.unsent.write(back);
     if (current.current === opened) setState((state) => ({ ...state, input: back }));
-    void presentToast({ message: NOT_SENT, duration: NOT_SENT_MS, position: 'top', color: 'danger' });
-  }, [state.input, setInput, presentToast]);
+    showToast({ message: NOT_SENT, duration: NOT_SENT_MS, position: 'top', color: 'danger' });
+  }, [state.input, setInput]);
 
   // One function for every bubble, so that a new message draws only its own.
-  const copy = useCallback(
-    (text: string) => {
-      void platform()
-        .share.copy(text)
-        .then((copied) =>
-          presentToast(
-            copied
-              ? { message: COPIED, duration: COPIED_MS, position: 'top' }
-              : { message: NOT_COPIED, duration: COPIED_MS, position: 'top', color: 'danger' },
-          ),
-        );
-    },
-    [presentToast],
-  );
+  const copy = useCallback((text: string) => {
+    void platform()
+      .share.copy(text)
+      .then((copied) =>
+        showToast(
+          copied
+            ? { message: COPIED, duration: COPIED_MS, position: 'top' }
+            : { message: NOT_COPIED, duration: COPIED_MS, position: 'top', color: 'danger' },
+        ),
+      );
+  }, []);
 
   // Leaving the host (a restart after logout) ends the loop as a closing would.
   useEffect(() => () => current.current?.loop?.stop(), []);

@@ -1,7 +1,6 @@
 // The Carpool for Work screen: the saved home and work places, the departure day and its slots, the
 // composer for a commute between them, and the Address Update dialog after a sign-in here.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback, useMemo, useReducer } from 'react';
 import { draft } from '../core/drafts';
 import { useLoad, useLatest } from '../core/load';
@@ -25,6 +24,7 @@ import {
 } from './work/pair';
 import { atSlot, dayList, slotsForDay, slotsForTrip, type WorkDay } from './work/workDays';
 import { INITIAL_WORK_STATE, workReducer, type WorkDraft } from './work/workState';
+import { showToast } from '../ui/toast';
 
 export const SAVING = 'Saving Home and Work Location..';
 export const SAVED_TOAST = 'Home and Work Address Saved Successfully!';
@@ -50,7 +50,6 @@ export function useCarpoolForWorkScreen() {
   const latest = useLatest(state);
   const composer = useRideComposer();
   const { navigate } = useNavigation();
-  const [toast] = useIonToast();
   const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
   const matches = useMatchHandOver({ kind: 'work', composer, closeDialogs: closeDialog });
 
@@ -116,16 +115,16 @@ export function useCarpoolForWorkScreen() {
       const reply = await saveAddresses(token, recordFrom(pair));
       if (reply.ok) {
         analytics.named('SaveWorkAddress');
-        void toast({ message: SAVED_TOAST, duration: 1000 });
+        showToast({ message: SAVED_TOAST, duration: 1000 });
         composer.update({ status: SAVED });
         dispatch({ type: 'pairFixed' });
       } else {
         composer.update({ error: SAVE_FAILED });
-        void toast({ message: SAVE_FAILED, duration: 1000 });
+        showToast({ message: SAVE_FAILED, duration: 1000 });
         analytics.named('SaveWorkAddressFailed');
       }
     },
-    [composer, toast],
+    [composer],
   );
 
   /** A creation attempt with the form pair, or with the saved pair ("Use Saved Address"). */

@@ -1,7 +1,7 @@
 // The Match Requests screen: the requests other users sent to the user's rides, loaded on every
 // visit, and the user's answer to each. An answer ends on the Rides screen, where it shows.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
@@ -11,6 +11,7 @@ import { probeToken, session } from '../core/session';
 import { analytics, withStatus } from '../notify/analytics';
 import { approvalStops, approveFailure, type Approval } from './approvals';
 import { approveRequest, loadApprovals, rejectRequest } from './matchRequests.api';
+import { showToast } from '../ui/toast';
 
 export const APPROVE_QUESTION = 'Do you want to approve the request?';
 export const REJECT_QUESTION = 'Do you want to reject the request?';
@@ -39,7 +40,6 @@ export function useMatchRequestsScreen() {
   });
   const { handOver, leaveSignedOut } = useNavigation();
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
   const badges = useBadges();
   /** An answer is on its way; a second "Yes" (or a tap during the first) starts nothing. */
   const deciding = useRef(false);
@@ -83,11 +83,11 @@ export function useMatchRequestsScreen() {
   /** After an answer the Rides screen shows its outcome, unless the user has left this screen meanwhile. */
   const answered = useCallback(
     (message: string) => {
-      void presentToast({ message, duration: 1000, position: 'bottom' });
+      showToast({ message, duration: 1000, position: 'bottom' });
       void badges.refresh();
       if (!screen.isHidden()) handOver(ROUTES.rides);
     },
-    [presentToast, badges, screen, handOver],
+    [badges, screen, handOver],
   );
 
   const approve = useCallback(

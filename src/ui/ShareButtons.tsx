@@ -2,13 +2,14 @@
 // button makes what it hands on when pressed (a calendar file may load its writer first) and says how
 // it went only when the user has to know: a download, a copied link, a failure.
 
-import { IonButton, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { platform } from '../platform';
 import type { CalendarFile } from '../platform/calendar';
 import type { SharedLink } from '../platform/share';
 import { Icon } from './Icon';
+import { showToast } from './toast';
 
 const ADD_TO_CALENDAR = 'Add to calendar';
 const CALENDAR_SAVED = 'Calendar file downloaded: open it to add the ride to your calendar.';
@@ -85,7 +86,6 @@ function HandOverButton({
 /** "Add to calendar": an iCalendar file, downloaded in a browser, to the share sheet on a phone. */
 export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile>) {
   const { busy, run } = useBusy();
-  const [toast] = useIonToast();
   const add = () =>
     run(async () => {
       let outcome;
@@ -95,9 +95,9 @@ export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile
         console.warn('the calendar file could not be made', error);
         outcome = 'failed' as const;
       }
-      if (outcome === 'saved') void toast({ message: CALENDAR_SAVED, duration: TOAST_MS, position: 'top' });
+      if (outcome === 'saved') showToast({ message: CALENDAR_SAVED, duration: TOAST_MS, position: 'top' });
       if (outcome === 'failed')
-        void toast({ message: CALENDAR_FAILED, duration: TOAST_MS, position: 'top', color: 'danger' });
+        showToast({ message: CALENDAR_FAILED, duration: TOAST_MS, position: 'top', color: 'danger' });
     });
   return (
     <HandOverButton
@@ -117,9 +117,8 @@ export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile
  */
 export function ShareButton({ make, about, ...look }: Props<SharedLink>) {
   const { busy, run } = useBusy();
-  const [toast] = useIonToast();
   const [alert] = useIonAlert();
-  const copied = () => void toast({ message: COPIED, duration: TOAST_MS, position: 'top' });
+  const copied = () => showToast({ message: COPIED, duration: TOAST_MS, position: 'top' });
   const share = () =>
     run(async () => {
       let link: SharedLink;
@@ -128,7 +127,7 @@ export function ShareButton({ make, about, ...look }: Props<SharedLink>) {
       } catch (error) {
         // What makes the link loads on first use, and may find no connection.
         console.warn('nothing to share', error);
-        void toast({ message: SHARE_FAILED, duration: TOAST_MS, position: 'top', color: 'danger' });
+        showToast({ message: SHARE_FAILED, duration: TOAST_MS, position: 'top', color: 'danger' });
         return;
       }
       const outcome = await platform().share.link(link);

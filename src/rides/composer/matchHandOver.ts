@@ -2,12 +2,12 @@
 // creating screen shows. Every way out of that search (no match, the dialog's buttons, the end of
 // sending) ends on the Rides screen; the back gesture only closes the dialog.
 
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLatest } from '../../core/load';
 import { ROUTES, useNavigation } from '../../core/navigation';
 import { preloadMatchSearch, useMatchSearch, type MatchSearch, type NewRideSearch } from '../matches';
 import type { RideComposer } from './useRideComposer';
+import { showToast } from '../../ui/toast';
 
 /**
  * The recommendations could not be asked for: the ride exists all the same, and the Rides screen
@@ -35,7 +35,6 @@ export interface MatchHandOver {
 }
 
 export function useMatchHandOver({ kind, composer, closeDialogs }: Options): MatchHandOver {
-  const [present] = useIonToast();
   const { handOver } = useNavigation();
   const close = useLatest(closeDialogs);
   const go = useLatest(handOver);
@@ -59,7 +58,7 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
     dismissed: () => close.current?.(),
     searchFailed: (reply) => {
       console.warn('no recommendations for the new ride', reply.status);
-      void present({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
+      showToast({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
       toRides();
     },
   });
@@ -67,9 +66,9 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
 
   const skipSearch = useCallback(() => {
     composer.update({ spinner: false, status: '' });
-    void present({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
+    showToast({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
     toRides();
-  }, [composer, present, toRides]);
+  }, [composer, toRides]);
 
   return {
     search,

@@ -3,7 +3,7 @@
 // What a host must do itself comes in through its `MatchSearchHost` (./matchHost); the search's own
 // working loads with the first search (./matchEngine). See ./index.ts for how to host it.
 
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLoad } from '../../core/load';
 import type { Id } from '../../core/records';
@@ -13,6 +13,7 @@ import type { RideEntry } from '../records';
 import { ridesToLeaveOut } from '../rideFacts';
 import type { MatchDialogState, MatchSearchHost, NewRideSearch, SearchInput, Toast } from './matchHost';
 import { checkKey } from './matchRules';
+import { showToast } from '../../ui/toast';
 
 const engine = () => import('./matchEngine');
 
@@ -40,7 +41,6 @@ export function useMatchSearch(host: MatchSearchHost) {
   useLayoutEffect(() => {
     latest.current = { host, state };
   });
-  const [presentToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   // Read and written synchronously, so a close, a dismissal and a second tap on send tell each other apart.
   const open = useRef(false);
@@ -48,8 +48,8 @@ export function useMatchSearch(host: MatchSearchHost) {
 
   const toast = useCallback(
     ({ message, duration, failed }: Toast) =>
-      void presentToast({ message, duration, position: 'top', ...(failed ? { color: 'danger' } : {}) }),
-    [presentToast],
+      showToast({ message, duration, position: 'top', ...(failed ? { color: 'danger' } : {}) }),
+    [],
   );
 
   const closeDialog = useCallback(() => {

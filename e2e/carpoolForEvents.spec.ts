@@ -140,9 +140,9 @@ test.describe('Carpool for Events', () => {
       () => ((window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied'),
     );
     await page.goto('./#/carpoolForEvents');
-    await expect(
-      page.getByText("Events couldn't be loaded. Check your connection and try again."),
-    ).toBeVisible();
+    await expect(page.getByTestId('events-failure')).toContainText(
+      "Events couldn't be loaded. The service had a problem on its side. Please try again in a moment.",
+    );
     await expect(page.getByText('Loading Events...')).toHaveCount(0);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -137,6 +137,24 @@ test.describe('the Ride Feedback screen', () => {
     expect(backend.callsTo('GET', 'v1/feedback/1')).toHaveLength(1);
   });
 
+  test('a failure line goes once the next answer is saved: the next card starts without it', async ({
+    page,
+  }) => {
+    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL, PRIYA] }, { body: [PRIYA] });
+    backend.on(
+      'POST',
+      'v1/feedback',
+      { status: 500, body: { errorCode: 500, message: 'down' } },
+      { status: 200 },
+    );
+    await star(page, 4).click();
+    await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(message(page)).toHaveText('Your feedback could not be saved. Please try again.');
+    await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(feedbackCard(page)).toContainText('Priya');
+    await expect(message(page)).toHaveCount(0);
+  });
+
   for (const [what, answer] of [
     ['an empty list', { body: [] }],
     ['a failed list', { status: 500, body: { errorCode: 500, message: 'down' } }],

@@ -215,6 +215,21 @@ test.describe('the active list', () => {
     await expect(failure).toHaveCount(0);
   });
 
+  test('the spinner turns for the first load only: a later visit keeps the empty card while it asks again', async ({
+    page,
+  }) => {
+    const backend = await openRides(page);
+    await expect(page.getByTestId('no-active-rides')).toBeVisible();
+    backend.on('GET', 'v2/rides/user', { body: [], delayMs: 1500 });
+    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
+    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await expect.poll(() => backend.callsTo('GET', 'v2/rides/user').length).toBe(2);
+    // While the answer is on its way (a second and a half): looked at once, not waited for.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('active-spinner').count()).toBe(0);
+    expect(await page.getByTestId('no-active-rides').isVisible()).toBe(true);
+  });
+
   test('a first load whose token check is inconclusive does not spin for ever', async ({ page }) => {
     await openRides(page, {}, (backend) => backend.on('GET', 'v2/user', { status: 503, body: {} }));
     await expect(page.getByTestId('load-failed')).toBeVisible();

@@ -657,6 +657,9 @@ test.describe('work e-mail verification', () => {
     await emailField(page).fill('carlos+carpool&%@cisco.com');
     await dialogButton(page, 'Send OTP').click();
     await expect(otpField(page)).toBeFocused();
+    // The code's field is a field of its own, named by its own words only.
+    await expect(otpField(page)).toHaveAccessibleName('Enter the one time password sent to your email id');
+    await expect(dialog(page).locator('ion-input.work-email__otp')).not.toHaveAttribute('label', /./);
     await expect(emailField(page)).toHaveCount(0);
     await expect(dialogButton(page, 'Send OTP')).toHaveCount(0);
     await expect(dialogButton(page, 'Verify OTP')).toBeDisabled();

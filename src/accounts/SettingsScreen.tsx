@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonCard, IonCardContent } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import CenteredSpinner from '../ui/CenteredSpinner';
+import LoadFailedCard from '../ui/LoadFailedCard';
 import { Icon } from '../ui/Icon';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
@@ -11,8 +12,7 @@ import './settings.css';
 
 const TITLE = 'Settings';
 const LOGOUT = 'logout';
-const UNAVAILABLE = "Your settings couldn't be loaded. Check your connection and try again.";
-const TRY_AGAIN = 'Try again';
+const UNAVAILABLE = "Your settings couldn't be loaded.";
 
 // The cards and the dialog load beside the screen's first requests, so the first load stays small.
 const loadCards = () => import('./SettingsCards');
@@ -71,14 +71,12 @@ export default function SettingsScreen() {
       {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
 
       {state.signedIn && !busy && state.unavailable && !profile ? (
-        <IonCard className="settings-card" data-testid="settings-unavailable">
-          <IonCardContent>
-            <p role="alert">{UNAVAILABLE}</p>
-            <IonButton fill="outline" onClick={() => void model.retry()}>
-              {TRY_AGAIN}
-            </IonButton>
-          </IonCardContent>
-        </IonCard>
+        <LoadFailedCard
+          subject={UNAVAILABLE}
+          failure={state.unavailable}
+          onRetry={() => void model.retry()}
+          testId="settings-unavailable"
+        />
       ) : null}
 
       {shown ? (

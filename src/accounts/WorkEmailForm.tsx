@@ -44,6 +44,8 @@ export default function WorkEmailForm() {
       {state.otpStep ? (
         <>
           <IonInput
+            // Each step has its own field: one reused element would keep the e-mail field's label.
+            key="otp"
             ref={otpInput}
             className="work-email__otp"
             type="number"
@@ -73,6 +75,7 @@ export default function WorkEmailForm() {
       ) : (
         <>
           <IonInput
+            key="address"
             ref={emailInput}
             className={looks}
             type="email"

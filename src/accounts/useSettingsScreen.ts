@@ -5,7 +5,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { draft } from '../core/drafts';
-import { useLatest, useLoad } from '../core/load';
+import { loadFailure, useLatest, useLoad, type LoadFailure } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
 import type { PickedPhoto } from '../platform/camera';
@@ -67,8 +67,8 @@ export interface SettingsState {
   /** False: the screen shows nothing of its own and has handed the user over to the Rides screen. */
   signedIn: boolean;
   loading: boolean;
-  /** Nothing could be loaded on entry (the service did not answer as expected); offers to try again. */
-  unavailable: boolean;
+  /** Why nothing could be loaded on entry; the view offers to try again. */
+  unavailable: LoadFailure | undefined;
   profile: UserProfile | undefined;
   editingName: boolean;
   typedName: string;
@@ -88,7 +88,7 @@ export interface SettingsState {
 const INITIAL: SettingsState = {
   signedIn: true,
   loading: true,
-  unavailable: false,
+  unavailable: undefined,
   profile: undefined,
   editingName: false,
   typedName: '',
@@ -140,12 +140,12 @@ export function useSettingsScreen() {
       if (!run.isLatest()) return;
       // A failure leaves the previous profile in place.
       if (!reply.ok) {
-        setState((s) => (s.profile ? s : { ...s, unavailable: true, loading: false }));
+        setState((s) => (s.profile ? s : { ...s, unavailable: loadFailure(reply), loading: false }));
         return;
       }
       analytics.named('settings_load_user_profile');
       working.current = workingCopyOf(reply.body);
-      update({ loading: false, unavailable: false, profile: reply.body });
+      update({ loading: false, unavailable: undefined, profile: reply.body });
     },
     { name: 'settings profile', paused },
   );
@@ -191,7 +191,7 @@ export function useSettingsScreen() {
       }
       if (outcome === 'inconclusive') {
         // The service answered oddly: what is shown stays; with nothing shown yet, say so.
-        setState((s) => (s.profile ? s : { ...s, loading: false, unavailable: true }));
+        setState((s) => (s.profile ? s : { ...s, loading: false, unavailable: 'serviceFailed' }));
         return;
       }
       working.current = {
@@ -202,7 +202,7 @@ export function useSettingsScreen() {
         imageUrl: record.imageUrl,
         name: record.name,
       };
-      update({ signedIn: true, unavailable: false });
+      update({ signedIn: true, unavailable: undefined });
       void profileLoad.start(record.velto_token);
       void addressesLoad.start(record.velto_token);
     },

@@ -3,6 +3,15 @@
 
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
+/**
+ * Why a load failed, as the user is told it: no answer came (no connection, or none in time), or
+ * the service answered with a failure.
+ */
+export type LoadFailure = 'noConnection' | 'serviceFailed';
+
+export const loadFailure = (reply: { status: number | undefined }): LoadFailure =>
+  reply.status === undefined ? 'noConnection' : 'serviceFailed';
+
 /** A ref that always holds the value of the latest render, for handlers that outlive a render. */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);

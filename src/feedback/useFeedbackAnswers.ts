@@ -37,6 +37,8 @@ export function useFeedbackAnswers(copy: FeedbackCopy): FeedbackAnswers {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  /** The failure text the message line shows, if it shows one. */
+  const failureSaid = useRef<string | undefined>(undefined);
   const latest = useLatest({ copy, rating });
 
   const submit = useCallback(
@@ -50,10 +52,18 @@ export function useFeedbackAnswers(copy: FeedbackCopy): FeedbackAnswers {
         if (!reply) return;
         if (reply.ok) {
           setRating(0);
+          // A failure belonged to the answer that failed: the next card does not carry it. The
+          // request for stars stays, as it always does.
+          const failure = failureSaid.current;
+          failureSaid.current = undefined;
+          if (failure !== undefined) setMessage((shown) => (shown === failure ? '' : shown));
           await latest.current.copy.answered(completed);
         } else {
           const said = latest.current.copy.failed(reply);
-          if (said !== undefined) setMessage(said);
+          if (said !== undefined) {
+            failureSaid.current = said;
+            setMessage(said);
+          }
         }
       } catch (error) {
         console.error('the feedback answer failed', error);

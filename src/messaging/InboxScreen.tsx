@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonCard, IonCardContent, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
+import LoadFailedCard from '../ui/LoadFailedCard';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
 import ConversationDialog from './ConversationDialog';
@@ -9,13 +10,12 @@ import './messaging.css';
 
 const TITLE = 'Inbox';
 const NO_CONVERSATIONS = "You don't have any conversations yet! ";
-const LOAD_FAILED = "Your conversations couldn't be loaded. Check your connection and try again.";
-const TRY_AGAIN = 'Try again';
+const LOAD_FAILED = "Your conversations couldn't be loaded.";
 const RELOADING = 'Loading conversations';
 
 export default function InboxScreen() {
   const { state, reload, openHeader, conversation } = useInboxScreen();
-  const { loading, headers, failed, userId } = state;
+  const { loading, headers, failure, userId } = state;
 
   const pulled = (complete: () => void) => {
     void reload().finally(complete);
@@ -36,15 +36,14 @@ export default function InboxScreen() {
     >
       <PullToRefresh onRefresh={pulled} />
 
-      {failed && !loading ? (
-        <IonCard className="inbox-failure" data-testid="inbox-failure">
-          <IonCardContent>
-            <p role="alert">{LOAD_FAILED}</p>
-            <IonButton fill="outline" onClick={() => void reload()}>
-              {TRY_AGAIN}
-            </IonButton>
-          </IonCardContent>
-        </IonCard>
+      {failure && !loading ? (
+        <LoadFailedCard
+          subject={LOAD_FAILED}
+          failure={failure}
+          stale={headers.length > 0}
+          onRetry={() => void reload()}
+          testId="inbox-failure"
+        />
       ) : null}
 
       {loading && headers.length === 0 ? (
@@ -53,7 +52,7 @@ export default function InboxScreen() {
         </div>
       ) : null}
 
-      {!loading && !failed && headers.length === 0 ? (
+      {!loading && !failure && headers.length === 0 ? (
         <IonCard>
           <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
         </IonCard>

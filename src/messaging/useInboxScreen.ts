@@ -2,7 +2,7 @@
 // after each conversation opened from it has closed.
 
 import { useCallback, useState } from 'react';
-import { useLoad } from '../core/load';
+import { loadFailure, useLoad, type LoadFailure } from '../core/load';
 import { useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
 import { session } from '../core/session';
@@ -15,8 +15,8 @@ import { useConversation } from './useConversation';
 export interface InboxState {
   loading: boolean;
   headers: readonly ConversationHeader[];
-  /** The last header load failed; the view offers to try again. */
-  failed: boolean;
+  /** Why the last header load failed; the view offers to try again. */
+  failure: LoadFailure | undefined;
   userId: Id | undefined;
 }
 
@@ -24,7 +24,7 @@ export function useInboxScreen() {
   const [state, setState] = useState<InboxState>({
     loading: true,
     headers: [],
-    failed: false,
+    failure: undefined,
     userId: undefined,
   });
   const { leaveSignedOut } = useNavigation();
@@ -44,8 +44,8 @@ export function useInboxScreen() {
       if (!run.isLatest()) return;
       setState((state) =>
         reply?.ok
-          ? { ...state, loading: false, failed: false, headers: reply.body }
-          : { ...state, loading: false, failed: true },
+          ? { ...state, loading: false, failure: undefined, headers: reply.body }
+          : { ...state, loading: false, failure: reply ? loadFailure(reply) : 'serviceFailed' },
       );
     },
     // A hidden Inbox starts no load (a conversation closed because the page was left).

@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonInput, IonSearchbar, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import LoadFailedCard from '../ui/LoadFailedCard';
 import SegmentChoice, { type SegmentOption } from '../ui/SegmentChoice';
 import ComposerFrame from './composer/ComposerFrame';
 import { MatchDialog } from './matches';
@@ -19,8 +20,7 @@ const SHOWING = '(Showing Search Results)';
 const LOADING = ' Loading Events...';
 const NEAR = ' Events near ';
 const NONE = 'Unable to find events matching your search criteria!';
-const FAILED = "Events couldn't be loaded. Check your connection and try again.";
-const TRY_AGAIN = 'Try again';
+const FAILED = "Events couldn't be loaded.";
 const CATEGORIES: SegmentOption<string>[] = [
   ['0', 'Sports'],
   ['1', 'Music'],
@@ -106,14 +106,6 @@ export default function CarpoolForEventsScreen() {
               `${NEAR}${state.city}`
             )}
           </p>
-          {!state.loading && state.failed && (
-            <div className="events-failed" role="alert">
-              <p>{FAILED}</p>
-              <IonButton fill="outline" onClick={screen.retry}>
-                {TRY_AGAIN}
-              </IonButton>
-            </div>
-          )}
           {!state.loading && state.events.length > 0 && (
             <SegmentChoice
               label="Event category"
@@ -124,6 +116,15 @@ export default function CarpoolForEventsScreen() {
           )}
         </IonCardContent>
       </IonCard>
+      {!state.loading && state.failed && (
+        <LoadFailedCard
+          subject={FAILED}
+          failure={state.failed}
+          stale={state.events.length > 0}
+          onRetry={screen.retry}
+          testId="events-failure"
+        />
+      )}
       {!state.loading && !state.failed && state.events.length === 0 && (
         <IonCard>
           <IonCardContent>{NONE}</IonCardContent>

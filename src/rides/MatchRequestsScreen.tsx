@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { Icon } from '../ui/Icon';
 import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../core/navigation';
 import CenteredSpinner from '../ui/CenteredSpinner';
+import LoadFailedCard from '../ui/LoadFailedCard';
 import TitledPage from '../ui/TitledPage';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
@@ -13,8 +14,7 @@ const NONE = "You don't have any new match requests!";
 const GO_TO = 'Go to ';
 const RIDES = ' Rides ';
 const TO_VIEW = 'to view your rides or approved requests!';
-const LOAD_FAILED = "Your match requests couldn't be loaded. Check your connection and try again.";
-const TRY_AGAIN = 'Try again';
+const LOAD_FAILED = "Your match requests couldn't be loaded.";
 
 const ApprovalList = lazy(() => import('./ApprovalList'));
 
@@ -42,14 +42,12 @@ export default function MatchRequestsScreen() {
       {loading ? <Spinner /> : null}
 
       {!loading && loadFailed ? (
-        <IonCard className="requests-failure" data-testid="requests-failure">
-          <IonCardContent>
-            <p role="alert">{LOAD_FAILED}</p>
-            <IonButton fill="outline" onClick={() => void retry()}>
-              {TRY_AGAIN}
-            </IonButton>
-          </IonCardContent>
-        </IonCard>
+        <LoadFailedCard
+          subject={LOAD_FAILED}
+          failure={loadFailed}
+          onRetry={() => void retry()}
+          testId="requests-failure"
+        />
       ) : null}
 
       {!loading && !loadFailed && approvals.length === 0 ? (

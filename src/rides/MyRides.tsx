@@ -12,8 +12,8 @@ const NO_ACTIVE_RIDES = "You don't have any active rides at this moment!";
 const NEW_RIDE = 'New Ride ';
 const PEOPLE_AROUND_ME = 'People around Me';
 const LOADING = 'Loading your rides';
-// What the Part leaves open: a failed list says so and offers to ask again.
-const ACTIVE_FAILED = "Your rides couldn't be loaded. Check your connection and try again.";
+// A failed list says so, with why, and offers to ask again.
+const ACTIVE_FAILED = "Your rides couldn't be loaded.";
 const HISTORY_FAILED = "Your ride history couldn't be loaded.";
 
 /** "My Rides": the active rides with their match state, then the history. */
@@ -30,7 +30,14 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
           )}
         </IonCardContent>
       </IonCard>
-      {settled && state.activeFailed && <LoadFailedCard message={ACTIVE_FAILED} onRetry={rides.retry} />}
+      {settled && state.activeFailed && (
+        <LoadFailedCard
+          subject={ACTIVE_FAILED}
+          failure={state.activeFailed}
+          stale={state.active.length > 0}
+          onRetry={rides.retry}
+        />
+      )}
       {settled && !state.activeFailed && state.active.length === 0 && (
         <IonCard data-testid="no-active-rides">
           <IonCardContent>
@@ -63,7 +70,12 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
         </Suspense>
       )}
       {state.historyFailed && !state.activeFailed && (
-        <LoadFailedCard message={HISTORY_FAILED} onRetry={() => void rides.retryHistory()} />
+        <LoadFailedCard
+          subject={HISTORY_FAILED}
+          failure={state.historyFailed}
+          stale={state.history.length > 0}
+          onRetry={() => void rides.retryHistory()}
+        />
       )}
     </>
   );

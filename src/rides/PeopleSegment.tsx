@@ -8,7 +8,7 @@ const PeopleAround = lazy(loadPeopleAround);
 
 const HEADING = 'People Around Me';
 const LOADING = 'Looking for people around you';
-const FAILED = "Rides around you couldn't be loaded. Check your connection and try again.";
+const FAILED = "Rides around you couldn't be loaded.";
 
 /** "People Around Me": rides of other users within 100 miles of the device or of a zip code. */
 export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
@@ -25,7 +25,12 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
         </IonCardContent>
       </IonCard>
       {!state.peopleLoading && state.peopleFailed && (
-        <LoadFailedCard message={FAILED} onRetry={rides.retryPeople} />
+        <LoadFailedCard
+          subject={FAILED}
+          failure={state.peopleFailed}
+          stale={state.people.length > 0}
+          onRetry={rides.retryPeople}
+        />
       )}
       <Suspense fallback={null}>
         <PeopleAround

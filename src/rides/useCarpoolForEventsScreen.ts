@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { draft } from '../core/drafts';
-import { useLoad, useLatest } from '../core/load';
+import { loadFailure, useLoad, useLatest, type LoadFailure } from '../core/load';
 import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
 import { session } from '../core/session';
@@ -40,8 +40,8 @@ export interface EventsState {
   category: string;
   events: EventRecord[];
   loading: boolean;
-  /** The last search failed or got no answer. */
-  failed: boolean;
+  /** Why the last search failed, when it did. */
+  failed: LoadFailure | undefined;
   highlighted: string | undefined;
   selected: EventRecord | undefined;
   dialogOpen: boolean;
@@ -66,7 +66,7 @@ const INITIAL: EventsState = {
   category: '0',
   events: [],
   loading: true,
-  failed: false,
+  failed: undefined,
   highlighted: undefined,
   selected: undefined,
   dialogOpen: false,
@@ -136,12 +136,12 @@ export function useCarpoolForEventsScreen() {
     async (run, point: Point) => {
       setLastPoint(point);
       const { terms, category } = query.current;
-      update({ loading: true, failed: false });
+      update({ loading: true, failed: undefined });
       analytics.named(`event_search_get_terms=${terms}`);
       const reply = await searchEvents(termsToSend(terms, category), point.lat, point.lng);
       if (!run.isLatest()) return;
       // A failed search keeps the last answer and says so, with a way to try again.
-      if (!reply.ok) return update({ loading: false, failed: true });
+      if (!reply.ok) return update({ loading: false, failed: loadFailure(reply) });
       update({ loading: false, events: reply.body });
     },
     { name: 'eventSearch', paused: () => visibility.isHidden() },
@@ -212,7 +212,7 @@ export function useCarpoolForEventsScreen() {
       ...current,
       loading: true,
       events: [],
-      failed: false,
+      failed: undefined,
       terms: linkTerms ?? '',
       searchText: linkTerms ?? '',
       highlighted: linkTerms !== undefined ? link.get('eventId') : undefined,

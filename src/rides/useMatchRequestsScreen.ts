@@ -5,7 +5,7 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
-import { useLoad } from '../core/load';
+import { loadFailure, useLoad, type LoadFailure } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session } from '../core/session';
 import { analytics, withStatus } from '../notify/analytics';
@@ -24,8 +24,8 @@ export interface MatchRequestsState {
   approvals: readonly Approval[];
   /** The error line: a failed answer. */
   error: string;
-  /** The list could not be loaded; the view offers to try again. */
-  loadFailed: boolean;
+  /** Why the list could not be loaded; the view offers to try again. */
+  loadFailed: LoadFailure | undefined;
   /** An answer is on its way: no second one starts. */
   deciding: boolean;
 }
@@ -35,7 +35,7 @@ export function useMatchRequestsScreen() {
     loading: true,
     approvals: [],
     error: '',
-    loadFailed: false,
+    loadFailed: undefined,
     deciding: false,
   });
   const { handOver, leaveSignedOut } = useNavigation();
@@ -54,17 +54,17 @@ export function useMatchRequestsScreen() {
       // A refused token is no missing sign-in: nothing is remembered for it.
       if (outcome === 'rejected') return leaveSignedOut('pendingRequests', ROUTES.rides, { remember: false });
       if (outcome === 'inconclusive') {
-        setState((current) => ({ ...current, loading: false, loadFailed: true, approvals: [] }));
+        setState((current) => ({ ...current, loading: false, loadFailed: 'serviceFailed', approvals: [] }));
         return;
       }
-      setState((current) => ({ ...current, loading: true, loadFailed: false }));
+      setState((current) => ({ ...current, loading: true, loadFailed: undefined }));
       const reply = await loadApprovals(record.velto_token);
       if (!run.isLatest()) return;
       if (!reply.ok) console.warn('match requests could not be loaded', reply.status);
       setState((current) =>
         reply.ok
           ? { ...current, loading: false, approvals: reply.body }
-          : { ...current, loading: false, loadFailed: true, approvals: [] },
+          : { ...current, loading: false, loadFailed: loadFailure(reply), approvals: [] },
       );
     },
     { name: 'matchRequests', paused: () => screen.isHidden() },

@@ -8,7 +8,7 @@ import { prepareGoogleSignIn } from '../accounts/prepareSignIn';
 import { useBadges } from '../core/badges/BadgeContext';
 import { openDirections } from '../core/directions';
 import { draft } from '../core/drafts';
-import { useLoad } from '../core/load';
+import { loadFailure, useLoad, type LoadFailure } from '../core/load';
 import { ROUTES, signedOutArrival, useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
 import { probeToken, session } from '../core/session';
@@ -47,11 +47,11 @@ export interface RidesState {
   history: readonly RideEntry[];
   people: readonly RideEntry[];
   activeLoading: boolean;
-  /** The last active-rides load failed: a message and a way to try again instead of the empty card. */
-  activeFailed: boolean;
-  historyFailed: boolean;
+  /** Why the last active-rides load failed: a message and a way to try again instead of the empty card. */
+  activeFailed: LoadFailure | undefined;
+  historyFailed: LoadFailure | undefined;
   peopleLoading: boolean;
-  peopleFailed: boolean;
+  peopleFailed: LoadFailure | undefined;
   /** False once locating the device has failed. */
   locationGranted: boolean;
   /** Set when locating fails, cleared when a people search succeeds. */
@@ -73,10 +73,10 @@ const INITIAL: RidesState = {
   history: [],
   people: [],
   activeLoading: true,
-  activeFailed: false,
-  historyFailed: false,
+  activeFailed: undefined,
+  historyFailed: undefined,
   peopleLoading: true,
-  peopleFailed: false,
+  peopleFailed: undefined,
   locationGranted: true,
   zipWanted: true,
   zipText: '',
@@ -138,12 +138,12 @@ export function useRidesScreen() {
       if (!run.isLatest()) return;
       if (!record) return signedOut();
       analytics.named('get_user_rides');
-      update({ activeLoading: true });
+      // The spinner turns until the first answer only: a later load keeps what the list showed.
       const reply = await loadActiveRides(record.velto_token);
       if (!run.isLatest()) return;
       if (reply.ok)
-        update({ signInBusy: false, active: reply.body, activeLoading: false, activeFailed: false });
-      else update({ activeLoading: false, activeFailed: true });
+        update({ signInBusy: false, active: reply.body, activeLoading: false, activeFailed: undefined });
+      else update({ activeLoading: false, activeFailed: loadFailure(reply) });
     },
     { name: 'rides.active', paused },
   );
@@ -153,8 +153,8 @@ export function useRidesScreen() {
       analytics.named('get_historical_rides');
       const reply = await loadRideHistory(token);
       if (!run.isLatest()) return;
-      if (reply.ok) update({ history: reply.body, historyFailed: false });
-      else update({ historyFailed: true });
+      if (reply.ok) update({ history: reply.body, historyFailed: undefined });
+      else update({ historyFailed: loadFailure(reply) });
     },
     { name: 'rides.history', paused },
   );
@@ -164,13 +164,13 @@ export function useRidesScreen() {
       const record = await session().signedIn();
       if (!run.isLatest()) return;
       if (!record) return signedOut();
-      update({ peopleLoading: true, peopleFailed: false });
+      update({ peopleLoading: true, peopleFailed: undefined });
       const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude);
       if (!run.isLatest()) return;
       if (reply.ok) {
         typedZip.clear();
         update({ zipWanted: false, people: reply.body, peopleLoading: false });
-      } else update({ peopleLoading: false, peopleFailed: true });
+      } else update({ peopleLoading: false, peopleFailed: loadFailure(reply) });
     },
     { name: 'rides.people', paused },
   );
@@ -246,7 +246,13 @@ export function useRidesScreen() {
         // Nothing changes, but a first showing must not keep its spinners turning for ever.
         setState((now) =>
           now.activeLoading && now.active.length === 0
-            ? { ...now, activeLoading: false, activeFailed: true, peopleLoading: false, peopleFailed: true }
+            ? {
+                ...now,
+                activeLoading: false,
+                activeFailed: 'serviceFailed',
+                peopleLoading: false,
+                peopleFailed: 'serviceFailed',
+              }
             : now,
         );
         return;

@@ -5,6 +5,7 @@
 // older at once could end a one-second toast before it was read.
 
 import { toastController } from '@ionic/core/components';
+import { atIdleAfterFirstPaint } from '../core/navigation';
 
 export interface Toast {
   message: string;
@@ -33,6 +34,11 @@ function defineToast(): Promise<void> {
   );
   return defined;
 }
+
+// The code comes in once the first screen is painted, so that a failure met offline can be told.
+atIdleAfterFirstPaint(() => {
+  defineToast().catch((error: unknown) => console.warn('the toast could not load yet', error));
+});
 
 async function showNext(): Promise<void> {
   if (showing) return;

@@ -48,6 +48,12 @@ const REQUEST = {
   tobeApprovedRide: rideEntry({ rideId: 11 }).rideRequest,
 };
 
+/** A screen opened with nobody signed in. */
+const signedOut = (route: string) => async (page: Page) => {
+  await new ScriptedBackend(page).install();
+  await page.goto(`./#${route}`);
+};
+
 interface Screen {
   screen: string;
   /** Opens the screen (and any alert or dialog whose texts are checked). */
@@ -59,10 +65,7 @@ interface Screen {
 const SCREENS: Screen[] = [
   {
     screen: 'Get Started',
-    open: async (page) => {
-      await new ScriptedBackend(page).install();
-      await page.goto('./#/getstarted');
-    },
+    open: signedOut('/getstarted'),
     texts: [
       ['.get-started__brand', 'Velto Carpool'],
       [BUTTON, 'Login with Google'],
@@ -70,10 +73,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Profile Details',
-    open: async (page) => {
-      await new ScriptedBackend(page).install();
-      await page.goto('./#/getAdditionalProfileDetails');
-    },
+    open: signedOut('/getAdditionalProfileDetails'),
     texts: [
       ['ion-card-subtitle', 'Tell us a little about yourself'],
       ['.choice-group__option', 'Male'],
@@ -84,10 +84,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Rides, signed out',
-    open: async (page) => {
-      await new ScriptedBackend(page).install();
-      await page.goto('./#/App');
-    },
+    open: signedOut('/App'),
     texts: [
       [BUTTON, 'Login with Google'],
       [TAB, 'Rides'],

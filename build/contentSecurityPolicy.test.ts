@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { embedAddress } from '../src/content/videoEmbed.ts';
-import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { contentSecurityPolicy, EVENT_PROBE_HANDLER } from './contentSecurityPolicy.ts';
 import { buildSettings } from './settingsCheck.ts';
 
 const LIVE_ENV = {
@@ -48,10 +50,27 @@ const SELF = 'https://app.veltocarpool.com';
 describe('the content security policy', () => {
   it('a local build allows only its own origin, pictures from https and data, no plug-ins, no base', () => {
     expect(contentSecurityPolicy(buildSettings({}))).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' https: data:; " +
+      "default-src 'self'; script-src 'self'; " +
+        "script-src-attr 'unsafe-hashes' 'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='; " +
+        "style-src 'self' 'unsafe-inline'; img-src 'self' https: data:; " +
         "font-src 'self'; connect-src 'self'; frame-src 'self'; worker-src 'self'; manifest-src 'self'; " +
         "object-src 'none'; base-uri 'self'",
     );
+  });
+
+  it("allows no inline handler but the toolkit's event probe, in a live build too", () => {
+    const probe = `'sha256-${createHash('sha256').update(EVENT_PROBE_HANDLER).digest('base64')}'`;
+    for (const env of [{}, LIVE_ENV]) {
+      const policy = directivesOf(contentSecurityPolicy(buildSettings(env)));
+      expect(policy.get('script-src-attr')).toEqual(["'unsafe-hashes'", probe]);
+      expect(policy.get('script-src')).not.toContain("'unsafe-hashes'");
+      expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    }
+  });
+
+  it('the hash is of the handler text the installed toolkit probes with', () => {
+    const toolkit = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+    expect(toolkit).toContain(`element.setAttribute(eventName, '${EVENT_PROBE_HANDLER}');`);
   });
 
   it('never carries frame-ancestors, which a meta tag cannot', () => {

@@ -2,6 +2,7 @@
 // any static host of dist/ (and the phone shells) enforce it; the local service sends the same policy as a
 // header, with `frame-ancestors 'none'` added, which a meta tag cannot carry.
 
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { Settings } from '../src/core/settings.ts';
 import { PAGE_ORIGIN } from './settingsCheck.ts';
@@ -32,9 +33,20 @@ export const LIVE_SOURCES = {
   'frame-src': ['https://accounts.google.com/gsi/', 'https://www.youtube-nocookie.com'],
 } as const;
 
+/**
+ * The one inline handler the app runs. The toolkit's React layer asks whether the browser knows an
+ * event by setting this text as the event's handler attribute on a new, detached element; a browser
+ * that compiles it under a policy without this hash reports a violation for each probe. The handler
+ * does nothing, and no other inline handler is allowed.
+ */
+export const EVENT_PROBE_HANDLER = 'return;';
+
+const hashSource = (source: string) => `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
+
 type Directive =
   | 'default-src'
   | 'script-src'
+  | 'script-src-attr'
   | 'style-src'
   | 'img-src'
   | 'font-src'
@@ -55,6 +67,7 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'apiRoot' | 'serv
   const directives: [Directive, readonly string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...vendor('script-src')]],
+    ['script-src-attr', ["'unsafe-hashes'", hashSource(EVENT_PROBE_HANDLER)]],
     // The toolkit sets styles on its elements and writes style tags of its own.
     ['style-src', ["'self'", "'unsafe-inline'", ...vendor('style-src')]],
     ['img-src', ["'self'", 'https:', 'data:']],

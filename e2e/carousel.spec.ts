@@ -2,9 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { setDocumentHidden } from './support/display';
+import { eventEntry } from './support/rides';
 
 // The carousels of Get Started, New Ride and the signed-out Rides screen: plain slides until Swiper
-// has loaded, then slides that advance every 3 s only while they are on show.
+// has loaded, then slides that advance every 3 s only while they are on show, whatever the user
+// touches; and the one-slide banners of the ride composers.
 
 const SWIPER_CHUNK = /\/assets\/SwiperSlides-[\w-]+\.js$/;
 const NEW_RIDE_SLIDES = [
@@ -14,6 +16,13 @@ const NEW_RIDE_SLIDES = [
   'Drivers get paid and get free access to carpool lane!',
   'Riders get cheap ride!',
   'Choose to Drive or Ride!',
+];
+const GET_STARTED_SLIDES = [
+  'Sign in and connect with a social network of carpoolers around you!',
+  'Attending an Event or a Game?',
+  'Drivers earn money and get free access to carpool lane!',
+  'Riders get an incredibly cheap ride!',
+  'Choose Drive or Ride!',
 ];
 /** Longer than one slide's 3 s, so a slide that should have moved on has. */
 const MORE_THAN_A_SLIDE_MS = 3800;
@@ -213,21 +222,57 @@ test.describe('autoplay', () => {
     await expect(shownSlide(region)).not.toHaveText(paused!, { timeout: 4500 });
   });
 
-  test('a swipe by hand moves the slides, goes round backwards, and stops the autoplay', async ({ page }) => {
+  const SWIPED = [
+    {
+      host: 'New Ride',
+      open: openNewRide,
+      slides: NEW_RIDE_SLIDES,
+    },
+    {
+      host: 'Get Started',
+      open: async (page: Page) => {
+        await new ScriptedBackend(page).install();
+        await page.goto('./#/getstarted');
+        const region = page.locator('.get-started .carousel');
+        await expect(region.locator('.swiper-initialized')).toBeVisible();
+        return region;
+      },
+      slides: GET_STARTED_SLIDES,
+    },
+  ];
+  for (const { host, open, slides } of SWIPED) {
+    test(`${host}: a swipe by hand moves the slides and goes round backwards; the autoplay goes on`, async ({
+      page,
+    }) => {
+      const region = await open(page);
+      await expect(shownSlide(region)).toContainText(slides[0]!);
+      const box = await region.locator('.carousel__viewport').boundingBox();
+      if (!box) throw new Error('no carousel on the page');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width - 40, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(shownSlide(region)).toContainText(slides.at(-1)!);
+      await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();
+      // The slide swiped to gets its whole time, then the first comes round again.
+      await expect(shownSlide(region)).toContainText(slides[0]!, { timeout: 4500 });
+    });
+  }
+
+  test('a finger held on the slides holds them; let go, they go on', async ({ page }) => {
     const region = await openNewRide(page);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     const box = await region.locator('.carousel__viewport').boundingBox();
     if (!box) throw new Error('no carousel on the page');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 40, y);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width - 40, y, { steps: 5 });
-    await page.mouse.up();
-    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[5]!);
-    await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
     await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
-    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[5]!);
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
+    await page.mouse.up();
+    await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[1]!, { timeout: 4500 });
   });
 });
 
@@ -252,8 +297,55 @@ test.describe('dots', () => {
     await page.keyboard.press('Enter');
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[2]!);
     await expect(currentDot(region)).toHaveAccessibleName('Slide 3 of 6');
-    // Choosing a slide stops the autoplay, so the slide chosen stays.
-    await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
     await expectAccessible(page, { include: '.ion-page:not(.ion-page-hidden) .marketing-slides' });
+    // Choosing a slide does not stop the autoplay: the slide chosen gets its whole time, then the next.
+    await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();
+    await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[3]!, { timeout: 4500 });
   });
+});
+
+test.describe('a banner of one slide', () => {
+  const BANNERS = [
+    {
+      host: 'Carpool for Work',
+      heading: 'Create ride for work commute',
+      open: async (page: Page) => {
+        await new ScriptedBackend(page).install();
+        await seedStorage(page, { session: DEMO_SESSION });
+        await page.goto('./#/carpoolForWork');
+        return page.locator('.composer-banner .carousel');
+      },
+    },
+    {
+      host: "Carpool for Events' Create Ride dialog",
+      heading: 'Create Ride',
+      open: async (page: Page) => {
+        const backend = await new ScriptedBackend(page).install();
+        backend.on('GET', 'v1/events/search', { body: [eventEntry(1, 'Game night')] });
+        await page.goto('./#/carpoolForEvents');
+        await page.locator('.event-card').first().click();
+        return page.locator('ion-modal .create-ride-banner .carousel');
+      },
+    },
+  ];
+  for (const { host, heading, open } of BANNERS) {
+    test(`${host}: shows its slide's dot and nothing to press`, async ({ page }) => {
+      const region = await open(page);
+      await expect(region.getByRole('heading', { name: heading })).toBeVisible();
+      const dot = region.locator('.carousel__dot');
+      await expect(dot).toHaveCount(1);
+      const mark = await dot.evaluate((element) => {
+        const drawn = getComputedStyle(element, '::before');
+        return {
+          width: parseFloat(drawn.width),
+          height: parseFloat(drawn.height),
+          colour: drawn.backgroundColor,
+        };
+      });
+      expect(mark.width).toBeGreaterThan(0);
+      expect(mark.height).toBeGreaterThan(0);
+      expect(mark.colour).not.toBe('rgba(0, 0, 0, 0)');
+      await expect(region.getByRole('button')).toHaveCount(0);
+    });
+  }
 });

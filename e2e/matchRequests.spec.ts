@@ -123,7 +123,7 @@ test.describe('the request cards', () => {
     await expect(priya.getByText('Neon Harbor: Midnight Tides Tour')).toHaveCount(2);
     await expect(priya.getByTestId('approval-return')).toHaveCount(0);
     await expect(priya.getByText('One Way')).toBeVisible();
-    await expect(priya.getByTestId('approval-fare')).toHaveText('You Pay: $9');
+    await expect(priya.getByTestId('approval-fare')).toHaveText('You Pay: $9.00');
 
     await expect(page.getByTestId('requests-empty')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')[0]?.authorization).toBe('scripted-token');

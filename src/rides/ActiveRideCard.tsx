@@ -10,7 +10,7 @@ import { entryCalendarFile } from './calendar/calendarFile';
 import type { RequestStatus, RideEntry } from './records';
 import { MATCH_APPROVED, MATCH_REQUESTED, remainingSeats, rideEventName, seatsWaiting } from './rideFacts';
 import ReturnLine from './ReturnLine';
-import { fareAmount } from './rideText';
+import { fareText } from './rideText';
 
 const REQUESTING = 'Requesting a Ride on ';
 const OFFERING = 'Offering a ride on ';
@@ -84,10 +84,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           </IonBadge>
           <IonBadge color="light">{ride.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
           <span className="fare">
-            <IonBadge color="light">
-              {ride.driving ? YOU_GET : YOU_PAY}
-              {fareAmount(ride.rideCost)}
-            </IonBadge>
+            <IonBadge color="light">{fareText(ride.driving ? YOU_GET : YOU_PAY, ride.rideCost)}</IonBadge>
             <IconButton
               fill="clear"
               size="small"

@@ -6,7 +6,8 @@ import { longDateTime, timeOfDay } from '../core/dates';
 import { VERIFICATION } from '../core/records';
 import Avatar from '../ui/Avatar';
 import { StarRow } from '../ui/StarRating';
-import { eventLabel, fareText, returnTimeShown, starsFor, type Approval } from './approvals';
+import { eventLabel, returnTimeShown, type Approval } from './approvals';
+import { fareText, ratingStars } from './rideText';
 
 const VERIFIED = 'Verified Profile';
 const WANTS_A_RIDE = 'Has requested to ride with you!';
@@ -15,6 +16,8 @@ const DEPARTURE = 'Departure Time: ';
 const RETURN = ' Return Time:  ';
 const ROUND_TRIP = 'Round Trip';
 const ONE_WAY = 'One Way';
+const YOU_GET = 'You Get: $';
+const YOU_PAY = 'You Pay: $';
 const FEE_INFO = 'About the fare';
 const TRIP_DETAILS = 'View Trip Details ';
 const APPROVE = 'Approve';
@@ -50,7 +53,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
             <h2 className="approval-name">{user.name}</h2>
             {userStats.averageRating !== 0 ? (
               <p className="approval-rating" data-testid="approval-rating">
-                <StarRow filled={starsFor(userStats.averageRating)} />
+                <StarRow filled={ratingStars(userStats.averageRating)} />
                 <span>
                   {'('}
                   {userStats.ratedRidesCount}
@@ -81,7 +84,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         <div className="approval-badges">
           <IonBadge className="approval-badge">{own.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
           <IonBadge className="approval-badge fare" data-testid="approval-fare">
-            {fareText(own.driving, requester.rideCost)}
+            {fareText(own.driving ? YOU_GET : YOU_PAY, requester.rideCost)}
           </IonBadge>
           <IconButton
             fill="clear"

@@ -5,7 +5,7 @@ import { ownRideLabel } from './addressLabels';
 import type { RideEntry } from './records';
 import { RIDE_STATUS } from './rideFacts';
 import ReturnLine from './ReturnLine';
-import { fareAmount } from './rideText';
+import { fareText } from './rideText';
 
 const REQUESTED = 'Ride Requested on ';
 const OFFERED = 'Ride Offered on';
@@ -49,10 +49,7 @@ export default function HistoryRideCard({
             {ride.seatCount}
           </IonBadge>
           <IonBadge color="light">{ride.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
-          <IonBadge color="light">
-            {FARE}
-            {fareAmount(ride.rideCost)}
-          </IonBadge>
+          <IonBadge color="light">{fareText(FARE, ride.rideCost)}</IonBadge>
           {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
           {ending && <IonBadge color={ending.color}>{ending.text}</IonBadge>}
         </div>

@@ -9,7 +9,7 @@ import AddressButton from './AddressButton';
 import { PEOPLE_LIMIT, shortAddress } from './addressLabels';
 import type { RideEntry } from './records';
 import { remainingSeats } from './rideFacts';
-import { fareAmount } from './rideText';
+import { fareText, ratingStars } from './rideText';
 
 const VERIFIED = 'Verified';
 const REQUESTING = 'Requesting a ride on ';
@@ -48,7 +48,7 @@ export default function PeopleRideCard({
             </h3>
             {rating !== 0 && (
               <p className="person__rating" data-testid="rating">
-                <StarRow filled={rating} size={20} />
+                <StarRow filled={ratingStars(rating)} size={20} />
                 {` (${entry.userStats?.ratedRidesCount ?? 0})`}
               </p>
             )}
@@ -75,8 +75,7 @@ export default function PeopleRideCard({
           )}
           <IonBadge color="light">{ride.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
           <IonBadge color="light">
-            {ride.driving ? RIDER_PAYS : DRIVER_GETS}
-            {fareAmount(ride.rideCost)}
+            {fareText(ride.driving ? RIDER_PAYS : DRIVER_GETS, ride.rideCost)}
           </IonBadge>
           {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
         </div>

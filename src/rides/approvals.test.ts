@@ -5,9 +5,7 @@ import {
   approvalStops,
   approveFailure,
   eventLabel,
-  fareText,
   returnTimeShown,
-  starsFor,
   type Approval,
 } from './approvals';
 
@@ -54,25 +52,6 @@ describe('the directions of a request', () => {
 });
 
 describe('a request card', () => {
-  it.each([
-    [0, 0],
-    [3.4, 4],
-    [4, 4],
-    [4.01, 5],
-    [0.2, 1],
-    [7, 5],
-  ])('shows %s as %s stars', (average, stars) => {
-    expect(starsFor(average)).toBe(stars);
-  });
-
-  it.each([
-    [true, 12.5, 'You Get: $12.5'],
-    [false, 12.5, 'You Pay: $12.5'],
-    [true, null, 'You Get: $'],
-  ] as const)('reads the fare by the own role (driving %s, %s)', (driving, cost, text) => {
-    expect(fareText(driving, cost)).toBe(text);
-  });
-
   it.each([
     ['work-commute', null],
     ['Neon Harbor: Midnight Tides Tour', 'Neon Harbor: Midnight Tides Tour'],

@@ -32,9 +32,6 @@ export function approvalStops({ requesterRideDetails, tobeApprovedRide: own }: A
     : [own.startAddress, requester.startAddress, requester.destinationAddress];
 }
 
-/** Stars of the requester's average, rounded up to a whole star; 0 shows none. */
-export const starsFor = (averageRating: number): number => Math.max(0, Math.min(5, Math.ceil(averageRating)));
-
 /** A label badge shows for any label but the work commute's, which the card names elsewhere. */
 export const eventLabel = (ride: Pick<RideRecord, 'labelsCsv'>): string | null =>
   ride.labelsCsv && ride.labelsCsv !== WORK_COMMUTE_LABEL ? ride.labelsCsv : null;
@@ -44,10 +41,6 @@ export const returnTimeShown = (ride: Pick<RideRecord, 'labelsCsv' | 'roundTrip'
   ride.labelsCsv === WORK_COMMUTE_LABEL && ride.roundTrip && ride.returnTime instanceof Date
     ? ride.returnTime
     : null;
-
-/** The fare as the user sees it: paid when the user drives, to pay otherwise. A null fare shows no amount. */
-export const fareText = (ownDriving: boolean, rideCost: number | null) =>
-  `${ownDriving ? 'You Get: $' : 'You Pay: $'}${rideCost ?? ''}`;
 
 export const APPROVE_FAILED = {
   badRequest: 'Looks like there was something bad with the request!',

@@ -26,10 +26,13 @@ interface Props {
 }
 
 /**
- * Slides that advance by themselves, with a pause control and a dot for each slide. Until Swiper has
- * loaded (once the carousel is shown and painted) the slides are plain markup laid out as Swiper
- * lays them out, so nothing moves when it takes over. The slides advance only while their page is
- * on show and the app is in front; any touch stops them, and under reduced motion they start stopped.
+ * Slides that advance by themselves, with a pause control and a dot for each slide (a banner of one
+ * slide shows its dot alone: nothing moves). Until Swiper has loaded (once the carousel is shown and
+ * painted) the slides are plain markup laid out as Swiper lays them out, so nothing moves when it
+ * takes over. The slides advance only while their page is on show and the app is in front. A touch,
+ * a swipe or a dot does not stop them: they wait while a finger is on them, and each slide reached
+ * gets the whole delay. Only the pause control stops them, and under reduced motion they start
+ * stopped.
  */
 export default function Carousel({ slides, label, loop = false, className }: Props) {
   const inView = usePageInView();
@@ -38,6 +41,8 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
   const [control, setControl] = useState<SlideControl>();
   const [active, setActive] = useState(0);
   const [playing, setPlaying] = useState(!reducedMotion);
+  // A finger (or a pressed mouse button) on the slides: no slide moves away from under it.
+  const [held, setHeld] = useState(false);
   const count = slides.length;
 
   // A later request for less motion stops the slides too.
@@ -65,7 +70,19 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
     };
   }, [inView, Slides]);
 
-  const running = playing && inView && control !== undefined && count > 1;
+  // The press may end anywhere, also outside the slides it began on.
+  useEffect(() => {
+    if (!held) return;
+    const release = () => setHeld(false);
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+    return () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+    };
+  }, [held]);
+
+  const running = playing && !held && inView && control !== undefined && count > 1;
   // Each slide gets the whole delay, however it was reached.
   useEffect(() => {
     if (!running) return;
@@ -73,9 +90,7 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
     return () => window.clearTimeout(timer);
   }, [running, control, active]);
 
-  const stopByTouch = () => setPlaying(false);
   const show = (index: number) => {
-    setPlaying(false);
     if (control) control.show(index);
     else setActive(index);
   };
@@ -89,7 +104,7 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
       <div
         className="carousel__viewport"
         aria-live={running ? 'off' : 'polite'}
-        onPointerDownCapture={stopByTouch}
+        onPointerDownCapture={() => setHeld(true)}
       >
         {Slides ? (
           <Slides
@@ -115,28 +130,33 @@ export default function Carousel({ slides, label, loop = false, className }: Pro
           </div>
         )}
       </div>
-      {count > 1 ? (
-        <div className="carousel__controls">
-          <button
-            type="button"
-            className="carousel__toggle"
-            aria-label={playing ? PAUSE : PLAY}
-            onClick={() => setPlaying((now) => !now)}
-          >
-            <Icon icon={playing ? pause : play} />
-          </button>
-          {slides.map((_, index) => (
+      <div className="carousel__controls">
+        {count > 1 ? (
+          <>
             <button
-              key={index}
               type="button"
-              className="carousel__dot"
-              aria-label={slideName(index, count)}
-              aria-current={index === active ? 'true' : undefined}
-              onClick={() => show(index)}
-            />
-          ))}
-        </div>
-      ) : null}
+              className="carousel__toggle"
+              aria-label={playing ? PAUSE : PLAY}
+              onClick={() => setPlaying((now) => !now)}
+            >
+              <Icon icon={playing ? pause : play} />
+            </button>
+            {slides.map((_, index) => (
+              <button
+                key={index}
+                type="button"
+                className="carousel__dot"
+                aria-label={slideName(index, count)}
+                aria-current={index === active ? 'true' : undefined}
+                onClick={() => show(index)}
+              />
+            ))}
+          </>
+        ) : (
+          // The one slide's dot tells nothing a reader needs, and there is nothing to choose.
+          <span className="carousel__dot carousel__dot--only" aria-hidden="true" data-current="" />
+        )}
+      </div>
     </section>
   );
 }

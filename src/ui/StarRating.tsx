@@ -8,7 +8,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 const starsLabel = (count: number) => `${count} ${count === 1 ? 'star' : 'stars'}`;
 
 interface ReadOnlyProps {
-  /** How many whole stars are filled, 0 to 5; the caller rounds. */
+  /** How many whole stars are filled, 0 to 5, as the caller counts them from its rating. */
   filled: number;
   /** Edge length of one star in px, as the screens give it. */
   size?: number;
@@ -16,7 +16,7 @@ interface ReadOnlyProps {
 
 /** Five stars, the first `filled` of them filled; read as one picture ("4 out of 5 stars"). */
 export function StarRow({ filled, size = 20 }: ReadOnlyProps) {
-  const count = Math.max(0, Math.min(5, Math.round(filled)));
+  const count = Math.max(0, Math.min(5, filled));
   return (
     <span
       className="star-row"

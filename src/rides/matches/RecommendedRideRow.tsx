@@ -6,7 +6,7 @@ import { Icon } from '../../ui/Icon';
 import { RECOMMENDED_LIMIT, shortAddress } from '../addressLabels';
 import type { RideEntry } from '../records';
 import { remainingSeats } from '../rideFacts';
-import { fareAmount } from '../rideText';
+import { fareText } from '../rideText';
 
 const REQUESTING = 'Requesting a Ride';
 const OFFERING = 'Offering a Ride';
@@ -55,8 +55,7 @@ export default function RecommendedRideRow({ entry, checked, onToggle }: Props) 
         </p>
         <div className="ride-badges">
           <IonBadge color={ownerRides ? 'success' : 'primary'}>
-            {ownerRides ? YOU_GET : YOU_PAY}
-            {fareAmount(ride.rideCost)}
+            {fareText(ownerRides ? YOU_GET : YOU_PAY, ride.rideCost)}
           </IonBadge>
           <IonBadge color="medium">
             {ownerRides ? REQUESTED_SEATS : AVAILABLE_SEATS}

@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoService, tokenFor, type TestService } from '../server/testing';
 import { configureBackend } from '../src/core/backend';
-import { RIDE_STATUS } from '../src/rides/rideFacts';
-import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from '../src/rides/rides.api';
+import { RIDE_STATUS } from '../src/rides/records/rideFacts';
+import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from '../src/rides/home/rides.api';
 import { matchRequestBody, outcomeOf, splitRecommendations } from '../src/rides/matches/matchRules';
 import { loadRecommendations, sendMatchRequest } from '../src/rides/matches/matches.api';
 import { SEARCH_RADIUS } from '../src/rides/matches/matchHost';

@@ -19,7 +19,7 @@ import {
   type TabScreen,
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
-import RidesScreen from './rides/RidesScreen';
+import RidesScreen from './rides/home/RidesScreen';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
@@ -29,12 +29,12 @@ import { useShellLifecycle } from './useShellLifecycle';
  */
 const SCREENS: Record<TabbedRoute, TabScreen> = {
   [ROUTES.rides]: tabScreen({ screen: RidesScreen }),
-  [ROUTES.newRide]: tabScreen({ load: () => import('./rides/NewRideScreen') }),
-  [ROUTES.pendingRequests]: tabScreen({ load: () => import('./rides/MatchRequestsScreen') }),
+  [ROUTES.newRide]: tabScreen({ load: () => import('./rides/newRide/NewRideScreen') }),
+  [ROUTES.pendingRequests]: tabScreen({ load: () => import('./rides/requests/MatchRequestsScreen') }),
   [ROUTES.messaging]: tabScreen({ load: () => import('./messaging/InboxScreen') }),
   [ROUTES.settings]: tabScreen({ load: () => import('./accounts/SettingsScreen') }),
-  [ROUTES.carpoolForWork]: tabScreen({ load: () => import('./rides/CarpoolForWorkScreen') }),
-  [ROUTES.carpoolForEvents]: tabScreen({ load: () => import('./rides/CarpoolForEventsScreen') }),
+  [ROUTES.carpoolForWork]: tabScreen({ load: () => import('./rides/work/CarpoolForWorkScreen') }),
+  [ROUTES.carpoolForEvents]: tabScreen({ load: () => import('./rides/events/CarpoolForEventsScreen') }),
   [ROUTES.rideFeedback]: tabScreen({ load: () => import('./feedback/RideFeedbackScreen') }),
 };
 

@@ -48,5 +48,5 @@ export function uploadPicture(token: string, picture: Blob) {
 }
 
 // The saved addresses share their endpoints with Carpool for Work.
-export { loadAddresses, saveAddresses } from '../rides/work/addresses.api';
+export { loadAddresses, saveAddresses } from '../core/addresses.api';
 export type Addresses = AddressesRecord;

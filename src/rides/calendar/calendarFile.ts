@@ -3,7 +3,7 @@
 
 import { settings } from '../../core/settings';
 import type { CalendarFile } from '../../platform/calendar';
-import type { RideEntry } from '../records';
+import type { RideEntry } from '../records/records';
 import type { CalendarRide } from './calendarRide';
 
 export async function calendarFileOf(ride: CalendarRide): Promise<CalendarFile> {

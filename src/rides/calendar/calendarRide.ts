@@ -5,8 +5,8 @@ import { timeOfDay } from '../../core/dates';
 import { hashHref, ROUTES } from '../../core/navigation/routes';
 import type { Id } from '../../core/records';
 import type { RideBody } from '../composer/rideBody';
-import type { RideEntry } from '../records';
-import { WORK_COMMUTE_LABEL } from '../rideFacts';
+import type { RideEntry } from '../records/records';
+import { WORK_COMMUTE_LABEL } from '../records/rideFacts';
 
 export interface CalendarPlace {
   address: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readCalendar } from '../../../e2e/support/icalendar';
-import { rideEntrySchema } from '../records';
+import { rideEntrySchema } from '../records/records';
 import {
   calendarRideOfCreation,
   calendarRideOfEntry,

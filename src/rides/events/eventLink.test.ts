@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readRouteQuery } from '../../core/navigation/routeQuery';
-import { rideEntrySchema, type RideEntry } from '../records';
-import { rideEventName } from '../rideFacts';
+import { rideEntrySchema, type RideEntry } from '../records/records';
+import { rideEventName } from '../records/rideFacts';
 import type { EventRecord } from './events.api';
 import { eventLink, eventOfRide, eventShare, rideShare } from './eventLink';
 

@@ -5,8 +5,8 @@ import { longDateTime } from '../../core/dates';
 import { ROUTES } from '../../core/navigation/routes';
 import type { Id } from '../../core/records';
 import type { SharedLink } from '../../platform/share';
-import type { RideEntry } from '../records';
-import { rideEventName } from '../rideFacts';
+import type { RideEntry } from '../records/records';
+import { rideEventName } from '../records/rideFacts';
 import type { EventRecord } from './events.api';
 import { venueLabel } from './eventRules';
 

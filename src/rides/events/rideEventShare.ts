@@ -4,8 +4,8 @@
 
 import { settings } from '../../core/settings';
 import type { SharedLink } from '../../platform/share';
-import type { RideEntry } from '../records';
-import { rideEventName } from '../rideFacts';
+import type { RideEntry } from '../records/records';
+import { rideEventName } from '../records/rideFacts';
 import { eventOfRide, rideShare } from './eventLink';
 import { searchEvents } from './events.api';
 

@@ -3,10 +3,10 @@ import { locationOutline } from 'ionicons/icons';
 import { longDateTime } from '../../core/dates';
 import Avatar from '../../ui/Avatar';
 import { Icon } from '../../ui/Icon';
-import { RECOMMENDED_LIMIT, shortAddress } from '../addressLabels';
-import type { RideEntry } from '../records';
-import { remainingSeats } from '../rideFacts';
-import { fareText } from '../rideText';
+import { RECOMMENDED_LIMIT, shortAddress } from '../records/addressLabels';
+import type { RideEntry } from '../records/records';
+import { remainingSeats } from '../records/rideFacts';
+import { fareText } from '../records/rideText';
 
 const REQUESTING = 'Requesting a Ride';
 const OFFERING = 'Offering a Ride';

@@ -2,7 +2,7 @@
 // answer, the requests of a send, and each host's events, status lines and endings.
 
 import { analytics, withStatus } from '../../notify/analytics';
-import type { RideEntry } from '../records';
+import type { RideEntry } from '../records/records';
 import {
   matchFailureMessage,
   matchRequestBody,

@@ -4,7 +4,7 @@
 import type { Reply } from '../../core/backend';
 import type { Id } from '../../core/records';
 import type { CalendarRide } from '../calendar/calendarRide';
-import type { RideEntry } from '../records';
+import type { RideEntry } from '../records/records';
 import type { SearchPoint } from './matches.api';
 
 export type MatchHostKind = 'rides' | 'work' | 'events';

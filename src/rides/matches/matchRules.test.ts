@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { requestStatsSchema, rideEntrySchema, type RideEntry } from '../records';
-import { ridesToLeaveOut } from '../rideFacts';
+import { requestStatsSchema, rideEntrySchema, type RideEntry } from '../records/records';
+import { ridesToLeaveOut } from '../records/rideFacts';
 import {
   matchFailureMessage,
   matchRequestBody,

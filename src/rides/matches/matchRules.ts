@@ -3,8 +3,8 @@
 // the texts that report them.
 
 import type { Id } from '../../core/records';
-import type { RideEntry } from '../records';
-import { remainingSeats } from '../rideFacts';
+import type { RideEntry } from '../records/records';
+import { remainingSeats } from '../records/rideFacts';
 
 const HOUR_MS = 3_600_000;
 export const WINDOW_HOURS = 2;

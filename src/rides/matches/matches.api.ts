@@ -1,5 +1,5 @@
 import { call, readList, readNothing } from '../../core/backend';
-import { rideEntrySchema } from '../records';
+import { rideEntrySchema } from '../records/records';
 import { searchWindow, type MatchRequestBody } from './matchRules';
 
 export interface SearchPoint {

@@ -2,7 +2,7 @@
 // saved them.
 
 import type { RideEnd } from '../composer/rideBody';
-import type { AddressesRecord } from './addresses.api';
+import type { AddressesRecord } from '../../core/addresses.api';
 
 export interface AddressPair {
   home: { address: string; lat: number; lng: number };

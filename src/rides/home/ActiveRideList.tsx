@@ -1,0 +1,48 @@
+import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import type { Id } from '../../core/records';
+import { useOnceTrue } from '../../ui/useOnceTrue';
+import ActiveRideCard, { type ActiveRideHandlers } from './ActiveRideCard';
+import type { RideEntry } from '../records/records';
+
+// The fare explanation loads the first time someone asks for it.
+const FeePopover = lazy(() => import('../cards/FeePopover'));
+
+interface Props extends Omit<ActiveRideHandlers, 'onFeeInfo'> {
+  entries: readonly RideEntry[];
+  /** The ride whose search for matches is running. */
+  searching: Id | undefined;
+  cancelling: ReadonlySet<string>;
+}
+
+/** The user's active rides, one card each in the order received, with the fare explanation. */
+export default function ActiveRideList({ entries, searching, cancelling, ...handlers }: Props) {
+  // The tap stays while the popover closes, so it closes where it opened.
+  const [fee, setFee] = useState<{ open: boolean; event?: MouseEvent<HTMLElement>['nativeEvent'] }>({
+    open: false,
+  });
+  const feeWanted = useOnceTrue(fee.open);
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <ActiveRideCard
+          key={`${String(entry.rideRequest.rideId)}-${index}`}
+          entry={entry}
+          searching={searching !== undefined && String(searching) === String(entry.rideRequest.rideId)}
+          cancelling={cancelling.has(String(entry.rideRequest.rideId))}
+          onFeeInfo={(event) => setFee({ open: true, event: event.nativeEvent })}
+          {...handlers}
+        />
+      ))}
+      {feeWanted && (
+        <Suspense fallback={null}>
+          <FeePopover
+            isOpen={fee.open}
+            event={fee.event}
+            withDistance
+            onDismiss={() => setFee((current) => ({ ...current, open: false }))}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}

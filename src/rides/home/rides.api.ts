@@ -1,0 +1,31 @@
+import { call, readList, readLoaded, readNothing } from '../../core/backend';
+import { loadAfterFirstPaint } from '../../core/navigation/firstPaint';
+import type { Id } from '../../core/records';
+
+// The readers come after the first screen, beside the first answers.
+const records = loadAfterFirstPaint(() => import('../records/records'));
+const readEntries = readLoaded(() => records().then((module) => readList(module.rideEntrySchema)));
+
+/** People around are looked for this far from the point, first page only. */
+export const PEOPLE_RADIUS_MILES = 100;
+const PAGE_SIZE = 100;
+
+export const loadActiveRides = (token: string) => call('GET', 'v2/rides/user', { token }).then(readEntries);
+
+export const loadRideHistory = (token: string) =>
+  call('GET', 'v2/rides/user/history', { token }).then(readEntries);
+
+export const findPeopleAround = (token: string, latitude: number, longitude: number) =>
+  call('GET', 'v2/rides/find', {
+    token,
+    query: [
+      ['locationLatitude', latitude],
+      ['locationLongitude', longitude],
+      ['radiusInMiles', PEOPLE_RADIUS_MILES],
+      ['pageNum', 0],
+      ['pageSize', PAGE_SIZE],
+    ],
+  }).then(readEntries);
+
+export const cancelRide = (token: string, rideId: Id) =>
+  call('DELETE', 'v1/rides', { token, query: { id: rideId } }).then(readNothing);

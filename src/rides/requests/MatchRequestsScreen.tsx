@@ -1,0 +1,92 @@
+import { IonCard, IonCardContent } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
+import { carOutline } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
+import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
+import CenteredSpinner from '../../ui/CenteredSpinner';
+import LoadFailedCard from '../../ui/LoadFailedCard';
+import TitledPage from '../../ui/TitledPage';
+import { useMatchRequestsScreen } from './useMatchRequestsScreen';
+import './matchRequests.css';
+
+const TITLE = 'Match Requests';
+const NONE = "You don't have any new match requests!";
+const GO_TO = 'Go to ';
+const RIDES = ' Rides ';
+const TO_VIEW = 'to view your rides or approved requests!';
+const LOAD_FAILED = "Your match requests couldn't be loaded.";
+
+const ApprovalList = lazy(() => import('./ApprovalList'));
+
+const Spinner = () => <CenteredSpinner testId="requests-spinner" />;
+
+/** The match requests waiting for the user's answer. */
+export default function MatchRequestsScreen() {
+  const { state, retry, askApprove, askReject, directions } = useMatchRequestsScreen();
+  const { navigate } = useNavigation();
+  const { loading, approvals, error, loadFailed, deciding } = state;
+
+  // A failed answer is read out where the cards come back, and focus waits there.
+  const errorLine = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    if (error) errorLine.current?.focus();
+  }, [error]);
+
+  const toRides = (event: MouseEvent) => {
+    event.preventDefault();
+    navigate(ROUTES.rides);
+  };
+
+  return (
+    <TitledPage title={TITLE}>
+      {loading ? <Spinner /> : null}
+
+      {!loading && loadFailed ? (
+        <LoadFailedCard
+          subject={LOAD_FAILED}
+          failure={loadFailed}
+          onRetry={() => void retry()}
+          testId="requests-failure"
+        />
+      ) : null}
+
+      {!loading && !loadFailed && approvals.length === 0 ? (
+        <IonCard data-testid="requests-empty">
+          <IonCardContent className="requests-empty">
+            <p className="requests-none">{NONE}</p>
+            <p>
+              {GO_TO}
+              <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                <Icon icon={carOutline} />
+                {RIDES}
+              </a>
+              {TO_VIEW}
+            </p>
+          </IonCardContent>
+        </IonCard>
+      ) : null}
+
+      {error ? (
+        <IonCard className="requests-error" data-testid="requests-error">
+          <IonCardContent>
+            <p role="alert" tabIndex={-1} ref={errorLine}>
+              {error}
+            </p>
+          </IonCardContent>
+        </IonCard>
+      ) : null}
+
+      {!loading && approvals.length > 0 ? (
+        <Suspense fallback={<Spinner />}>
+          <ApprovalList
+            approvals={approvals}
+            deciding={deciding}
+            onApprove={askApprove}
+            onReject={askReject}
+            onDirections={directions}
+          />
+        </Suspense>
+      ) : null}
+    </TitledPage>
+  );
+}

@@ -31,8 +31,8 @@ export interface NameChange {
 /** An upload may take longer than an ordinary call on a slow connection. */
 const UPLOAD_TIMEOUT_MS = 120_000;
 
-export const loadProfile = (token: string) =>
-  call('GET', 'v2/user', { token }).then(readObject(userProfileSchema));
+export const loadProfile = (token: string, signal?: AbortSignal) =>
+  call('GET', 'v2/user', { token, signal }).then(readObject(userProfileSchema));
 
 export const updateName = (token: string, change: NameChange) =>
   call('PUT', 'v2/user/update', {

@@ -135,9 +135,8 @@ export function useSettingsScreen() {
   const paused = () => screen.isHidden();
 
   const profileLoad = useLoad(
-    async (run, token: string) => {
-      const reply = await loadProfile(token);
-      if (!run.isLatest()) return;
+    async (signal, token: string) => {
+      const reply = await loadProfile(token, signal);
       // A failure leaves the previous profile in place.
       if (!reply.ok) {
         setState((s) => (s.profile ? s : { ...s, unavailable: loadFailure(reply), loading: false }));
@@ -151,10 +150,9 @@ export function useSettingsScreen() {
   );
 
   const addressesLoad = useLoad(
-    async (run, token: string) => {
+    async (signal, token: string) => {
       update({ loading: true });
-      const reply = await loadAddresses(token);
-      if (!run.isLatest()) return;
+      const reply = await loadAddresses(token, signal);
       if (!reply.ok) {
         update({ loading: false });
         return;
@@ -175,16 +173,14 @@ export function useSettingsScreen() {
   );
 
   const entryCheck = useLoad(
-    async (run, { pageView }: { pageView: boolean }) => {
+    async (signal, { pageView }: { pageView: boolean }) => {
       if (pageView) analytics.pageView('/settings', 'Settings');
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) {
         await signOut();
         return;
       }
-      const outcome = await probeToken(record);
-      if (!run.isLatest()) return;
+      const outcome = await probeToken(record, signal);
       if (outcome === 'rejected') {
         await signOut({ remember: false });
         return;

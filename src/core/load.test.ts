@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { latestWins } from './load';
 
-/** A load whose answers the test releases by hand, in any order. */
+/** A load whose answers the test releases by hand, in any order; an aborted run rejects as a call does. */
 function scripted() {
   const landed: string[] = [];
   const pending = new Map<string, () => void>();
-  const load = latestWins(async (run, answer: string) => {
-    await new Promise<void>((resolve) => pending.set(answer, resolve));
-    if (run.isLatest()) landed.push(answer);
+  const load = latestWins(async (signal, answer: string) => {
+    await new Promise<void>((resolve, reject) => {
+      pending.set(answer, resolve);
+      signal.addEventListener('abort', () => reject(signal.reason as Error));
+    });
+    landed.push(answer);
   });
   const release = async (answer: string) => {
     pending.get(answer)?.();
@@ -46,6 +49,17 @@ describe('latest answer wins', () => {
     hidden = false;
     await load.start();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('a superseded run is aborted quietly: nothing is logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, release } = scripted();
+    const first = load.start('first');
+    void load.start('second');
+    await release('second');
+    await expect(first).resolves.toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('a run that throws is logged, not thrown at the caller', async () => {

@@ -1,4 +1,4 @@
-// Loads whose latest request wins: an older answer that arrives after a newer request never lands
+// Loads whose latest request wins: a newer request aborts the older one, whose answer never lands
 // over the newer one's. Every screen load goes through here.
 
 import { useLayoutEffect, useMemo, useRef } from 'react';
@@ -21,39 +21,44 @@ export function useLatest<T>(value: T): { readonly current: T } {
   return ref;
 }
 
-/** One run of a load: whether it is still the latest, so that its answer may land. */
-export interface LoadRun {
-  isLatest(): boolean;
-}
-
 export interface Load<A extends unknown[]> {
-  /** Starts a run; any run started before it can no longer land. Never rejects. */
+  /** Starts a run; any run started before it is aborted. Never rejects. */
   start(...args: A): Promise<void>;
-  /** No run started so far may land any more (a clearing tap, a page left for good). */
+  /** Every run started so far is aborted (a clearing tap, a page left for good). */
   cancel(): void;
 }
 
+const isAbort = (signal: AbortSignal, error: unknown) =>
+  signal.aborted &&
+  (error === signal.reason || (error instanceof DOMException && error.name === 'AbortError'));
+
 /**
- * A latest-wins counter for loads outside React (and the core of `useLoad`). A run that throws is
- * logged, never thrown at the caller.
+ * A latest-wins load outside React (and the core of `useLoad`). Each run gets a signal that aborts
+ * when a newer run starts or the load is cancelled; the run passes it to every backend call, which
+ * then rejects, so nothing of a superseded run lands. After an await that is not a backend call
+ * (the maps, a timer) a run that goes on to change state calls `signal.throwIfAborted()` first. A
+ * run that throws for any other reason is logged, never thrown at the caller.
  */
 export function latestWins<A extends unknown[]>(
-  run: (load: LoadRun, ...args: A) => Promise<void> | void,
+  run: (signal: AbortSignal, ...args: A) => Promise<void> | void,
   { name = 'load', paused }: { name?: string; paused?: () => boolean } = {},
 ): Load<A> {
-  let latest = 0;
+  let current: AbortController | undefined;
   return {
     async start(...args: A) {
       if (paused?.()) return;
-      const id = ++latest;
+      current?.abort();
+      const controller = new AbortController();
+      current = controller;
       try {
-        await run({ isLatest: () => id === latest }, ...args);
+        await run(controller.signal, ...args);
       } catch (error) {
-        console.error(`${name} failed`, error);
+        if (!isAbort(controller.signal, error)) console.error(`${name} failed`, error);
       }
     },
     cancel() {
-      latest++;
+      current?.abort();
+      current = undefined;
     },
   };
 }
@@ -64,14 +69,14 @@ export function latestWins<A extends unknown[]>(
  * keeps a load from starting at all, as while the screen's page is hidden.
  */
 export function useLoad<A extends unknown[]>(
-  run: (load: LoadRun, ...args: A) => Promise<void> | void,
+  run: (signal: AbortSignal, ...args: A) => Promise<void> | void,
   options: { name?: string; paused?: () => boolean } = {},
 ): Load<A> {
   const latest = useLatest({ run, paused: options.paused });
   const name = options.name;
   return useMemo(
     () =>
-      latestWins<A>((run, ...args) => latest.current.run(run, ...args), {
+      latestWins<A>((signal, ...args) => latest.current.run(signal, ...args), {
         name,
         paused: () => latest.current.paused?.() ?? false,
       }),

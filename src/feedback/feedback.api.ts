@@ -14,8 +14,8 @@ const answerQuery = (answer: FeedbackAnswer, userId?: Id): [string, string | num
 ];
 
 /** The trips waiting for the user's feedback, by the user's id; the token goes along when there is one. */
-export const loadFeedbackByUser = (userId: Id, token: string | undefined) =>
-  call('GET', `v1/feedback/${encodeURIComponent(String(userId))}`, { token }).then(
+export const loadFeedbackByUser = (userId: Id, token: string | undefined, signal?: AbortSignal) =>
+  call('GET', `v1/feedback/${encodeURIComponent(String(userId))}`, { token, signal }).then(
     readList(feedbackItemSchema),
   );
 
@@ -23,8 +23,8 @@ export const answerByUser = (userId: Id, token: string | undefined, answer: Feed
   call('POST', 'v1/feedback', { token, query: answerQuery(answer, userId) }).then(readNothing);
 
 /** The trips waiting for the signed-in user's feedback; the token names the user. */
-export const loadFeedback = (token: string) =>
-  call('GET', 'v2/feedback', { token }).then(readList(feedbackItemSchema));
+export const loadFeedback = (token: string, signal?: AbortSignal) =>
+  call('GET', 'v2/feedback', { token, signal }).then(readList(feedbackItemSchema));
 
 export const answer = (token: string, feedback: FeedbackAnswer) =>
   call('POST', 'v2/feedback', { token, query: answerQuery(feedback), body: {} }).then(readNothing);

@@ -34,15 +34,13 @@ export function useFeedbackDialog(host: FeedbackDialogHost): FeedbackDialogState
   const latestHost = useLatest(host);
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) {
         latestHost.current.signedOut();
         return;
       }
-      const reply = await loadFeedback(record.velto_token);
-      if (!run.isLatest()) return;
+      const reply = await loadFeedback(record.velto_token, signal);
       if (!reply.ok) console.warn('pending feedback could not be loaded', reply.status);
       latestHost.current.loaded();
       setItems(reply.ok ? reply.body : []);

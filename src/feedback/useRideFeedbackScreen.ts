@@ -32,13 +32,14 @@ export function useRideFeedbackScreen() {
   });
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       setState((current) => ({ ...current, loading: true }));
       const record = await session().readSession();
       const userId = record?.userId;
       const reply =
-        userId === undefined ? undefined : await loadFeedbackByUser(userId, record?.velto_token ?? undefined);
-      if (!run.isLatest()) return;
+        userId === undefined
+          ? undefined
+          : await loadFeedbackByUser(userId, record?.velto_token ?? undefined, signal);
       if (reply && !reply.ok) console.warn('pending feedback could not be loaded', reply.status);
       const items = reply?.ok ? reply.body : [];
       setState({ loading: false, items });

@@ -8,8 +8,8 @@ const records = loadAfterFirstPaint(() => import('./records'));
 const readHeaders = readLoaded(() => records().then((module) => readList(module.conversationHeaderSchema)));
 const readMessages = readLoaded(() => records().then((module) => readList(module.messageRecordSchema)));
 
-export const loadHeaders = (token: string, userId: Id) =>
-  call('GET', 'v1/messages/headers', { token, query: { user_id: userId } }).then(readHeaders);
+export const loadHeaders = (token: string, userId: Id, signal?: AbortSignal) =>
+  call('GET', 'v1/messages/headers', { token, signal, query: { user_id: userId } }).then(readHeaders);
 
 export const loadMessages = (token: string, userId: Id, otherId: Id) =>
   call('GET', 'v1/messages', {

@@ -30,9 +30,8 @@ export function useInboxScreen() {
   const { leaveSignedOut } = useNavigation();
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) {
         await leaveSignedOut('messaging');
         return;
@@ -40,8 +39,9 @@ export function useInboxScreen() {
       analytics.event('Chat', 'LoadChatHeaders');
       setState((state) => ({ ...state, loading: true, userId: record.userId }));
       const reply =
-        record.userId === undefined ? undefined : await loadHeaders(record.velto_token, record.userId);
-      if (!run.isLatest()) return;
+        record.userId === undefined
+          ? undefined
+          : await loadHeaders(record.velto_token, record.userId, signal);
       setState((state) =>
         reply?.ok
           ? { ...state, loading: false, failure: undefined, headers: reply.body }

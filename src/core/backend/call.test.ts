@@ -132,6 +132,36 @@ describe('call', () => {
   });
 });
 
+describe('a call its caller gives up', () => {
+  const hanging = () =>
+    vi.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+
+  it('rejects with the reason once its signal aborts, and the request is aborted too', async () => {
+    const fetch = hanging();
+    configureBackend({ apiRoot: 'https://api.example.com/api/', timeoutMs: 5000, fetch });
+    const controller = new AbortController();
+    const pending = call('GET', 'v2/rides/user', { token: 't', signal: controller.signal });
+    const reason = new DOMException('superseded', 'AbortError');
+    controller.abort(reason);
+    await expect(pending).rejects.toBe(reason);
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('sends nothing when the signal has aborted already', async () => {
+    const fetch = hanging();
+    configureBackend({ apiRoot: 'https://api.example.com/api/', timeoutMs: 5000, fetch });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(call('GET', 'v2/user', { signal: controller.signal })).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('failure statuses', () => {
   it.each([
     [401, 'signedOut'],

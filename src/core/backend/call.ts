@@ -1,5 +1,6 @@
 // The one client of the REST service. Every call resolves to a Reply and never throws, and tells the
-// connection state whether it was answered.
+// connection state whether it was answered. The one exception is a call its caller gave up: when its
+// `signal` aborts, it rejects with the signal's reason, so that the code waiting for it stops there.
 
 import { requestAnswered, requestSent, requestUnanswered } from './connection';
 
@@ -18,6 +19,8 @@ export interface CallOptions {
   token?: string | undefined;
   /** Overrides the time-out of the settings. */
   timeoutMs?: number;
+  /** Aborts the request: the call rejects with the signal's reason and its answer never lands. */
+  signal?: AbortSignal | undefined;
 }
 
 export type Reply<T = unknown> =
@@ -84,8 +87,12 @@ export async function call(method: Method, path: string, options: CallOptions = 
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
+  const given = options.signal;
+  given?.throwIfAborted();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? cfg.timeoutMs);
+  const giveUp = () => controller.abort(given?.reason);
+  given?.addEventListener('abort', giveUp, { once: true });
   const ticket = requestSent();
   try {
     const doFetch = cfg.fetch ?? globalThis.fetch.bind(globalThis);
@@ -101,11 +108,14 @@ export async function call(method: Method, path: string, options: CallOptions = 
       ? { ok: true, status: response.status, body: parsed }
       : { ok: false, status: response.status, body: parsed };
   } catch (error) {
+    // Given up by the caller: no answer is owed, and the connection is not to blame.
+    if (given?.aborted) throw given.reason;
     // A network failure and a time-out both mean: no response.
     console.warn(`${method} ${path}: no response`, error);
     requestUnanswered(ticket);
     return { ok: false, status: undefined, body: undefined };
   } finally {
     clearTimeout(timer);
+    given?.removeEventListener('abort', giveUp);
   }
 }

@@ -11,12 +11,12 @@ export function useBadgeCounts() {
   const [counts, setCounts] = useState<BadgeCounts | undefined>(undefined);
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       const record = await session().signedIn();
       if (!record) return;
-      if ((await probeToken(record)) !== 'valid') return;
-      const reply = await loadBadgeCounts(record.velto_token);
-      if (reply.ok && run.isLatest()) setCounts(reply.body);
+      if ((await probeToken(record, signal)) !== 'valid') return;
+      const reply = await loadBadgeCounts(record.velto_token, signal);
+      if (reply.ok) setCounts(reply.body);
     },
     { name: 'badge counts' },
   );

@@ -224,8 +224,8 @@ export function createSessionStore(stores: Stores) {
 export type SessionStore = ReturnType<typeof createSessionStore>;
 
 /** Asks the service whether it still accepts the record's token. The answer body is not used. */
-export async function probeToken(record: SignedInRecord): Promise<ProbeOutcome> {
-  const reply = await call('GET', 'v2/user', { token: record.velto_token });
+export async function probeToken(record: SignedInRecord, signal?: AbortSignal): Promise<ProbeOutcome> {
+  const reply = await call('GET', 'v2/user', { token: record.velto_token, signal });
   if (reply.ok) return 'valid';
   if (reply.status === undefined || reply.status === 401) return 'rejected';
   return 'inconclusive';

@@ -19,8 +19,9 @@ export const eventRecordSchema = z.looseObject({
 export type EventRecord = z.infer<typeof eventRecordSchema>;
 
 /** Sent without a token: the search needs no signed-in user. Query keys in this order. */
-export const searchEvents = (terms: string | undefined, lat: number, lng: number) =>
+export const searchEvents = (terms: string | undefined, lat: number, lng: number, signal?: AbortSignal) =>
   call('GET', 'v1/events/search', {
+    signal,
     query: [
       ...(terms === undefined ? [] : [['terms', terms] as [string, string]]),
       ['locationLat', lat],

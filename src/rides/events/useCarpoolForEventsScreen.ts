@@ -133,13 +133,12 @@ export function useCarpoolForEventsScreen() {
   };
 
   const search = useLoad(
-    async (run, point: Point) => {
+    async (signal, point: Point) => {
       setLastPoint(point);
       const { terms, category } = query.current;
       update({ loading: true, failed: undefined });
       analytics.named(`event_search_get_terms=${terms}`);
-      const reply = await searchEvents(termsToSend(terms, category), point.lat, point.lng);
-      if (!run.isLatest()) return;
+      const reply = await searchEvents(termsToSend(terms, category), point.lat, point.lng, signal);
       // A failed search keeps the last answer and says so, with a way to try again.
       if (!reply.ok) return update({ loading: false, failed: loadFailure(reply) });
       update({ loading: false, events: reply.body });

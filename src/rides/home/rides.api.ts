@@ -10,13 +10,15 @@ const readEntries = readLoaded(() => records().then((module) => readList(module.
 export const PEOPLE_RADIUS_MILES = 100;
 const PAGE_SIZE = 100;
 
-export const loadActiveRides = (token: string) => call('GET', 'v2/rides/user', { token }).then(readEntries);
+export const loadActiveRides = (token: string, signal?: AbortSignal) =>
+  call('GET', 'v2/rides/user', { token, signal }).then(readEntries);
 
-export const loadRideHistory = (token: string) =>
-  call('GET', 'v2/rides/user/history', { token }).then(readEntries);
+export const loadRideHistory = (token: string, signal?: AbortSignal) =>
+  call('GET', 'v2/rides/user/history', { token, signal }).then(readEntries);
 
-export const findPeopleAround = (token: string, latitude: number, longitude: number) =>
+export const findPeopleAround = (token: string, latitude: number, longitude: number, signal?: AbortSignal) =>
   call('GET', 'v2/rides/find', {
+    signal,
     token,
     query: [
       ['locationLatitude', latitude],

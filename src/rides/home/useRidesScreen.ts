@@ -133,14 +133,12 @@ export function useRidesScreen() {
   }, [state.signedIn]);
 
   const activeLoad = useLoad(
-    async (run) => {
+    async (signal) => {
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) return signedOut();
       analytics.named('get_user_rides');
       // The spinner turns until the first answer only: a later load keeps what the list showed.
-      const reply = await loadActiveRides(record.velto_token);
-      if (!run.isLatest()) return;
+      const reply = await loadActiveRides(record.velto_token, signal);
       if (reply.ok)
         update({ signInBusy: false, active: reply.body, activeLoading: false, activeFailed: undefined });
       else update({ activeLoading: false, activeFailed: loadFailure(reply) });
@@ -149,10 +147,9 @@ export function useRidesScreen() {
   );
 
   const historyLoad = useLoad(
-    async (run, token: string) => {
+    async (signal, token: string) => {
       analytics.named('get_historical_rides');
-      const reply = await loadRideHistory(token);
-      if (!run.isLatest()) return;
+      const reply = await loadRideHistory(token, signal);
       if (reply.ok) update({ history: reply.body, historyFailed: undefined });
       else update({ historyFailed: loadFailure(reply) });
     },
@@ -160,13 +157,11 @@ export function useRidesScreen() {
   );
 
   const peopleSearch = useLoad(
-    async (run, around: Point) => {
+    async (signal, around: Point) => {
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) return signedOut();
       update({ peopleLoading: true, peopleFailed: undefined });
-      const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude);
-      if (!run.isLatest()) return;
+      const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude, signal);
       if (reply.ok) {
         typedZip.clear();
         update({ zipWanted: false, people: reply.body, peopleLoading: false });
@@ -176,7 +171,7 @@ export function useRidesScreen() {
   );
 
   const peopleLoad = useLoad(
-    async (run) => {
+    async (signal) => {
       if (point.current.latitude !== 0 && point.current.longitude !== 0) {
         await peopleSearch.start(point.current);
         return;
@@ -185,12 +180,12 @@ export function useRidesScreen() {
       try {
         found = await platform().geolocation.currentPosition();
       } catch (error) {
-        if (!run.isLatest()) return;
         console.info('no device position', error);
+        signal.throwIfAborted();
         update({ peopleLoading: false, locationGranted: false, zipWanted: true });
         return;
       }
-      if (!run.isLatest()) return;
+      signal.throwIfAborted();
       point.current = { latitude: found.latitude, longitude: found.longitude };
       update({ locationGranted: true });
       await peopleSearch.start(point.current);
@@ -199,17 +194,17 @@ export function useRidesScreen() {
   );
 
   const zipLookup = useLoad(
-    async (run) => {
+    async (signal) => {
       update({ zipLooking: true });
       try {
         const [first] = await platform().maps.geocode(zipText.current.trim());
-        if (!run.isLatest()) return;
+        signal.throwIfAborted();
         if (!first) throw new Error('no result');
         point.current = { latitude: first.geometry.location.lat, longitude: first.geometry.location.lng };
         update({ zipInvalid: false, zipLooking: false });
         await peopleSearch.start(point.current);
       } catch (error) {
-        if (!run.isLatest()) return;
+        if (signal.aborted) throw error;
         console.info('zip code not found', error);
         update({ zipInvalid: true, zipLooking: false });
       }
@@ -227,20 +222,17 @@ export function useRidesScreen() {
   const [chat, setChat] = useState<ChatRequest | undefined>(undefined);
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       update({ segment: MY_RIDES });
       search.reset();
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) {
         // A screen that sent the signed-out user here has stored its own name; it stands.
         if (!signedOutArrival()) await session().rememberOrigin('App');
         const stored = await session().readSession();
-        if (!run.isLatest()) return;
         return update({ signedIn: false, halfSignedInAs: halfSignedInAs(stored) });
       }
-      const outcome = await probeToken(record);
-      if (!run.isLatest()) return;
+      const outcome = await probeToken(record, signal);
       if (outcome === 'rejected') return signedOut();
       if (outcome === 'inconclusive') {
         // Nothing changes, but a first showing must not keep its spinners turning for ever.

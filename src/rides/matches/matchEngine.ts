@@ -93,8 +93,9 @@ export async function findMatches(
   token: string,
   input: SearchInput,
   kind: MatchHostKind,
+  signal?: AbortSignal,
 ): Promise<SearchResult> {
-  const reply = await loadRecommendations(token, { ...input, radiusInMiles: SEARCH_RADIUS[kind] });
+  const reply = await loadRecommendations(token, { ...input, radiusInMiles: SEARCH_RADIUS[kind] }, signal);
   if (!reply.ok) return { kind: 'failed', reply };
   return outcomeOf(splitRecommendations(reply.body, input.driving, input.excluded));
 }

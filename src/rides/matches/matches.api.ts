@@ -18,10 +18,11 @@ export interface RecommendationQuery {
 const PAGE_SIZE = 100;
 
 /** The first page of recommendations around a ride; a point the ride lacks is left out of the query. */
-export function loadRecommendations(token: string, query: RecommendationQuery) {
+export function loadRecommendations(token: string, query: RecommendationQuery, signal?: AbortSignal) {
   const { after, before } = searchWindow(query.departureTime);
   return call('GET', 'v2/rides/recommend', {
     token,
+    signal,
     query: {
       locationLatitude: query.start.latitude ?? undefined,
       locationLongitude: query.start.longitude ?? undefined,

@@ -58,10 +58,9 @@ export function useMatchSearch(host: MatchSearchHost) {
   }, []);
 
   const search = useLoad(
-    async (run, input: SearchInput, token: string) => {
+    async (signal, input: SearchInput, token: string) => {
       const working = await engine();
-      const result = await working.findMatches(token, input, latest.current.host.kind);
-      if (!run.isLatest()) return;
+      const result = await working.findMatches(token, input, latest.current.host.kind, signal);
       const current = latest.current.host;
       working.settleSearch(result, current);
       if (result.kind === 'failed') {

@@ -56,7 +56,7 @@ export function useNewRideScreen() {
 
   /** A showing of the screen (an arrival, with its page view and campaign events), or a reload. */
   const show = useLoad(
-    async (run, { arrival }: { arrival: boolean }) => {
+    async (signal, { arrival }: { arrival: boolean }) => {
       const { device } = platform();
       setState((current) => ({
         ...current,
@@ -70,10 +70,8 @@ export function useNewRideScreen() {
       }
 
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) return signedOut();
-      const outcome = await probeToken(record);
-      if (!run.isLatest()) return;
+      const outcome = await probeToken(record, signal);
       if (outcome === 'valid') {
         analytics.named('session_active_token_valid');
         setState((current) => ({ ...current, signedIn: true, record }));

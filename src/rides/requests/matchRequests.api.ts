@@ -3,8 +3,8 @@ import type { Id } from '../../core/records';
 import { approvalSchema } from './approvals';
 
 /** The match requests waiting for the user's answer, in the service's order. */
-export const loadApprovals = (token: string) =>
-  call('GET', 'v2/rides/user/approvals', { token }).then(readList(approvalSchema));
+export const loadApprovals = (token: string, signal?: AbortSignal) =>
+  call('GET', 'v2/rides/user/approvals', { token, signal }).then(readList(approvalSchema));
 
 const decision = (approverRideId: Id, requesterRideId: Id): [string, Id][] => [
   ['approver_ride_id', approverRideId],

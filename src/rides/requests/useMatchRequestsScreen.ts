@@ -45,12 +45,10 @@ export function useMatchRequestsScreen() {
   const deciding = useRef(false);
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       const record = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!record) return leaveSignedOut('pendingRequests');
-      const outcome = await probeToken(record);
-      if (!run.isLatest()) return;
+      const outcome = await probeToken(record, signal);
       // A refused token is no missing sign-in: nothing is remembered for it.
       if (outcome === 'rejected') return leaveSignedOut('pendingRequests', ROUTES.rides, { remember: false });
       if (outcome === 'inconclusive') {
@@ -58,8 +56,7 @@ export function useMatchRequestsScreen() {
         return;
       }
       setState((current) => ({ ...current, loading: true, loadFailed: undefined }));
-      const reply = await loadApprovals(record.velto_token);
-      if (!run.isLatest()) return;
+      const reply = await loadApprovals(record.velto_token, signal);
       if (!reply.ok) console.warn('match requests could not be loaded', reply.status);
       setState((current) =>
         reply.ok

@@ -66,13 +66,11 @@ export function useCarpoolForWorkScreen() {
   );
 
   const load = useLoad(
-    async (run) => {
+    async (signal) => {
       await composer.readProfile();
       const signedIn = await session().signedIn();
-      if (!run.isLatest()) return;
       if (!signedIn) return dispatch({ type: 'loadEnded', noneSaved: false });
-      const reply = await loadAddresses(signedIn.velto_token);
-      if (!run.isLatest()) return;
+      const reply = await loadAddresses(signedIn.velto_token, signal);
       if (!reply.ok) return dispatch({ type: 'loadEnded', noneSaved: false });
       if (!reply.body) return dispatch({ type: 'loadEnded', noneSaved: true });
       // The saved addresses lock both fields: nothing typed there is used any more.

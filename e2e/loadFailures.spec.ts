@@ -77,7 +77,7 @@ test.describe('a list that shows cards from before', () => {
     backend.on('GET', 'v2/rides/user', { status: 500, body: {} });
     await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
     await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
-    await expect(page.getByTestId('load-failed')).toContainText(
+    await expect(page.getByTestId('active-failure')).toContainText(
       `Your rides couldn't be loaded. ${SERVICE_FAILED} What is shown below is from before and may be out of date.`,
     );
     await expect(activeCards(page)).toHaveCount(1);

@@ -206,7 +206,7 @@ test.describe('the active list', () => {
     await openRides(page, {}, (backend) =>
       backend.on('GET', 'v2/rides/user', { status: 500, body: {} }, { body: [rideEntry({ rideId: 1 })] }),
     );
-    const failure = page.getByTestId('load-failed');
+    const failure = page.getByTestId('active-failure');
     await expect(failure).toContainText("Your rides couldn't be loaded.");
     await expect(page.getByTestId('no-active-rides')).toHaveCount(0);
     await expect(page.getByTestId('active-spinner')).toHaveCount(0);
@@ -232,7 +232,7 @@ test.describe('the active list', () => {
 
   test('a first load whose token check is inconclusive does not spin for ever', async ({ page }) => {
     await openRides(page, {}, (backend) => backend.on('GET', 'v2/user', { status: 503, body: {} }));
-    await expect(page.getByTestId('load-failed')).toBeVisible();
+    await expect(page.getByTestId('active-failure')).toBeVisible();
     await expect(page.getByTestId('active-spinner')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
   });
@@ -513,7 +513,7 @@ test.describe('people around me', () => {
       backend.on('GET', 'v2/rides/find', { status: 500, body: {} }, { body: [people[0]] }),
     );
     await segment(page, '1').click();
-    const failure = page.getByTestId('load-failed');
+    const failure = page.getByTestId('people-failure');
     await expect(failure).toContainText("Rides around you couldn't be loaded.");
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('person-ride')).toHaveCount(1);

@@ -12,6 +12,38 @@ export type LoadFailure = 'noConnection' | 'serviceFailed';
 export const loadFailure = (reply: { status: number | undefined }): LoadFailure =>
   reply.status === undefined ? 'noConnection' : 'serviceFailed';
 
+/**
+ * Where a load stands, as a view shows it: on its way, failed (and why), or ready with its value.
+ * A load that runs again, or fails, after an earlier one keeps `before`, what that one brought, so
+ * the view can go on showing it.
+ */
+export type Loaded<T> =
+  | { state: 'loading'; before?: T }
+  | { state: 'failed'; failure: LoadFailure; before?: T }
+  | { state: 'ready'; value: T };
+
+/** What a load has to show: its value, or what the one before it brought. */
+export const shownOf = <T>(load: Loaded<T>): T | undefined =>
+  load.state === 'ready' ? load.value : load.before;
+
+/** The next state of a load from a reply: ready with its body, or failed keeping what it showed. */
+export function settled<T>(
+  load: Loaded<T>,
+  reply: { ok: true; body: T } | { ok: false; status: number | undefined },
+): Loaded<T> {
+  if (reply.ok) return { state: 'ready', value: reply.body };
+  const before = shownOf(load);
+  return before === undefined
+    ? { state: 'failed', failure: loadFailure(reply) }
+    : { state: 'failed', failure: loadFailure(reply), before };
+}
+
+/** A load that runs again: what it showed stays while it runs. */
+export function reloading<T>(load: Loaded<T>): Loaded<T> {
+  const before = shownOf(load);
+  return before === undefined ? { state: 'loading' } : { state: 'loading', before };
+}
+
 /** A ref that always holds the value of the latest render, for handlers that outlive a render. */
 export function useLatest<T>(value: T): { readonly current: T } {
   const ref = useRef(value);

@@ -1,5 +1,6 @@
-import { IonCard, IonCardContent, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
-import LoadFailedCard from '../ui/LoadFailedCard';
+import { IonCard, IonCardContent, IonList, IonProgressBar } from '@ionic/react';
+import { shownOf } from '../core/load';
+import ListStates from '../ui/ListStates';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
 import ConversationDialog from './ConversationDialog';
@@ -15,7 +16,8 @@ const RELOADING = 'Loading conversations';
 
 export default function InboxScreen() {
   const { state, reload, openHeader, conversation } = useInboxScreen();
-  const { loading, headers, failure, userId } = state;
+  const { headers, userId } = state;
+  const shown = shownOf(headers) ?? [];
 
   const pulled = (complete: () => void) => {
     void reload().finally(complete);
@@ -23,48 +25,39 @@ export default function InboxScreen() {
 
   // Keyed by the other party, so a row keeps its place (and the focus it holds) when a reload
   // changes its latest message or its position.
-  const keys = rowKeys(headers, userId);
+  const keys = rowKeys(shown, userId);
 
   return (
     <TitledPage
       title={TITLE}
       // Reloads keep the rows in place; only a first load shows the big spinner.
       toolbarExtra={
-        loading && headers.length > 0 ? <IonProgressBar type="indeterminate" aria-label={RELOADING} /> : null
+        headers.state === 'loading' && shown.length > 0 ? (
+          <IonProgressBar type="indeterminate" aria-label={RELOADING} />
+        ) : null
       }
       dialogs={<ConversationDialog conversation={conversation} />}
     >
       <PullToRefresh onRefresh={pulled} />
-
-      {failure && !loading ? (
-        <LoadFailedCard
-          subject={LOAD_FAILED}
-          failure={failure}
-          stale={headers.length > 0}
-          onRetry={() => void reload()}
-          testId="inbox-failure"
-        />
-      ) : null}
-
-      {loading && headers.length === 0 ? (
-        <div className="inbox-center">
-          <IonSpinner aria-label="Loading" data-testid="inbox-spinner" />
-        </div>
-      ) : null}
-
-      {!loading && !failure && headers.length === 0 ? (
-        <IonCard>
-          <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
-        </IonCard>
-      ) : null}
-
-      {headers.length > 0 ? (
-        <IonList lines="full">
-          {headers.map((header, index) => (
-            <ConversationRow key={keys[index]} header={header} userId={userId} onOpen={openHeader} />
-          ))}
-        </IonList>
-      ) : null}
+      <ListStates
+        load={headers}
+        subject={LOAD_FAILED}
+        onRetry={() => void reload()}
+        testId="inbox"
+        empty={
+          <IonCard>
+            <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
+          </IonCard>
+        }
+      >
+        {(rows) => (
+          <IonList lines="full">
+            {rows.map((header, index) => (
+              <ConversationRow key={keys[index]} header={header} userId={userId} onOpen={openHeader} />
+            ))}
+          </IonList>
+        )}
+      </ListStates>
     </TitledPage>
   );
 }

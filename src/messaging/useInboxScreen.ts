@@ -2,7 +2,7 @@
 // after each conversation opened from it has closed.
 
 import { useCallback, useState } from 'react';
-import { loadFailure, useLoad, type LoadFailure } from '../core/load';
+import { reloading, settled, useLoad, type Loaded } from '../core/load';
 import { useNavigation, useScreenLifecycle } from '../core/navigation';
 import type { Id } from '../core/records';
 import { session } from '../core/session';
@@ -13,18 +13,13 @@ import type { ConversationHeader } from './records';
 import { useConversation } from './useConversation';
 
 export interface InboxState {
-  loading: boolean;
-  headers: readonly ConversationHeader[];
-  /** Why the last header load failed; the view offers to try again. */
-  failure: LoadFailure | undefined;
+  headers: Loaded<readonly ConversationHeader[]>;
   userId: Id | undefined;
 }
 
 export function useInboxScreen() {
   const [state, setState] = useState<InboxState>({
-    loading: true,
-    headers: [],
-    failure: undefined,
+    headers: { state: 'loading' },
     userId: undefined,
   });
   const { leaveSignedOut } = useNavigation();
@@ -37,16 +32,13 @@ export function useInboxScreen() {
         return;
       }
       analytics.event('Chat', 'LoadChatHeaders');
-      setState((state) => ({ ...state, loading: true, userId: record.userId }));
+      setState((state) => ({ ...state, headers: reloading(state.headers), userId: record.userId }));
       const reply =
         record.userId === undefined
           ? undefined
           : await loadHeaders(record.velto_token, record.userId, signal);
-      setState((state) =>
-        reply?.ok
-          ? { ...state, loading: false, failure: undefined, headers: reply.body }
-          : { ...state, loading: false, failure: reply ? loadFailure(reply) : 'serviceFailed' },
-      );
+      // Without a user id there is nothing to ask for: the service failed to give one.
+      setState((state) => ({ ...state, headers: settled(state.headers, reply ?? { ok: false, status: 0 }) }));
     },
     // A hidden Inbox starts no load (a conversation closed because the page was left).
     { name: 'inbox', paused: () => screen.isHidden() },

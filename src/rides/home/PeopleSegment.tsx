@@ -1,5 +1,6 @@
 import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { shownOf } from '../../core/load';
 import LoadFailedCard from '../../ui/LoadFailedCard';
 import { loadPeopleAround } from './rideViews';
 import type { RidesScreenModel } from './useRidesScreen';
@@ -12,36 +13,39 @@ const FAILED = "Rides around you couldn't be loaded.";
 
 /** "People Around Me": rides of other users within 100 miles of the device or of a zip code. */
 export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
-  const { state } = rides;
-  const askZip = !state.locationGranted && state.zipWanted && state.people.length === 0;
+  const around = rides.people;
+  const { people, locationGranted, zipWanted } = around.state;
+  const shown = shownOf(people) ?? [];
+  const askZip = !locationGranted && zipWanted && shown.length === 0;
   return (
     <>
       <IonCard>
         <IonCardContent className="rides-heading">
           <h2>{HEADING}</h2>
-          {state.peopleLoading && (
+          {people.state === 'loading' && (
             <IonSpinner name="crescent" aria-label={LOADING} data-testid="people-spinner" />
           )}
         </IonCardContent>
       </IonCard>
-      {!state.peopleLoading && state.peopleFailed && (
+      {people.state === 'failed' && (
         <LoadFailedCard
           subject={FAILED}
-          failure={state.peopleFailed}
-          stale={state.people.length > 0}
-          onRetry={rides.retryPeople}
+          failure={people.failure}
+          stale={shown.length > 0}
+          onRetry={around.retryPeople}
+          testId="people-failure"
         />
       )}
       <Suspense fallback={null}>
         <PeopleAround
-          people={state.people}
+          people={shown}
           askZip={askZip}
-          empty={!state.peopleLoading && !state.peopleFailed && !askZip && state.people.length === 0}
-          zip={state.zipText}
-          zipInvalid={state.zipInvalid}
-          zipBusy={state.zipLooking || state.peopleLoading}
-          onTypeZip={rides.typeZip}
-          onSubmitZip={rides.submitZip}
+          empty={people.state === 'ready' && !askZip && shown.length === 0}
+          zip={around.state.zipText}
+          zipInvalid={around.state.zipInvalid}
+          zipBusy={around.state.zipLooking || people.state === 'loading'}
+          onTypeZip={around.typeZip}
+          onSubmitZip={around.submitZip}
           onRoute={rides.showRoute}
         />
       </Suspense>

@@ -1,25 +1,24 @@
 // The Rides screen's state and handlers: who is signed in, the user's active rides and history,
-// the people around, cancelling, the match search, the conversations with matched partners, and
-// the Google sign-in of the signed-out view.
+// cancelling, the match search, the conversations with matched partners, and the Google sign-in of
+// the signed-out view. The people around have their own hook (./usePeopleAround).
 
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { prepareGoogleSignIn } from '../../accounts/prepareSignIn';
 import { useBadges } from '../../core/badges/BadgeContext';
 import { openDirections } from '../../core/directions';
-import { draft } from '../../core/drafts';
-import { loadFailure, useLoad, type LoadFailure } from '../../core/load';
+import { settled, useLoad, type Loaded } from '../../core/load';
 import { ROUTES, signedOutArrival, useNavigation, useScreenLifecycle } from '../../core/navigation';
 import type { Id } from '../../core/records';
 import { probeToken, session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
-import { platform } from '../../platform';
 import { useMatchSearch } from '../matches';
 import type { RequestStatus, RideEntry } from '../records/records';
-import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from './rides.api';
+import { cancelRide, loadActiveRides, loadRideHistory } from './rides.api';
 import { preloadRideViews } from './rideViews';
 import { halfSignedInAs } from './halfSignedIn';
 import type { ChatRequest } from './RidesConversation';
+import { usePeopleAround } from './usePeopleAround';
 
 export type Segment = '0' | '1';
 export const MY_RIDES: Segment = '0';
@@ -43,22 +42,9 @@ export interface RidesState {
   /** Whom a stored record without a service token names: shown above the sign-in button. */
   halfSignedInAs: string | undefined;
   segment: Segment;
-  active: readonly RideEntry[];
-  history: readonly RideEntry[];
-  people: readonly RideEntry[];
-  activeLoading: boolean;
-  /** Why the last active-rides load failed: a message and a way to try again instead of the empty card. */
-  activeFailed: LoadFailure | undefined;
-  historyFailed: LoadFailure | undefined;
-  peopleLoading: boolean;
-  peopleFailed: LoadFailure | undefined;
-  /** False once locating the device has failed. */
-  locationGranted: boolean;
-  /** Set when locating fails, cleared when a people search succeeds. */
-  zipWanted: boolean;
-  zipText: string;
-  zipInvalid: boolean;
-  zipLooking: boolean;
+  /** The spinner beside "Active Rides" turns until the first answer only; later loads keep the list. */
+  active: Loaded<readonly RideEntry[]>;
+  history: Loaded<readonly RideEntry[]>;
   ownUserId: Id | undefined;
   /** Rides whose cancellation is on its way. */
   cancelling: ReadonlySet<string>;
@@ -69,33 +55,14 @@ const INITIAL: RidesState = {
   signInBusy: false,
   halfSignedInAs: undefined,
   segment: MY_RIDES,
-  active: [],
-  history: [],
-  people: [],
-  activeLoading: true,
-  activeFailed: undefined,
-  historyFailed: undefined,
-  peopleLoading: true,
-  peopleFailed: undefined,
-  locationGranted: true,
-  zipWanted: true,
-  zipText: '',
-  zipInvalid: false,
-  zipLooking: false,
+  active: { state: 'loading' },
+  history: { state: 'loading' },
   ownUserId: undefined,
   cancelling: new Set(),
 };
 
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
-/** The zip code typed into the prompt, until a search around it has found the people there. */
-const typedZip = draft<string>('rides.zip');
-
 export function useRidesScreen() {
-  const [state, setState] = useState<RidesState>(() => ({ ...INITIAL, zipText: typedZip.read() ?? '' }));
+  const [state, setState] = useState<RidesState>(INITIAL);
   const update = useCallback((change: Partial<RidesState>) => setState((now) => ({ ...now, ...change })), []);
   const badges = useBadges();
   const { handOver } = useNavigation();
@@ -120,14 +87,8 @@ export function useRidesScreen() {
     },
   });
   const paused = visibility.isHidden;
-  /** The point of the people search, kept for the screen's lifetime; 0, 0 while none is known. */
-  const point = useRef<Point>({ latitude: 0, longitude: 0 });
-  const zipText = useRef('');
-  useLayoutEffect(() => {
-    zipText.current = state.zipText;
-  });
-
   const signedOut = useCallback(() => update({ signedIn: false }), [update]);
+  const people = usePeopleAround({ paused, signedOut });
   useEffect(() => {
     if (!state.signedIn) void loadTokenExchange();
   }, [state.signedIn]);
@@ -137,11 +98,12 @@ export function useRidesScreen() {
       const record = await session().signedIn();
       if (!record) return signedOut();
       analytics.named('get_user_rides');
-      // The spinner turns until the first answer only: a later load keeps what the list showed.
       const reply = await loadActiveRides(record.velto_token, signal);
-      if (reply.ok)
-        update({ signInBusy: false, active: reply.body, activeLoading: false, activeFailed: undefined });
-      else update({ activeLoading: false, activeFailed: loadFailure(reply) });
+      setState((now) => ({
+        ...now,
+        active: settled(now.active, reply),
+        signInBusy: reply.ok ? false : now.signInBusy,
+      }));
     },
     { name: 'rides.active', paused },
   );
@@ -150,66 +112,9 @@ export function useRidesScreen() {
     async (signal, token: string) => {
       analytics.named('get_historical_rides');
       const reply = await loadRideHistory(token, signal);
-      if (reply.ok) update({ history: reply.body, historyFailed: undefined });
-      else update({ historyFailed: loadFailure(reply) });
+      setState((now) => ({ ...now, history: settled(now.history, reply) }));
     },
     { name: 'rides.history', paused },
-  );
-
-  const peopleSearch = useLoad(
-    async (signal, around: Point) => {
-      const record = await session().signedIn();
-      if (!record) return signedOut();
-      update({ peopleLoading: true, peopleFailed: undefined });
-      const reply = await findPeopleAround(record.velto_token, around.latitude, around.longitude, signal);
-      if (reply.ok) {
-        typedZip.clear();
-        update({ zipWanted: false, people: reply.body, peopleLoading: false });
-      } else update({ peopleLoading: false, peopleFailed: loadFailure(reply) });
-    },
-    { name: 'rides.people', paused },
-  );
-
-  const peopleLoad = useLoad(
-    async (signal) => {
-      if (point.current.latitude !== 0 && point.current.longitude !== 0) {
-        await peopleSearch.start(point.current);
-        return;
-      }
-      let found: Point;
-      try {
-        found = await platform().geolocation.currentPosition();
-      } catch (error) {
-        console.info('no device position', error);
-        signal.throwIfAborted();
-        update({ peopleLoading: false, locationGranted: false, zipWanted: true });
-        return;
-      }
-      signal.throwIfAborted();
-      point.current = { latitude: found.latitude, longitude: found.longitude };
-      update({ locationGranted: true });
-      await peopleSearch.start(point.current);
-    },
-    { name: 'rides.locate', paused },
-  );
-
-  const zipLookup = useLoad(
-    async (signal) => {
-      update({ zipLooking: true });
-      try {
-        const [first] = await platform().maps.geocode(zipText.current.trim());
-        signal.throwIfAborted();
-        if (!first) throw new Error('no result');
-        point.current = { latitude: first.geometry.location.lat, longitude: first.geometry.location.lng };
-        update({ zipInvalid: false, zipLooking: false });
-        await peopleSearch.start(point.current);
-      } catch (error) {
-        if (signal.aborted) throw error;
-        console.info('zip code not found', error);
-        update({ zipInvalid: true, zipLooking: false });
-      }
-    },
-    { name: 'rides.zip', paused },
   );
 
   const search = useMatchSearch({
@@ -237,21 +142,16 @@ export function useRidesScreen() {
       if (outcome === 'inconclusive') {
         // Nothing changes, but a first showing must not keep its spinners turning for ever.
         setState((now) =>
-          now.activeLoading && now.active.length === 0
-            ? {
-                ...now,
-                activeLoading: false,
-                activeFailed: 'serviceFailed',
-                peopleLoading: false,
-                peopleFailed: 'serviceFailed',
-              }
+          now.active.state === 'loading'
+            ? { ...now, active: { state: 'failed', failure: 'serviceFailed' } }
             : now,
         );
+        people.unconfirmed();
         return;
       }
       preloadRideViews();
       void activeLoad.start();
-      void peopleLoad.start();
+      void people.start();
       update({ ownUserId: record.userId, signedIn: true, halfSignedInAs: undefined });
       void historyLoad.start(record.velto_token);
     },
@@ -336,7 +236,6 @@ export function useRidesScreen() {
         if (record) await historyLoad.start(record.velto_token);
         else signedOut();
       },
-      retryPeople: () => void peopleLoad.start(),
       cancel: (entry: RideEntry) =>
         void presentAlert({
           header: CANCEL_QUESTION,
@@ -352,27 +251,11 @@ export function useRidesScreen() {
         analytics.event('Redirect', 'GoogleMapsButtonClicked');
         openDirections([entry.rideRequest.startAddress, entry.rideRequest.destinationAddress]);
       },
-      typeZip: (zipText: string) => {
-        typedZip.write(zipText);
-        update({ zipText, zipInvalid: false });
-      },
-      submitZip: () => void zipLookup.start(),
     }),
-    [
-      handOver,
-      update,
-      load,
-      historyLoad,
-      peopleLoad,
-      presentAlert,
-      confirmCancel,
-      search,
-      zipLookup,
-      signedOut,
-    ],
+    [handOver, update, load, historyLoad, presentAlert, confirmCancel, search, signedOut],
   );
 
-  return { state, signIn, pulled, search, chat, ...actions };
+  return { state, people, signIn, pulled, search, chat, ...actions };
 }
 
 export type RidesScreenModel = ReturnType<typeof useRidesScreen>;

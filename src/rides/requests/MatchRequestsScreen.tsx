@@ -4,7 +4,7 @@ import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
-import LoadFailedCard from '../../ui/LoadFailedCard';
+import ListStates from '../../ui/ListStates';
 import TitledPage from '../../ui/TitledPage';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
@@ -24,7 +24,7 @@ const Spinner = () => <CenteredSpinner testId="requests-spinner" />;
 export default function MatchRequestsScreen() {
   const { state, retry, askApprove, askReject, directions } = useMatchRequestsScreen();
   const { navigate } = useNavigation();
-  const { loading, approvals, error, loadFailed, deciding } = state;
+  const { approvals, approving, error, deciding } = state;
 
   // A failed answer is read out where the cards come back, and focus waits there.
   const errorLine = useRef<HTMLParagraphElement>(null);
@@ -39,33 +39,6 @@ export default function MatchRequestsScreen() {
 
   return (
     <TitledPage title={TITLE}>
-      {loading ? <Spinner /> : null}
-
-      {!loading && loadFailed ? (
-        <LoadFailedCard
-          subject={LOAD_FAILED}
-          failure={loadFailed}
-          onRetry={() => void retry()}
-          testId="requests-failure"
-        />
-      ) : null}
-
-      {!loading && !loadFailed && approvals.length === 0 ? (
-        <IonCard data-testid="requests-empty">
-          <IonCardContent className="requests-empty">
-            <p className="requests-none">{NONE}</p>
-            <p>
-              {GO_TO}
-              <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                <Icon icon={carOutline} />
-                {RIDES}
-              </a>
-              {TO_VIEW}
-            </p>
-          </IonCardContent>
-        </IonCard>
-      ) : null}
-
       {error ? (
         <IonCard className="requests-error" data-testid="requests-error">
           <IonCardContent>
@@ -76,17 +49,43 @@ export default function MatchRequestsScreen() {
         </IonCard>
       ) : null}
 
-      {!loading && approvals.length > 0 ? (
-        <Suspense fallback={<Spinner />}>
-          <ApprovalList
-            approvals={approvals}
-            deciding={deciding}
-            onApprove={askApprove}
-            onReject={askReject}
-            onDirections={directions}
-          />
-        </Suspense>
-      ) : null}
+      {approving ? (
+        <Spinner />
+      ) : (
+        <ListStates
+          load={approvals}
+          subject={LOAD_FAILED}
+          onRetry={() => void retry()}
+          testId="requests"
+          empty={
+            <IonCard data-testid="requests-empty">
+              <IonCardContent className="requests-empty">
+                <p className="requests-none">{NONE}</p>
+                <p>
+                  {GO_TO}
+                  <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                    <Icon icon={carOutline} />
+                    {RIDES}
+                  </a>
+                  {TO_VIEW}
+                </p>
+              </IonCardContent>
+            </IonCard>
+          }
+        >
+          {(rows) => (
+            <Suspense fallback={<Spinner />}>
+              <ApprovalList
+                approvals={rows}
+                deciding={deciding}
+                onApprove={askApprove}
+                onReject={askReject}
+                onDirections={directions}
+              />
+            </Suspense>
+          )}
+        </ListStates>
+      )}
     </TitledPage>
   );
 }

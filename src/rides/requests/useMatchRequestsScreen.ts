@@ -5,7 +5,7 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useBadges } from '../../core/badges/BadgeContext';
 import { openDirections } from '../../core/directions';
-import { loadFailure, useLoad, type LoadFailure } from '../../core/load';
+import { settled, useLoad, type Loaded } from '../../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../../core/navigation';
 import { probeToken, session } from '../../core/session';
 import { analytics, withStatus } from '../../notify/analytics';
@@ -20,22 +20,20 @@ export const REJECTED = 'Ride Rejected.';
 export const REJECT_FAILED = "The request couldn't be rejected just now. Please try again.";
 
 export interface MatchRequestsState {
-  loading: boolean;
-  approvals: readonly Approval[];
+  approvals: Loaded<readonly Approval[]>;
+  /** An approval is on its way: the spinner stands in for the cards until it is answered. */
+  approving: boolean;
   /** The error line: a failed answer. */
   error: string;
-  /** Why the list could not be loaded; the view offers to try again. */
-  loadFailed: LoadFailure | undefined;
   /** An answer is on its way: no second one starts. */
   deciding: boolean;
 }
 
 export function useMatchRequestsScreen() {
   const [state, setState] = useState<MatchRequestsState>({
-    loading: true,
-    approvals: [],
+    approvals: { state: 'loading' },
+    approving: false,
     error: '',
-    loadFailed: undefined,
     deciding: false,
   });
   const { handOver, leaveSignedOut } = useNavigation();
@@ -52,17 +50,14 @@ export function useMatchRequestsScreen() {
       // A refused token is no missing sign-in: nothing is remembered for it.
       if (outcome === 'rejected') return leaveSignedOut('pendingRequests', ROUTES.rides, { remember: false });
       if (outcome === 'inconclusive') {
-        setState((current) => ({ ...current, loading: false, loadFailed: 'serviceFailed', approvals: [] }));
+        setState((current) => ({ ...current, approvals: { state: 'failed', failure: 'serviceFailed' } }));
         return;
       }
-      setState((current) => ({ ...current, loading: true, loadFailed: undefined }));
+      setState((current) => ({ ...current, approvals: { state: 'loading' } }));
       const reply = await loadApprovals(record.velto_token, signal);
       if (!reply.ok) console.warn('match requests could not be loaded', reply.status);
-      setState((current) =>
-        reply.ok
-          ? { ...current, loading: false, approvals: reply.body }
-          : { ...current, loading: false, loadFailed: loadFailure(reply), approvals: [] },
-      );
+      // A list that failed shows no cards: an answer to an old one could decide a request gone by.
+      setState((current) => ({ ...current, approvals: settled({ state: 'loading' }, reply) }));
     },
     { name: 'matchRequests', paused: () => screen.isHidden() },
   );
@@ -91,7 +86,7 @@ export function useMatchRequestsScreen() {
     async (approval: Approval) => {
       const record = await session().signedIn();
       if (!record) return leaveSignedOut('pendingRequests');
-      setState((current) => ({ ...current, loading: true, deciding: true, error: '' }));
+      setState((current) => ({ ...current, approving: true, deciding: true, error: '' }));
       analytics.named('match_req_approve_attempt');
       const reply = await approveRequest(
         record.velto_token,
@@ -100,14 +95,14 @@ export function useMatchRequestsScreen() {
       );
       if (reply.ok) {
         analytics.named('match_req_approve_success');
-        setState((current) => ({ ...current, loading: false, deciding: false }));
+        setState((current) => ({ ...current, approving: false, deciding: false }));
         answered(APPROVED);
         return;
       }
       analytics.named(withStatus('match_req_approve_failed', reply));
       setState((current) => ({
         ...current,
-        loading: false,
+        approving: false,
         deciding: false,
         error: approveFailure(reply.status),
       }));

@@ -7,7 +7,7 @@ import LoadFailedCard from '../ui/LoadFailedCard';
 import { Icon } from '../ui/Icon';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
-import { useSettingsScreen } from './useSettingsScreen';
+import { REFRESH_DELAY_MS, useSettingsScreen } from './useSettingsScreen';
 import './settings.css';
 
 const TITLE = 'Settings';
@@ -38,10 +38,6 @@ export default function SettingsScreen() {
   // Which control held the focus last, across the reloads that put the cards behind the spinner.
   const lastFocused = useRef<string | undefined>(undefined);
 
-  const pulled = (complete: () => void) => {
-    void model.refresh().finally(complete);
-  };
-
   return (
     <TitledPage
       title={TITLE}
@@ -66,7 +62,7 @@ export default function SettingsScreen() {
         ) : null
       }
     >
-      <PullToRefresh onRefresh={pulled} />
+      <PullToRefresh onPull={model.pulled} onRefresh={model.refresh} delayMs={REFRESH_DELAY_MS} />
 
       {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
 

@@ -386,9 +386,8 @@ export function useSettingsScreen() {
   );
 
   /** Pull-to-refresh: the profile again after a moment; the addresses are not reloaded. */
+  const pulled = useCallback(() => analytics.event('DataRefresh', 'PullToRefreshUserActivity'), []);
   const refresh = useCallback(async () => {
-    analytics.event('DataRefresh', 'PullToRefreshUserActivity');
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
     if (latestState.current.unavailable) {
       // Nothing was shown yet: the whole entry check again.
       await entryCheck.start({ pageView: false });
@@ -417,6 +416,7 @@ export function useSettingsScreen() {
     openVerification,
     closeVerification,
     askLogout,
+    pulled,
     refresh,
     retry,
   };

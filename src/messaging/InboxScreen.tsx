@@ -19,10 +19,6 @@ export default function InboxScreen() {
   const { headers, userId } = state;
   const shown = shownOf(headers) ?? [];
 
-  const pulled = (complete: () => void) => {
-    void reload().finally(complete);
-  };
-
   // Keyed by the other party, so a row keeps its place (and the focus it holds) when a reload
   // changes its latest message or its position.
   const keys = rowKeys(shown, userId);
@@ -38,7 +34,7 @@ export default function InboxScreen() {
       }
       dialogs={<ConversationDialog conversation={conversation} />}
     >
-      <PullToRefresh onRefresh={pulled} />
+      <PullToRefresh onRefresh={reload} />
       <ListStates
         load={headers}
         subject={LOAD_FAILED}

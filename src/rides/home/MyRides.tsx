@@ -20,8 +20,8 @@ const HISTORY_FAILED = "Your ride history couldn't be loaded.";
 
 /** "My Rides": the active rides with their match state, then the history. */
 export default function MyRides({ rides }: { rides: RidesScreenModel }) {
-  const { state, search } = rides;
-  const { active, history } = state;
+  const { search } = rides;
+  const { active, history } = rides.myRides;
   const past = shownOf(history) ?? [];
   return (
     <>
@@ -58,7 +58,7 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
             <ActiveRideList
               entries={entries}
               searching={search.state.searching}
-              cancelling={state.cancelling}
+              cancelling={rides.cancelling}
               onCancel={rides.cancel}
               onFindMatches={rides.findMatches}
               onContact={rides.contact}

@@ -4,7 +4,7 @@ import { MatchDialog } from '../matches';
 import RidesConversation from './RidesConversation';
 import RidesSignedIn from './RidesSignedIn';
 import RidesSignedOut from './RidesSignedOut';
-import { useRidesScreen } from './useRidesScreen';
+import { PULL_DELAY_MS, useRidesScreen } from './useRidesScreen';
 import './rides.css';
 
 const TITLE = 'Rides';
@@ -24,7 +24,7 @@ export default function RidesScreen() {
         </>
       }
     >
-      <PullToRefresh onRefresh={rides.pulled} />
+      <PullToRefresh onRefresh={rides.reload} delayMs={PULL_DELAY_MS} />
       {state.signedIn ? (
         <RidesSignedIn rides={rides} />
       ) : (

@@ -164,20 +164,4 @@ describe("the overlays' code loaded at idle", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('asks for nothing while the device is offline, and for the code once it is back online', async () => {
-    vi.stubGlobal('navigator', { onLine: false });
-    const { defineAtIdle } = await atIdleModule();
-    const defined = vi.fn();
-    const load = vi.fn(() => Promise.resolve({ defineCustomElement: defined }));
-    defineAtIdle(load);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(load).not.toHaveBeenCalled();
-
-    vi.stubGlobal('navigator', { onLine: true });
-    window.dispatchEvent(new Event('online'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(load).toHaveBeenCalledOnce();
-    expect(defined).toHaveBeenCalledOnce();
-  });
 });

@@ -46,25 +46,20 @@ const AT_IDLE_ID = 'virtual:ionic-defined-at-idle';
 
 /**
  * Loads the overlays' code a second after the start, when the browser has a moment; later ones at
- * once. Offline, they wait for the connection; a load that fails is tried again when the device is back
- * online.
+ * once. A load that fails is tried again when the device is back online.
  */
 const AT_IDLE_CODE = `
 const waiting = [];
 let started = false;
-const whenOnline = (then) => window.addEventListener('online', then, { once: true });
-const define = (load) => {
-  // A module that failed to fetch stays failed for the page's life: none is asked for offline.
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return whenOnline(() => define(load));
+const define = (load) =>
   load().then(
     (module) => module.defineCustomElement(),
     (error) => {
-      // The connection broke while it came: asked for again once the device is back online.
+      // Offline: the overlay's code is asked for again once the device is back online.
       console.warn('an overlay could not load', error);
-      whenOnline(() => define(load));
+      window.addEventListener('online', () => define(load), { once: true });
     },
   );
-};
 const run = () => {
   started = true;
   for (const load of waiting.splice(0)) define(load);

@@ -108,6 +108,20 @@ test('code that falls due while the device is offline comes once it is back onli
     };
   });
   const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  backend.on('GET', 'v1/feedback/1', {
+    body: [
+      {
+        rideMatchId: 101,
+        otherUser: { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' },
+        userRide: {
+          rideId: 201,
+          departureTime: '2026-03-04T16:00:00.000Z',
+          startAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
+          destinationAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
+        },
+      },
+    ],
+  });
   await expect(activeCards(page)).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { heldIdleWork: () => number }).heldIdleWork()))
@@ -124,6 +138,7 @@ test('code that falls due while the device is offline comes once it is back onli
   // A screen the prefetch was to load: it comes, not "This screen couldn't be loaded".
   await page.evaluate(() => (window.location.hash = '#/getRideFeedback'));
   await expect(shownPage(page).locator('ion-title')).toHaveText('Ride Feedback');
+  await expect(page.getByTestId('feedback-card')).toBeVisible();
 });
 
 test.describe('typed text survives the connection', () => {

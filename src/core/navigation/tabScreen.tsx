@@ -12,7 +12,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { whenOnline } from '../onFirstUse';
 import { whenIdle } from './firstPaint';
 import { firstPageShown, TrackedPage } from './page';
 
@@ -39,8 +38,8 @@ const Loading = () => (
 );
 
 /**
- * A screen whose code could not load (the connection broke while it came, or a newer version of the
- * app replaced it): the browser keeps that failure for the page's life, so a reload fetches the app afresh.
+ * A screen whose code could not load (offline, or a newer version of the app replaced it): a reload
+ * fetches the app afresh.
  */
 class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -80,17 +79,13 @@ export function tabScreen(
   const load = (): Promise<ComponentType> => {
     if (ready) return Promise.resolve(ready);
     if ('load' in source) {
-      // Asked for while the device is offline (a tap, or the prefetch), the code waits for the
-      // connection: the page shows its loading frame meanwhile, and the screen once it is back.
-      loading ??= whenOnline()
-        .then(() => source.load())
-        .then(
-          (module) => (ready = module.default),
-          (error: unknown) => {
-            loading = undefined;
-            throw error;
-          },
-        );
+      loading ??= source.load().then(
+        (module) => (ready = module.default),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
     }
     return loading ?? Promise.reject(new Error('no screen'));
   };

@@ -4,6 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { TRIP_TO_RATE } from './support/feedback';
 import { daniel, maya } from './support/people';
 import { activeCards, openRides, rideEntry, segment } from './support/rides';
 
@@ -108,20 +109,7 @@ test('code that falls due while the device is offline comes once it is back onli
     };
   });
   const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
-  backend.on('GET', 'v1/feedback/1', {
-    body: [
-      {
-        rideMatchId: 101,
-        otherUser: { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' },
-        userRide: {
-          rideId: 201,
-          departureTime: '2026-03-04T16:00:00.000Z',
-          startAddress: '1345 Lincoln Ave, San Jose, CA 95125, USA',
-          destinationAddress: '2200 Mission College Blvd, Santa Clara, CA 95054, USA',
-        },
-      },
-    ],
-  });
+  backend.on('GET', 'v1/feedback/1', { body: [TRIP_TO_RATE] });
   await expect(activeCards(page)).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { heldIdleWork: () => number }).heldIdleWork()))

@@ -16,6 +16,14 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    SocialLogin: {
+      // Google is the app's only sign-in. The plug-in's sync step leaves the others' SDKs (Facebook's
+      // above all) out of the Gradle and Swift package builds; a provider set to false is also off at
+      // run time.
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+      // Warnings and errors only in the sync output.
+      logLevel: 1,
+    },
   },
 };
 

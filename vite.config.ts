@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildStamp } from './build/buildStampPlugin.ts';
+import { codeWaitsForConnection } from './build/codeWaitsForConnection.ts';
 import { iconsWhereUsed } from './build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
@@ -16,6 +17,7 @@ export default defineConfig({
   plugins: [
     settingsCheck(),
     react(),
+    codeWaitsForConnection(),
     sitemap(),
     contentSecurityPolicyMeta(buildSettings),
     ionicDefinedWhereUsed(),

@@ -18,6 +18,7 @@ const LIVE_ENV = {
   VITE_APP_STORE_URL: 'https://apps.apple.com/app/id1',
   VITE_GOOGLE_PLAY_URL: 'https://play.google.com/store/apps/details?id=x',
   VITE_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=abc123',
+  VITE_ACCOUNT_DELETION_URL: 'https://www.veltocarpool.com/delete-account',
 };
 
 const directivesOf = (policy: string) =>

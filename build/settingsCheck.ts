@@ -1,6 +1,6 @@
 // Build step: the app's settings are read and checked when the build starts, so a bad or missing setting
-// (a live build without the operator's facts, say) stops the build with one line naming it, instead of
-// shipping an app that stops at start.
+// (a live build without the operator's facts, say) stops the build with one line naming it (every missing
+// one), instead of shipping an app that stops at start.
 
 import type { Plugin } from 'vite';
 import { readSettings, SettingsError, type Settings } from '../src/core/settings.ts';
@@ -23,11 +23,10 @@ export function settingsCheck(): Plugin {
       try {
         buildSettings(config.env as Record<string, string | undefined>);
       } catch (error) {
-        if (error instanceof SettingsError) {
-          // The message says everything; a stack trace through the config loader would only bury it.
-          error.stack = `${error.name}: ${error.message}`;
-        }
-        throw error;
+        if (!(error instanceof SettingsError)) throw error;
+        // The message says everything: thrown, it would come in the bundler's block of error details.
+        console.error(`The build stopped: ${error.message}`);
+        process.exit(1);
       }
     },
   };

@@ -4,6 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { TRIP_TO_RATE } from './support/feedback';
 import { daniel, maya } from './support/people';
 import { activeCards, openRides, rideEntry, segment } from './support/rides';
 
@@ -84,27 +85,48 @@ test.describe('the connection banner', () => {
   });
 });
 
-test('an alert whose code could not load offline shows once the device is back online', async ({
+test('code that falls due while the device is offline comes once it is back online', async ({
   page,
   context,
 }) => {
-  const warned = new Promise<void>((resolve) =>
-    page.on('console', (entry) => {
-      if (entry.text().includes('an overlay could not load')) resolve();
-    }),
-  );
-  // The alerts' code, asked for a moment after the start, finds no network.
-  const alertCode = /\/assets\/ion-alert-[\w-]+\.js$/;
-  await page.route(alertCode, (route) => route.abort('internetdisconnected'));
+  // The work the app leaves for an idle moment (the tab screens' prefetch, the loads after the first
+  // paint, the overlays' code) is held, then done while the device is offline, as on a busy phone that
+  // loses its connection before it gets there.
+  await page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    let holding = true;
+    const idle = window.requestIdleCallback.bind(window);
+    const state = window as unknown as { heldIdleWork: () => number; doIdleWork: () => void };
+    state.heldIdleWork = () => held.length;
+    state.doIdleWork = () => {
+      holding = false;
+      for (const work of held.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    window.requestIdleCallback = (callback, options) => {
+      if (!holding || options?.timeout === undefined) return idle(callback, options);
+      held.push(callback);
+      return 0;
+    };
+  });
   const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  backend.on('GET', 'v1/feedback/1', { body: [TRIP_TO_RATE] });
   await expect(activeCards(page)).toHaveCount(1);
-  await warned;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { heldIdleWork: () => number }).heldIdleWork()))
+    .toBe(3);
 
-  await page.unroute(alertCode);
   await cutNetwork(context, page, backend);
+  await page.evaluate(() => (window as unknown as { doIdleWork: () => void }).doIdleWork());
   await restoreNetwork(context, page, backend);
+
   await activeCards(page).getByRole('button', { name: 'Cancel Ride' }).click();
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Do you want to cancel your ride?');
+  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // A screen the prefetch was to load: it comes, not "This screen couldn't be loaded".
+  await page.evaluate(() => (window.location.hash = '#/getRideFeedback'));
+  await expect(shownPage(page).locator('ion-title')).toHaveText('Ride Feedback');
+  await expect(page.getByTestId('feedback-card')).toBeVisible();
 });
 
 test.describe('typed text survives the connection', () => {

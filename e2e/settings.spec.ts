@@ -174,6 +174,27 @@ test.describe('the Settings screen', () => {
   });
 });
 
+test.describe('account deletion', () => {
+  test('"Delete account" opens the deletion page outside the app, in a local build the local stand-in', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await openSettings(page);
+    const card = page.getByTestId('account-deletion');
+    await expect(card.getByRole('heading', { name: 'Delete your account' })).toBeVisible();
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      card.getByRole('button', { name: 'Delete account', exact: true }).click(),
+    ]);
+    await expect(opened).toHaveURL(`${baseURL}account-deletion.html`);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText('Delete your account');
+    // The app stays where it was.
+    await expect(page).toHaveURL(/#\/userActivity$/);
+    await expectAccessible(page);
+  });
+});
+
 test.describe('signed out', () => {
   test('a token the service refuses hands over to the Rides sign-in without naming Settings', async ({
     page,

@@ -189,16 +189,21 @@ test.describe('sharing an own event ride', () => {
 
 test('a share link that cannot be made for want of a connection says so, and works once it is back', async ({
   page,
+  context,
 }) => {
   await shareSheet(page);
-  await openRides(page, {
+  const backend = await openRides(page, {
     active: [rideEntry({ rideId: 13, labelsCsv: 'Rock Night', destination: [37.3327, -121.901] })],
   });
-  const offline = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected');
-  await page.route('**/assets/rideEventShare-*.js', offline);
   const share = activeCards(page)
     .first()
     .getByRole('button', { name: /^Share/ });
+  await expect(share).toBeVisible();
+  // The toasts' code comes a moment after the start: a phone that has been open that long has it.
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+  // Offline before the share's code was ever needed: it cannot come.
+  backend.unreachable = true;
+  await context.setOffline(true);
   await share.click();
   await expect(
     page.getByText("The link couldn't be made. Please check your connection and try again."),
@@ -206,7 +211,8 @@ test('a share link that cannot be made for want of a connection says so, and wor
   expect(await sharedData(page)).toEqual([]);
   await expect(share).toBeFocused();
 
-  await page.unroute('**/assets/rideEventShare-*.js', offline);
+  backend.unreachable = false;
+  await context.setOffline(false);
   await share.click();
   await expect.poll(() => sharedData(page)).toHaveLength(1);
 });

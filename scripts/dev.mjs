@@ -1,43 +1,43 @@
 // `npm run dev`: Vite's dev server with hot reload (in this process; API calls proxied to the service)
 // plus the local service, restarted when a file under server/ changes. SIGINT or SIGTERM to this script
-// or to the service stops both.
+// or to the service stops both. DEV_PORT picks the dev server's port (default 5173), PORT the service's.
 
 import { watch } from 'node:fs';
 import { createServer } from 'vite';
 import { ensureInstalled } from './ensure.mjs';
 import {
   REFUSED_EXIT_CODE,
-  busyPortMessage,
+  announce,
   endChild,
-  portFree,
+  listenProblem,
+  serviceStartProblem,
   spawnService,
   stopTogether,
 } from './service.mjs';
 
 const DEV_HOST = '127.0.0.1';
-const DEV_PORT = 5173;
 const RESTART_DELAY_MS = 200;
 
 ensureInstalled();
 const port = process.env.PORT ?? '8100';
+const devPort = process.env.DEV_PORT?.trim() || '5173';
 // vite.config.ts reads it for the proxy target.
 process.env.PORT = port;
-for (const [host, wanted, remedy] of [
-  ['127.0.0.1', port, undefined],
-  [DEV_HOST, DEV_PORT, 'stop it first'],
-]) {
-  if (!(await portFree(host, wanted))) {
-    console.error(busyPortMessage(host, wanted, remedy));
-    process.exit(1);
-  }
+const problem = (await serviceStartProblem()) ?? (await listenProblem(DEV_HOST, devPort, 'DEV_PORT'));
+if (problem) {
+  console.error(problem);
+  process.exit(1);
 }
+const devOrigin = `http://${DEV_HOST}:${devPort}`;
+// The dev page's own origin is one the service lets call it (the proxy passes the page's Origin on).
+const corsOrigins = [process.env.CORS_ORIGINS, devOrigin].filter(Boolean).join(',');
 
 let service;
 let restarting = false;
 let vite;
 
 function startService() {
-  service = spawnService([], { PORT: port });
+  service = spawnService([], { PORT: port, CORS_ORIGINS: corsOrigins });
   service.on('exit', (code, signal) => {
     if (restarting) return;
     // Stopped from outside (a signal, or its own clean stop), or refused: everything stops.
@@ -70,7 +70,6 @@ const stop = stopTogether(async () => {
 });
 
 startService();
-// The dev page's own origin is one the service lets call it; a different port would not be.
-vite = await createServer({ server: { host: DEV_HOST, port: DEV_PORT, strictPort: true } });
+vite = await createServer({ server: { host: DEV_HOST, port: Number(devPort), strictPort: true } });
 await vite.listen();
-vite.printUrls();
+await announce(service, `http://127.0.0.1:${port}/`, `${devOrigin}/`);

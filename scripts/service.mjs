@@ -1,26 +1,73 @@
-// Running the local service from the start scripts: a free-port check that says in one line what is
-// wrong, and the service as one child process tied to its parent by an IPC channel, so that it stops
-// with the script however the script ends.
+// Running the local service from the start scripts: checks that say in one line what would refuse its
+// start (before anything is built), the service as one child process tied to its parent by an IPC
+// channel, so that it stops with the script however the script ends, and the lines that say where to
+// open the app once it answers.
 
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setInterval } from 'node:timers';
+import { tsImport } from 'tsx/esm/api';
 
 /** Exit code of a service start that was refused with a message (see server/main.ts). */
 export const REFUSED_EXIT_CODE = 3;
 
-/** Resolves true when nothing listens on host:port. */
-export function portFree(host, port) {
+/**
+ * What would stop a server from listening on host:port, as one line naming the setting to change
+ * (`setting`: PORT, DEV_PORT, E2E_PORT…); undefined when nothing would.
+ */
+export function listenProblem(host, port, setting = 'PORT') {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ host, port: Number(port), exclusive: true }, () => probe.close(() => resolve(true)));
+    probe.once('error', (error) => resolve(listenErrorMessage(error, host, port, setting)));
+    probe.listen({ host, port: Number(port), exclusive: true }, () => probe.close(() => resolve(undefined)));
   });
 }
 
-/** The one line a start on a busy port prints; `remedy` says what to do about it. */
-export const busyPortMessage = (host, port, remedy = 'stop it or start with PORT=<another port>') =>
-  `Port ${port} on ${host} is already in use (another \`npm start\` or \`npm run dev\`?); ${remedy}.`;
+/** The one line for an error of listening on host:port, said as what it is. */
+export function listenErrorMessage(error, host, port, setting = 'PORT') {
+  switch (error.code) {
+    case 'EADDRINUSE':
+      return (
+        `Port ${port} on ${host} is already in use (another \`npm start\`, \`npm run dev\` or test run?); ` +
+        `stop it or start with ${setting}=<another port>.`
+      );
+    case 'EADDRNOTAVAIL':
+      return `HOST ${host} is not an address of this machine; leave HOST unset (127.0.0.1) or name one of its own.`;
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `HOST ${host} is not a name this machine knows; leave HOST unset (127.0.0.1).`;
+    case 'EACCES':
+      return `Port ${port} on ${host} needs privileges this user does not have; start with ${setting}=<a port above 1023>.`;
+    default:
+      return `Cannot listen on ${host} port ${port}: ${error.message}`;
+  }
+}
+
+/**
+ * Checks what would refuse the local service's start, before anything is built: its settings (HOST,
+ * PORT and the rest, read as the service reads them), its port, and the lock of its data folder.
+ * Resolves the one line that says what is wrong, or undefined.
+ */
+export async function serviceStartProblem(env = process.env) {
+  const { readServerConfig } = await tsImport('../server/config.ts', import.meta.url);
+  const { LockHeldError, lockDataDir } = await tsImport('../server/lock.ts', import.meta.url);
+  let config;
+  try {
+    config = readServerConfig(env, []);
+  } catch (error) {
+    return `Not started: ${error.message}`;
+  }
+  const busy = await listenProblem(config.host, config.port);
+  if (busy) return busy;
+  try {
+    // Taken and given back at once: the service takes it for itself when it starts.
+    lockDataDir(config.dataDir).release();
+  } catch (error) {
+    if (error instanceof LockHeldError) return `Not started: ${error.message}`;
+    throw error;
+  }
+  return undefined;
+}
 
 /** Starts `node --import tsx server/main.ts` with `args`; its output goes to this terminal. */
 export function spawnService(args = [], env = {}) {
@@ -64,4 +111,36 @@ export function endChild(child, graceMs = 5000) {
     });
     child.kill('SIGTERM');
   });
+}
+
+/**
+ * Waits for the service at `serviceAddress` to answer, then prints where to open the app (`open`) and
+ * the demo accounts. Prints nothing when the service stops first.
+ */
+export async function announce(child, serviceAddress, open) {
+  let up = false;
+  for (let attempt = 0; attempt < 100 && !up && child.exitCode === null; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    try {
+      up = (await fetch(`${serviceAddress}local/health`)).ok;
+    } catch {
+      // not listening yet
+    }
+  }
+  if (!up) return;
+  let accounts = [];
+  try {
+    const reply = await fetch(`${serviceAddress}local/accounts`);
+    if (reply.ok) accounts = await reply.json();
+  } catch {
+    // the list is a convenience only
+  }
+  console.log(
+    `\nVelto Carpool is running: open ${open} (phone size works best, e.g. 390×844 in the browser's device mode).`,
+  );
+  if (accounts.length > 0) {
+    console.log('Demo accounts (pick one in the local Google sign-in sheet):');
+    for (const account of accounts) console.log(`  ${account.name.padEnd(20)} ${account.email}`);
+  }
+  console.log('Press Ctrl+C to stop. `npm run reset` starts the demo world afresh.\n');
 }

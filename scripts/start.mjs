@@ -6,20 +6,22 @@ import { buildIsCurrent, sourceHash } from './buildStamp.mjs';
 import { ensureInstalled, run } from './ensure.mjs';
 import {
   REFUSED_EXIT_CODE,
-  busyPortMessage,
+  announce,
   endChild,
-  portFree,
+  serviceStartProblem,
   spawnService,
   stopTogether,
 } from './service.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const host = process.env.HOST?.trim() || '127.0.0.1';
 const port = process.env.PORT ?? '8100';
 
 ensureInstalled();
-if (!(await portFree(host, port))) {
-  console.error(busyPortMessage(host, port));
+// A start that the service would refuse (its port, its data folder, a bad setting) stops before the
+// build, which would otherwise replace what a running service serves.
+const problem = await serviceStartProblem();
+if (problem) {
+  console.error(problem);
   process.exit(1);
 }
 
@@ -29,7 +31,9 @@ if (buildIsCurrent(root, outDir, sourceHash(root))) {
   console.log(`The app in ${outDir}/ is up to date with its sources.`);
 } else {
   console.log('Building the app…');
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // A failed build has said why (a bad setting, say, in one line).
+  const status = run('npx', ['vite', 'build', '--logLevel', 'warn'], { allowFail: true });
+  if (status !== 0) process.exit(status);
 }
 
 const server = spawnService([], { PORT: port, WEB_DIR: outDir });
@@ -39,30 +43,6 @@ server.on('exit', (code, signal) => {
   stop(code === REFUSED_EXIT_CODE ? 1 : (code ?? (signal ? 1 : 0)));
 });
 
-const address = `http://127.0.0.1:${port}/`;
-let up = false;
-for (let attempt = 0; attempt < 100 && !up && server.exitCode === null; attempt++) {
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  try {
-    up = (await fetch(`${address}local/health`)).ok;
-  } catch {
-    // not listening yet
-  }
-}
-if (up) {
-  let accounts = [];
-  try {
-    const reply = await fetch(`${address}local/accounts`);
-    if (reply.ok) accounts = await reply.json();
-  } catch {
-    // the list is a convenience only
-  }
-  console.log(
-    `\nVelto Carpool is running: open ${address} (phone size works best, e.g. 390×844 in the browser's device mode).`,
-  );
-  if (accounts.length > 0) {
-    console.log('Demo accounts (pick one in the local Google sign-in sheet):');
-    for (const account of accounts) console.log(`  ${account.name.padEnd(20)} ${account.email}`);
-  }
-  console.log('Press Ctrl+C to stop. `npm run reset` starts the demo world afresh.\n');
-}
+const host = process.env.HOST?.trim() || '127.0.0.1';
+const address = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+await announce(server, address, address);

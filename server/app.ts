@@ -110,7 +110,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const path = request.url.split('?')[0] ?? '';
     // A page address typed or bookmarked outside the app's own routes opens the app rather than an error.
     if (appIndex && existsSync(appIndex) && wantsAppPage(request.method, path, request.headers.accept)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      // Not returned: a returned reply is waited for like a promise, one more watcher on the answer
+      // beside those of the file stream (past ten, Node warns of a leak).
+      void reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return;
     }
     return sendError(reply, new ServiceError(404, `No such endpoint: ${request.method} ${path}`));
   });

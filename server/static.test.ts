@@ -50,6 +50,22 @@ describe('serving the built app', () => {
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
+  it('answers deep links without piling listeners onto the answer', async () => {
+    const warnings: string[] = [];
+    const warned = (warning: Error) => warnings.push(warning.name);
+    process.on('warning', warned);
+    try {
+      for (const url of ['/App', '/carpoolForEvents?terms=sharks']) {
+        await service.app.inject({ method: 'GET', url, headers: html });
+      }
+      // Warnings are emitted on the next tick.
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('warning', warned);
+    }
+    expect(warnings).not.toContain('MaxListenersExceededWarning');
+  });
+
   it('keeps hashed assets for a year', async () => {
     const reply = await service.app.inject({ method: 'GET', url: '/assets/index-B7x_Qz9k.js' });
     expect(reply.statusCode).toBe(200);

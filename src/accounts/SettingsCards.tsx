@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { focusControl } from '../ui/focus';
+import AccountDeletionCard from './AccountDeletionCard';
 import AddressCard from './AddressCard';
 import ProfileCard from './ProfileCard';
 import type { SettingsScreenModel } from './useSettingsScreen';
@@ -69,6 +70,7 @@ export default function SettingsCards({ model, offersVerification, lastFocusedRe
         onSubmit={() => void model.submitAddresses()}
       />
       {offersVerification ? <VerifyOfferCard onVerify={model.openVerification} /> : null}
+      <AccountDeletionCard />
     </div>
   );
 }

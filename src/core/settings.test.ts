@@ -100,6 +100,7 @@ describe('settings', () => {
       VITE_APP_STORE_URL: 'https://apps.apple.com/app/example/id123',
       VITE_GOOGLE_PLAY_URL: 'https://play.google.com/store/apps/details?id=com.example',
       VITE_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=abc123',
+      VITE_ACCOUNT_DELETION_URL: 'https://example.com/delete-account',
     };
 
     it('is accepted with every required setting, and uses them', () => {
@@ -110,6 +111,7 @@ describe('settings', () => {
         appStoreUrl: 'https://apps.apple.com/app/example/id123',
         googlePlayUrl: 'https://play.google.com/store/apps/details?id=com.example',
         introVideoUrl: 'https://www.youtube.com/watch?v=abc123',
+        accountDeletionUrl: 'https://example.com/delete-account',
       });
     });
 
@@ -121,11 +123,49 @@ describe('settings', () => {
       }
     });
 
+    it.each([
+      [['VITE_MAPS_API_KEY'], 'VITE_MAPS_API_KEY is required'],
+      [
+        ['VITE_MAPS_API_KEY', 'VITE_ACCOUNT_DELETION_URL'],
+        'VITE_MAPS_API_KEY and VITE_ACCOUNT_DELETION_URL are required',
+      ],
+      [
+        ['VITE_GOOGLE_CLIENT_ID', 'VITE_OPERATOR_NAME', 'VITE_INTRO_VIDEO_URL'],
+        'VITE_GOOGLE_CLIENT_ID, VITE_OPERATOR_NAME and VITE_INTRO_VIDEO_URL are required',
+      ],
+      [LIVE_REQUIRED, `${LIVE_REQUIRED.slice(0, -1).join(', ')} and ${LIVE_REQUIRED.at(-1)} are required`],
+    ])('names every missing one at once: %j', (keys, said) => {
+      const env = { ...live, ...Object.fromEntries(keys.map((key) => [key, undefined])) };
+      expect(() => readSettings(env, page)).toThrow(`${said} when VITE_SERVICES is "live"`);
+    });
+
     it('a local build needs none of them and has no introduction video or Google Play listing', () => {
       const settings = readSettings({}, page);
       expect(settings.introVideoUrl).toBe('');
       expect(settings.googlePlayUrl).toBe('');
       expect(settings.operatorName).not.toBe('');
+    });
+
+    it.each([
+      ['the page of the local service, beside its API', {}, 'http://127.0.0.1:8100/account-deletion.html'],
+      [
+        'the page of a local service behind a proxy',
+        { VITE_API_ROOT: 'https://carpool.example.test/velto-rest-api/api/' },
+        'https://carpool.example.test/account-deletion.html',
+      ],
+      [
+        'the address it is given',
+        { VITE_ACCOUNT_DELETION_URL: 'https://example.com/delete' },
+        'https://example.com/delete',
+      ],
+    ])('a local build opens %s to delete an account', (_what, env, address) => {
+      expect(readSettings(env, 'http://127.0.0.1:8100/').accountDeletionUrl).toBe(address);
+    });
+
+    it('refuses a deletion page that is not https', () => {
+      expect(() =>
+        readSettings({ ...live, VITE_ACCOUNT_DELETION_URL: 'http://example.com/delete' }, page),
+      ).toThrow('VITE_ACCOUNT_DELETION_URL must be an https address');
     });
   });
 });

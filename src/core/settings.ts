@@ -29,6 +29,11 @@ export interface Settings {
   introVideoUrl: string;
   appStoreUrl: string;
   googlePlayUrl: string;
+  /**
+   * The operator's page where a user asks for their account to be deleted (stores require that the app
+   * leads there). A local build opens the local service's stand-in page.
+   */
+  accountDeletionUrl: string;
   websiteUrl: string;
   websiteName: string;
   /**
@@ -89,7 +94,18 @@ export const LIVE_REQUIRED = [
   'VITE_APP_STORE_URL',
   'VITE_GOOGLE_PLAY_URL',
   'VITE_INTRO_VIDEO_URL',
+  'VITE_ACCOUNT_DELETION_URL',
 ] as const;
+
+/** The local service's stand-in for the operator's account deletion page, beside the API it serves. */
+const LOCAL_ACCOUNT_DELETION_PAGE = '/account-deletion.html';
+
+/** "A is", "A and B are", "A, B and C are". */
+function namesAre(names: readonly string[]): string {
+  const last = names.at(-1) ?? '';
+  if (names.length < 2) return `${last} is`;
+  return `${names.slice(0, -1).join(', ')} and ${last} are`;
+}
 
 /** Downtown San Jose, where the demo world lives. */
 const DEMO_POSITION = '37.3382,-121.8863';
@@ -170,6 +186,7 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     introVideoUrl: optionalUrl('VITE_INTRO_VIDEO_URL'),
     appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/velto-carpool/id0000000000'),
     googlePlayUrl: optionalUrl('VITE_GOOGLE_PLAY_URL'),
+    accountDeletionUrl: url('VITE_ACCOUNT_DELETION_URL', new URL(LOCAL_ACCOUNT_DELETION_PAGE, apiRoot).href),
     websiteUrl,
     websiteName: text(env, 'VITE_WEBSITE_NAME', 'veltocarpool.com'),
     appUrl: withSlash(url('VITE_APP_URL', defaultAppUrl(services, pageOrigin, websiteUrl))),
@@ -178,10 +195,11 @@ export function readSettings(env: Env, pageOrigin: string): Settings {
     offlineShell: offlineShell === 'on' && env.PROD === true,
   };
   if (settings.services === 'live') {
-    // A published build never shows the stand-in facts the defaults give a local build.
-    for (const key of LIVE_REQUIRED) {
-      if (text(env, key, '') === '')
-        throw new SettingsError(`${key} is required when VITE_SERVICES is "live"`);
+    // A published build never shows the stand-in facts the defaults give a local build. All the
+    // missing ones are named at once, so that one attempt shows what to add.
+    const missing = LIVE_REQUIRED.filter((key) => text(env, key, '') === '');
+    if (missing.length > 0) {
+      throw new SettingsError(`${namesAre(missing)} required when VITE_SERVICES is "live"`);
     }
   }
   return settings;

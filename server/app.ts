@@ -8,6 +8,7 @@ import { DEFAULT_TOKEN_POLICY, registerTokenChecks, sweepExpiredTokens } from '.
 import type { ServiceContext } from './context';
 import { answerClientError, ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
+import { Lane } from './lane';
 import { API_PREFIX } from './paths';
 import { registerAbsolutePictures } from './pictures';
 import { registerCompression } from './compression';
@@ -15,7 +16,7 @@ import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
 import { registerSecurityHeaders } from './securityHeaders';
 
-type Defaulted = 'access' | 'tokenPolicy' | 'messageRate';
+type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'lane';
 
 export interface AppOptions
   extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
@@ -43,6 +44,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     access: rest.access ?? accessRules({ port: 80 }),
     tokenPolicy: rest.tokenPolicy ?? DEFAULT_TOKEN_POLICY,
     messageRate: rest.messageRate ?? DEFAULT_MESSAGE_RATE,
+    lane: rest.lane ?? new Lane(),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
   const app = Fastify({

@@ -1,6 +1,7 @@
 import type { Access } from './access';
 import type { TokenPolicy } from './auth';
 import type { Db } from './db';
+import type { Lane } from './lane';
 import type { Rate } from './rateLimit';
 
 /** What every route module is given. */
@@ -19,6 +20,8 @@ export interface ServiceContext {
   tokenPolicy: TokenPolicy;
   /** How fast one user may send messages. */
   messageRate: Rate;
+  /** Where the heavy reads (the ride lists) take turns. */
+  lane: Lane;
   /** Where uploaded profile pictures are kept; a temporary folder when not given. */
   picturesDir?: string;
 }

@@ -1,11 +1,14 @@
 // The bench's ride flood: a burst of accounts each offering or asking for many rides along one busy
 // corridor, then clients looping the two ride lists (`GET v2/rides/find`, `GET v2/rides/recommend`)
-// while one user's unrelated read (`GET v2/user`) is timed beside them. Everything stays on loopback,
-// and both the count of what is made and the time it may take are bounded.
+// while one user's unrelated read (`GET v2/user`) is timed beside them: once with every client asking
+// the same page again and again, once with each call asking a page of its own (a point a hair away),
+// which the service cannot have kept. Everything stays on loopback, and both the count of what is made
+// and the time it may take are bounded.
 
+import { fork } from 'node:child_process';
 import { URLSearchParams, fileURLToPath } from 'node:url';
 import { ratio } from './figures.mjs';
-import { runLoad, runProbe } from './load.mjs';
+import { percentiles, runProbe } from './load.mjs';
 import { startBenchService } from './service.mjs';
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
@@ -98,18 +101,22 @@ export function floodRides({ accounts, ridesPerAccount, startMs }) {
   return plan;
 }
 
-/** The two list calls as the app makes them around the middle of the flood. */
-export function listQueries(startMs, { accounts, ridesPerAccount }) {
+/**
+ * The two list calls as the app makes them around the middle of the flood; `nudge` moves the point
+ * by that many ten-millionths of a degree (about a centimetre each), so that each call is a new one.
+ */
+export function listQueries(startMs, { accounts, ridesPerAccount }, nudge = 0) {
   const middle = new Date(startMs + (ridesPerAccount * RIDE_SPACING_MS) / 2 + (accounts % 40) * 60_000);
+  const latitude = (CORRIDOR.from.lat + nudge * 1e-7).toFixed(7);
   const find = new URLSearchParams({
-    locationLatitude: String(CORRIDOR.from.lat),
+    locationLatitude: latitude,
     locationLongitude: String(CORRIDOR.from.lng),
     radiusInMiles: '100',
     pageNum: '0',
     pageSize: '100',
   });
   const recommend = new URLSearchParams({
-    locationLatitude: String(CORRIDOR.from.lat),
+    locationLatitude: latitude,
     locationLongitude: String(CORRIDOR.from.lng),
     destLatitude: String(CORRIDOR.to.lat),
     destLongitude: String(CORRIDOR.to.lng),
@@ -121,6 +128,65 @@ export function listQueries(startMs, { accounts, ridesPerAccount }) {
     after: new Date(middle.getTime() - 2 * HOUR).toISOString(),
   });
   return { find: `${API}/v2/rides/find?${find}`, recommend: `${API}/v2/rides/recommend?${recommend}` };
+}
+
+const CLIENTS_ARG = '--ride-flood-clients';
+
+/**
+ * `clients` clients, each asking one list again and again, one call at a time, for `seconds`, from a
+ * child process (so that neither they nor the bench delay the other measuring client). With `fresh`,
+ * every call asks a page of its own. Resolves to { requests, failures, p50Ms, p99Ms, maxMs }.
+ */
+export function loopList(options) {
+  return new Promise((resolve, reject) => {
+    const child = fork(fileURLToPath(import.meta.url), [CLIENTS_ARG], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    let summary;
+    child.once('message', (message) => (summary = message));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 && summary ? resolve(summary) : reject(new Error(`the list clients ended with ${code}`)),
+    );
+    child.send(options);
+  });
+}
+
+async function clients({ origin, startMs, list, fresh, clients: count, seconds, headers }) {
+  const { Agent, request } = await import('node:http');
+  const agent = new Agent({ keepAlive: true, maxSockets: count });
+  let nudge = 0;
+  const once = () =>
+    new Promise((resolve) => {
+      const path = listQueries(startMs, FLOOD, fresh ? ++nudge : 0)[list];
+      const started = process.hrtime.bigint();
+      const sent = request(`${origin}${path}`, { agent, headers }, (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({ ok: response.statusCode === 200, ms: Number(process.hrtime.bigint() - started) / 1e6 }),
+        );
+      });
+      sent.on('error', () => resolve({ ok: false, ms: 0 }));
+      sent.end();
+    });
+  const samples = [];
+  let failures = 0;
+  const until = Date.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: count }, async () => {
+      while (Date.now() < until) {
+        const { ok, ms } = await once();
+        if (ok) samples.push(ms);
+        else failures++;
+      }
+    }),
+  );
+  agent.destroy();
+  return { requests: samples.length, failures, ...percentiles(samples) };
+}
+
+if (process.argv.includes(CLIENTS_ARG)) {
+  process.once('message', async (options) => process.send(await clients(options), () => process.exit(0)));
 }
 
 async function call(origin, path, { method = 'GET', token, body } = {}) {
@@ -193,35 +259,33 @@ export async function rideFlood() {
     if (sizes.find === 0 || sizes.recommend === 0)
       throw new Error(`a ride list came back empty: ${JSON.stringify(sizes)}`);
 
-    const probe = (path) => runProbe({ url: `${service.origin}${path}`, headers, seconds: FLOOD.seconds });
-    const idle = await probe(`${API}/v2/user`);
-    const alone = { find: await probe(urls.find), recommend: await probe(urls.recommend) };
+    const base = { origin: service.origin, startMs, headers, seconds: FLOOD.seconds };
+    const probe = () => runProbe({ url: `${service.origin}${API}/v2/user`, headers, seconds: FLOOD.seconds });
+    const idle = await probe();
+    // One client alone, each call a page of its own: what one page costs to make.
+    const alone = {
+      find: await loopList({ ...base, list: 'find', fresh: true, clients: 1 }),
+      recommend: await loopList({ ...base, list: 'recommend', fresh: true, clients: 1 }),
+    };
     const busy = {};
     const looping = {};
-    for (const name of ['find', 'recommend']) {
-      [busy[name], looping[name]] = await Promise.all([
-        // The looping clients get going first.
-        new Promise((resolve) => setTimeout(resolve, 300)).then(() => probe(`${API}/v2/user`)),
-        runLoad({
-          url: `${service.origin}${urls[name]}`,
-          connections: FLOOD.clients,
-          duration: FLOOD.seconds + 0.6,
-          headers,
-        }),
-      ]);
+    for (const list of ['find', 'recommend']) {
+      for (const fresh of [false, true]) {
+        const name = `${list}${fresh ? ' fresh' : ''}`;
+        [busy[name], looping[name]] = await Promise.all([
+          // The looping clients get going first.
+          new Promise((resolve) => setTimeout(resolve, 300)).then(probe),
+          loopList({ ...base, list, fresh, clients: FLOOD.clients, seconds: FLOOD.seconds + 0.6 }),
+        ]);
+      }
     }
-    for (const [name, result] of Object.entries({ idle, ...alone, ...busy })) {
+    for (const [name, result] of Object.entries({ idle, ...alone, ...busy, ...looping })) {
       if (result.failures > 0 || result.requests === 0)
         throw new Error(`ride flood, ${name}: ${JSON.stringify(result)}`);
     }
-    for (const [name, result] of Object.entries(looping)) {
-      if (result.non2xx > 0 || result.errors > 0)
-        throw new Error(
-          `ride flood, ${name} loop: ${result.non2xx} answers not 2xx, ${result.errors} errors`,
-        );
-    }
 
     const rides = made.rides.toLocaleString('en-US');
+    const key = (text) => text.replace(/(^|\s)(\w)/g, (_match, _blank, letter) => letter.toUpperCase());
     const rows = [
       { key: 'floodRides', figure: 'ride flood: rides made', value: made.rides, unit: '' },
       {
@@ -230,10 +294,10 @@ export async function rideFlood() {
         value: made.ms,
         unit: 'ms',
       },
-      ...['find', 'recommend'].map((name) => ({
-        key: `flood${name === 'find' ? 'Find' : 'Recommend'}PageMs`,
-        figure: `ride flood: one GET v2/rides/${name} page of ${sizes[name]} (median, alone; budget 10 ms)`,
-        value: alone[name].p50Ms,
+      ...['find', 'recommend'].map((list) => ({
+        key: `flood${key(list)}PageMs`,
+        figure: `ride flood: one GET v2/rides/${list} page of ${sizes[list]}, made afresh (median, alone; budget 10 ms)`,
+        value: alone[list].p50Ms,
         unit: 'ms',
       })),
       {
@@ -243,25 +307,26 @@ export async function rideFlood() {
         unit: 'ms',
       },
     ];
-    for (const name of ['find', 'recommend']) {
-      const key = name === 'find' ? 'Find' : 'Recommend';
+    for (const name of Object.keys(busy)) {
+      const [list, fresh] = name.split(' ');
+      const what = `${FLOOD.clients} clients loop ${list}${fresh ? ', each call a new page' : ', the same page'}`;
       rows.push(
         {
-          key: `floodUnrelatedBusy${key}Ms`,
-          figure: `ride flood: GET v2/user while ${FLOOD.clients} clients loop ${name}, median`,
+          key: `floodUnrelatedBusy${key(name)}Ms`,
+          figure: `ride flood: GET v2/user while ${what}, median`,
           value: busy[name].p50Ms,
           unit: 'ms',
         },
         {
-          key: `floodUnrelatedRatio${key}`,
-          figure: `ride flood: GET v2/user busy (${name})/alone (budget 5×)`,
+          key: `floodUnrelatedRatio${key(name)}`,
+          figure: `ride flood: GET v2/user busy/alone while ${what} (budget 5×)`,
           value: ratio(busy[name].p50Ms, idle.p50Ms),
           unit: 'x',
         },
         {
-          key: `flood${key}LoopRps`,
-          figure: `ride flood: ${name} requests/s at ${FLOOD.clients} clients`,
-          value: Math.round(looping[name].requestsPerSecond),
+          key: `flood${key(name)}LoopRps`,
+          figure: `ride flood: ${list} calls/s while ${what}`,
+          value: Math.round(looping[name].requests / (FLOOD.seconds + 0.6)),
           unit: '',
         },
       );

@@ -117,6 +117,16 @@ describe('creating a ride', () => {
     expect((await create({ ...oneWay, roundTrip: false }, daniel)).statusCode).toBe(200);
   });
 
+  it('compares the times of the rides, not their days: a late ride overlaps one just after midnight', async () => {
+    const oneWay = { ...withoutReturn(), roundTrip: false, rideDistance: '20.0' };
+    // Wednesday 23:45 in San Jose, 20 miles: busy until 00:25.
+    expect((await create({ ...oneWay, departureTime: '2026-03-12T06:45:00.000Z' })).statusCode).toBe(200);
+    const overlapping = await create({ ...oneWay, departureTime: '2026-03-12T07:15:00.000Z' });
+    expect(overlapping.statusCode).toBe(400);
+    expect(overlapping.json()).toMatchObject({ errorCode: 508 });
+    expect((await create({ ...oneWay, departureTime: '2026-03-12T07:30:00.000Z' })).statusCode).toBe(200);
+  });
+
   it.each([
     ['a seat count of 3', { seatCount: '3' }],
     ['a distance that is not miles', { rideDistance: 'far' }],

@@ -1,11 +1,10 @@
-// Creating a ride: the body checked field by field, a refusal (errorCode 508) for a ride that
-// overlaps another active ride of the same user on the same day, and the fare from the distance.
+// Creating a ride: the body checked field by field, a refusal (errorCode 508) for a ride whose time
+// overlaps that of another active ride of the same user, whatever the day, and the fare from the distance.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { dayOf } from '../demo/calendar';
 import { badRequest } from '../errors';
 import { fareFor } from '../fares';
 import { isoDateText, parse } from '../validation';
@@ -86,10 +85,8 @@ function conflicting(
     ride.returnTime instanceof Date ? ride.returnTime.toISOString() : null,
     ride.rideDistance,
   );
-  const day = JSON.stringify(dayOf(ride.departureTime));
   return rows.some((row) => {
     const otherStart = Date.parse(row.departure_time);
-    if (JSON.stringify(dayOf(new Date(otherStart))) !== day) return false;
     return otherStart < end && start < busyUntil(otherStart, row.return_time, row.ride_distance);
   });
 }

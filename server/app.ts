@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { accessRules, registerAccess } from './access';
@@ -22,9 +22,33 @@ export interface AppOptions
   extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
   /** The built web app, served on the same origin; absent in service tests. */
   webDir?: string;
-  logger?: boolean;
+  /** Where the log goes: absent or false, nowhere (service tests); the service logs warnings and errors. */
+  logger?: false | LogSettings;
   timeouts?: Partial<Timeouts>;
 }
+
+export interface LogSettings {
+  level: 'error' | 'warn' | 'info';
+  /** Standard output when absent. */
+  stream?: NodeJS.WritableStream;
+}
+
+/**
+ * Fastify's logger as the service uses it: no line per request (the operator's console stays quiet),
+ * and what is logged of a request is its method and path, never its query (an ID token travels there)
+ * nor its headers (the service token does).
+ */
+const loggerOptions = ({ level, stream }: LogSettings) => ({
+  level,
+  ...(stream ? { stream } : {}),
+  redact: ['req.headers', 'req.query', 'headers.authorization'],
+  serializers: {
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      path: request.url.split('?')[0],
+    }),
+  },
+});
 
 export interface Timeouts {
   /** Longest time to receive a whole request, headers and body; a slow sender is cut off after it. */
@@ -48,7 +72,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
   const app = Fastify({
-    logger,
+    logger: logger ? loggerOptions(logger) : false,
+    logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     requestTimeout: timeouts.requestMs,
@@ -69,8 +94,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
       return sendError(reply, new ServiceError(status, 'The request address is not valid.'));
     },
-    // Requests carry tokens in a header; never log it.
-    ...(logger ? { logger: { redact: ['req.headers.authorization'] } } : {}),
   });
 
   await registerAccess(app, context.access);
@@ -90,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
     // Another process holds the database's write lock; say so rather than fail.
     const code = (error as { code?: unknown }).code;
@@ -103,8 +126,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       const message = error instanceof Error ? error.message : 'The request was not accepted.';
       return sendError(reply, new ServiceError(status, message));
     }
-    app.log.error(error);
-    return sendError(reply, new ServiceError(500, 'Something went wrong on the server.'));
+    // Logged once, with the request's id (in the log line and in the answer) to tell which it was.
+    request.log.error({ err: error, req: request }, 'The request failed on the server.');
+    const full = code === 'ENOSPC' || code === 'SQLITE_FULL';
+    return sendError(
+      reply,
+      new ServiceError(
+        500,
+        `${full ? 'The service has no room left to store this.' : 'Something went wrong on the server.'} (request ${request.id})`,
+      ),
+    );
   });
 
   const appIndex = webDir ? join(webDir, 'index.html') : undefined;

@@ -46,6 +46,7 @@ async function main() {
     messageRate: config.messageRate,
     picturesDir: join(config.dataDir, 'pictures'),
     webDir: config.webDir,
+    logger: { level: 'warn' },
   });
 
   let stopping = false;

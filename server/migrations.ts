@@ -284,4 +284,21 @@ export const migrations: Migration[] = [
       CREATE INDEX rides_user ON rides(user_id, status, departure_time);
     `,
   },
+  {
+    version: 6,
+    name: 'uploaded pictures and who uploaded them',
+    sql: `
+      -- A picture a user uploaded, by the name the service gave its file. Only the user who uploaded
+      -- a picture may use it, and only that user's next upload removes it.
+      CREATE TABLE uploaded_pictures (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      ) WITHOUT ROWID;
+      -- Pictures uploaded before: the service stored them as its own paths, which nothing else can store.
+      INSERT INTO uploaded_pictures (name, user_id, created_at)
+        SELECT substr(image_url, length('/local/pictures/') + 1), id, created_at FROM users
+         WHERE image_url LIKE '/local/pictures/%';
+    `,
+  },
 ];

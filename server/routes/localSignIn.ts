@@ -7,6 +7,7 @@ import type { ServiceContext } from '../context';
 import { signIdToken } from '../idToken';
 import { pictureField } from '../pictures';
 import { emailText, personName } from '../text';
+import { uploaderOf } from '../uploadedPictures';
 import { parse } from '../validation';
 import { findUserByEmail } from './accounts';
 
@@ -40,7 +41,14 @@ export function registerLocalSignIn(app: FastifyInstance, context: ServiceContex
     const owner = findUserByEmail(db, names.email)?.id;
     const account = {
       ...names,
-      picture: picture == null ? null : parse(pictureField(context.access, owner), picture, 'picture'),
+      picture:
+        picture == null
+          ? null
+          : parse(
+              pictureField(context.access, owner, (name) => uploaderOf(db, name)),
+              picture,
+              'picture',
+            ),
     };
     const idToken = signIdToken(account, {
       secret: context.signingSecret,

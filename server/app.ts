@@ -9,6 +9,7 @@ import type { ServiceContext } from './context';
 import { answerClientError, ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
 import { Lane } from './lane';
+import { DEFAULT_SIGN_IN_RATE, KeyedLimit, signInRates } from './limits';
 import { API_PREFIX } from './paths';
 import { registerAbsolutePictures } from './pictures';
 import { registerCompression } from './compression';
@@ -16,7 +17,7 @@ import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
 import { registerSecurityHeaders } from './securityHeaders';
 
-type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'lane';
+type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'signInRate' | 'signIns' | 'lane';
 
 export interface AppOptions
   extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
@@ -63,12 +64,15 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000, k
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { webDir, logger = false, timeouts: given, ...rest } = options;
+  const signInRate = rest.signInRate ?? DEFAULT_SIGN_IN_RATE;
   const context: ServiceContext = {
     ...rest,
     access: rest.access ?? accessRules({ port: 80 }),
     tokenPolicy: rest.tokenPolicy ?? DEFAULT_TOKEN_POLICY,
     messageRate: rest.messageRate ?? DEFAULT_MESSAGE_RATE,
     lane: rest.lane ?? new Lane(),
+    signInRate,
+    signIns: rest.signIns ?? new KeyedLimit(signInRates(signInRate), rest.now),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
   const app = Fastify({

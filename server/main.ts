@@ -44,6 +44,7 @@ async function main() {
     access: config.access,
     tokenPolicy: config.tokenPolicy,
     messageRate: config.messageRate,
+    signInRate: config.signInRate,
     picturesDir: join(config.dataDir, 'pictures'),
     webDir: config.webDir,
     logger: { level: 'warn' },

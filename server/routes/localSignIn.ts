@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { signIdToken } from '../idToken';
+import { TOO_MANY_SIGN_INS } from '../limits';
 import { pictureField } from '../pictures';
 import { emailText, personName } from '../text';
 import { uploaderOf } from '../uploadedPictures';
@@ -36,7 +37,8 @@ export function registerLocalSignIn(app: FastifyInstance, context: ServiceContex
     return rows.map((row) => ({ id: row.id, name: row.name, email: row.email, picture: row.image_url }));
   });
 
-  app.post('/local/id-token', async (request) => {
+  app.post('/local/id-token', async (request, reply) => {
+    context.signIns.take(request.ip, reply, TOO_MANY_SIGN_INS);
     const { picture, ...names } = parse(idTokenRequest, request.body, 'account');
     const owner = findUserByEmail(db, names.email)?.id;
     const account = {

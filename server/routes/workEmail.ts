@@ -13,6 +13,7 @@ import {
   withinDomains,
 } from '../demo/companies';
 import { badRequest, notFound } from '../errors';
+import { GUESS_RATES, KeyedLimit } from '../limits';
 import { outboxOf, sendMail } from '../outbox';
 import { parse } from '../validation';
 
@@ -125,9 +126,21 @@ export function registerWorkEmail(
     return reply.code(204).send();
   });
 
+  /** Guesses at codes, per domain and overall: across many accounts a code would be found at last. */
+  const guesses = new KeyedLimit(GUESS_RATES, now);
+
   app.post('/v2/user/verify_otp', async (request, reply) => {
     const userId = requireUser(db, request);
     const { otp } = parse(verifyQuery, request.query, 'one-time password');
+    const row = pending(userId);
+    if (row && row.otp_hash !== '') {
+      const domain = row.work_email.slice(row.work_email.lastIndexOf('@') + 1).toLowerCase();
+      guesses.take(
+        domain,
+        reply,
+        'Too many codes were tried for this workplace. Wait a few minutes and try again.',
+      );
+    }
     const result = verify(userId, otp.trim(), now());
     // The result travels as a JSON string.
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));

@@ -15,7 +15,7 @@ import { registerAbsolutePictures } from './pictures';
 import { registerCompression } from './compression';
 import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders, securityHeaders } from './securityHeaders';
 
 type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'signInRate' | 'signIns' | 'lane';
 
@@ -75,6 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     signIns: rest.signIns ?? new KeyedLimit(signInRates(signInRate), rest.now),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
+  const headers = securityHeaders(webDir);
   const app = Fastify({
     logger: logger ? loggerOptions(logger) : false,
     logController: new LogController({ disableRequestLogging: true }),
@@ -91,7 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     // Errors Node meets before Fastify sees a request (headers over 16 KB, a request past its time,
     // bytes that are not HTTP) answer the same error body as every other error.
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers()),
     // Requests Fastify refuses before any route runs (an address it cannot decode) answer the error body too.
     frameworkErrors: (error, _request, reply) => {
       const status =
@@ -101,7 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await registerAccess(app, context.access);
-  registerSecurityHeaders(app, webDir);
+  registerSecurityHeaders(app, headers);
   registerAbsolutePictures(app, context.access);
   await registerCompression(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });

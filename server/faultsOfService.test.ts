@@ -34,6 +34,14 @@ function raw(port: number, write: (socket: ReturnType<typeof connect>) => void, 
 
 const bodyOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)) as unknown;
 
+/** The headers every answer carries, on a raw answer too. */
+const expectSecurityHeaders = (text: string) => {
+  const head = text.slice(0, text.indexOf('\r\n\r\n')).toLowerCase();
+  expect(head).toMatch(/\r\ncontent-security-policy: [^\r]*frame-ancestors 'none'/);
+  expect(head).toContain('\r\nx-content-type-options: nosniff');
+  expect(head).toContain('\r\nreferrer-policy: ');
+};
+
 describe('errors Node meets before any route', () => {
   it('a header over 16 KB answers 431 with the error body', async () => {
     const service = await listeningService();
@@ -45,6 +53,7 @@ describe('errors Node meets before any route', () => {
       );
       expect(text).toMatch(/^HTTP\/1\.1 431 /);
       expect(bodyOf(text)).toEqual({ errorCode: 431, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       await service.close();
     }
@@ -56,6 +65,7 @@ describe('errors Node meets before any route', () => {
       const { text } = await raw(service.port, (socket) => socket.write('HELLO THERE\r\n\r\n'));
       expect(text).toMatch(/^HTTP\/1\.1 400 /);
       expect(bodyOf(text)).toEqual({ errorCode: 400, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       await service.close();
     }
@@ -76,6 +86,7 @@ describe('errors Node meets before any route', () => {
       expect(ms).toBeLessThan(3000);
       expect(text).toMatch(/^HTTP\/1\.1 408 /);
       expect(bodyOf(text)).toEqual({ errorCode: 408, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       clearInterval(timer);
       await service.close();

@@ -16,6 +16,7 @@ import { registerCompression } from './compression';
 import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
 import { registerSecurityHeaders, securityHeaders } from './securityHeaders';
+import { printable } from './text';
 
 type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'signInRate' | 'signIns' | 'lane';
 
@@ -46,7 +47,7 @@ const loggerOptions = ({ level, stream }: LogSettings) => ({
   serializers: {
     req: (request: { method: string; url: string }) => ({
       method: request.method,
-      path: request.url.split('?')[0],
+      path: printable(request.url.split('?')[0] ?? ''),
     }),
   },
 });

@@ -30,5 +30,19 @@ export const emailText = z
   .refine((value) => !hasControl(value), 'control and text-direction characters are not allowed')
   .pipe(z.email());
 
+/**
+ * Outside input as it may be printed on the operator's console: control and direction characters are
+ * written as escapes (\u001b rather than ESC, which could reset or rewrite the terminal).
+ */
+export const printable = (text: string) =>
+  [...text]
+    .map((character) => {
+      const code = character.codePointAt(0) ?? 0;
+      return isControl(code) || BIDI_CONTROL.test(character)
+        ? `\\u${code.toString(16).padStart(4, '0')}`
+        : character;
+    })
+    .join('');
+
 /** A message body may hold anything a person can type (newlines, emoji, any script), but no NUL. */
 export const hasNul = (text: string) => text.includes('\u0000');

@@ -15,6 +15,7 @@ import {
 import { badRequest, notFound } from '../errors';
 import { GUESS_RATES, KeyedLimit } from '../limits';
 import { outboxOf, sendMail } from '../outbox';
+import { hasControl } from '../text';
 import { parse } from '../validation';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
@@ -65,7 +66,7 @@ export function registerWorkEmail(
   app.post('/v2/user/send_otp', async (request, reply) => {
     const userId = requireUser(db, request);
     const { workEmail } = parse(sendQuery, request.query, 'work e-mail');
-    const address = ADDRESS.exec(workEmail);
+    const address = hasControl(workEmail) ? null : ADDRESS.exec(workEmail);
     if (!address) throw badRequest('The work e-mail address is not valid.');
     const domain = (address[1] ?? '').toLowerCase();
     if (withinDomains(domain, FREE_MAIL_DOMAINS)) {

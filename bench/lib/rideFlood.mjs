@@ -5,10 +5,9 @@
 // which the service cannot have kept. Everything stays on loopback, and both the count of what is made
 // and the time it may take are bounded.
 
-import { fork } from 'node:child_process';
-import { URLSearchParams, fileURLToPath } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { ratio } from './figures.mjs';
-import { percentiles, runProbe } from './load.mjs';
+import { runProbe } from './load.mjs';
 import { startBenchService } from './service.mjs';
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
@@ -102,91 +101,34 @@ export function floodRides({ accounts, ridesPerAccount, startMs }) {
 }
 
 /**
- * The two list calls as the app makes them around the middle of the flood; `nudge` moves the point
- * by that many ten-millionths of a degree (about a centimetre each), so that each call is a new one.
+ * The two list calls as the app makes them around the middle of the flood. With `fresh`, the point's
+ * latitude ends in the `{n}` of `runProbe`: seven more digits, a different call each time (the point
+ * moves by well under a metre).
  */
-export function listQueries(startMs, { accounts, ridesPerAccount }, nudge = 0) {
+export function listQueries(startMs, { accounts, ridesPerAccount }, { fresh = false } = {}) {
   const middle = new Date(startMs + (ridesPerAccount * RIDE_SPACING_MS) / 2 + (accounts % 40) * 60_000);
-  const latitude = (CORRIDOR.from.lat + nudge * 1e-7).toFixed(7);
-  const find = new URLSearchParams({
-    locationLatitude: latitude,
-    locationLongitude: String(CORRIDOR.from.lng),
-    radiusInMiles: '100',
-    pageNum: '0',
-    pageSize: '100',
-  });
-  const recommend = new URLSearchParams({
-    locationLatitude: latitude,
-    locationLongitude: String(CORRIDOR.from.lng),
-    destLatitude: String(CORRIDOR.to.lat),
-    destLongitude: String(CORRIDOR.to.lng),
-    radiusInMiles: '5',
-    seatCount: '1',
-    pageNum: '0',
-    pageSize: '100',
+  // Every value is a number or an ISO date-time, which a query carries as it is.
+  const query = (values) =>
+    Object.entries(values)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('&');
+  const from = {
+    locationLatitude: `${CORRIDOR.from.lat.toFixed(4)}${fresh ? '{n}' : ''}`,
+    locationLongitude: CORRIDOR.from.lng,
+  };
+  const find = query({ ...from, radiusInMiles: 100, pageNum: 0, pageSize: 100 });
+  const recommend = query({
+    ...from,
+    destLatitude: CORRIDOR.to.lat,
+    destLongitude: CORRIDOR.to.lng,
+    radiusInMiles: 5,
+    seatCount: 1,
+    pageNum: 0,
+    pageSize: 100,
     before: new Date(middle.getTime() + 2 * HOUR).toISOString(),
     after: new Date(middle.getTime() - 2 * HOUR).toISOString(),
   });
   return { find: `${API}/v2/rides/find?${find}`, recommend: `${API}/v2/rides/recommend?${recommend}` };
-}
-
-const CLIENTS_ARG = '--ride-flood-clients';
-
-/**
- * `clients` clients, each asking one list again and again, one call at a time, for `seconds`, from a
- * child process (so that neither they nor the bench delay the other measuring client). With `fresh`,
- * every call asks a page of its own. Resolves to { requests, failures, p50Ms, p99Ms, maxMs }.
- */
-export function loopList(options) {
-  return new Promise((resolve, reject) => {
-    const child = fork(fileURLToPath(import.meta.url), [CLIENTS_ARG], {
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    let summary;
-    child.once('message', (message) => (summary = message));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 && summary ? resolve(summary) : reject(new Error(`the list clients ended with ${code}`)),
-    );
-    child.send(options);
-  });
-}
-
-async function clients({ origin, startMs, list, fresh, clients: count, seconds, headers }) {
-  const { Agent, request } = await import('node:http');
-  const agent = new Agent({ keepAlive: true, maxSockets: count });
-  let nudge = 0;
-  const once = () =>
-    new Promise((resolve) => {
-      const path = listQueries(startMs, FLOOD, fresh ? ++nudge : 0)[list];
-      const started = process.hrtime.bigint();
-      const sent = request(`${origin}${path}`, { agent, headers }, (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ ok: response.statusCode === 200, ms: Number(process.hrtime.bigint() - started) / 1e6 }),
-        );
-      });
-      sent.on('error', () => resolve({ ok: false, ms: 0 }));
-      sent.end();
-    });
-  const samples = [];
-  let failures = 0;
-  const until = Date.now() + seconds * 1000;
-  await Promise.all(
-    Array.from({ length: count }, async () => {
-      while (Date.now() < until) {
-        const { ok, ms } = await once();
-        if (ok) samples.push(ms);
-        else failures++;
-      }
-    }),
-  );
-  agent.destroy();
-  return { requests: samples.length, failures, ...percentiles(samples) };
-}
-
-if (process.argv.includes(CLIENTS_ARG)) {
-  process.once('message', async (options) => process.send(await clients(options), () => process.exit(0)));
 }
 
 async function call(origin, path, { method = 'GET', token, body } = {}) {
@@ -259,23 +201,25 @@ export async function rideFlood() {
     if (sizes.find === 0 || sizes.recommend === 0)
       throw new Error(`a ride list came back empty: ${JSON.stringify(sizes)}`);
 
-    const base = { origin: service.origin, startMs, headers, seconds: FLOOD.seconds };
-    const probe = () => runProbe({ url: `${service.origin}${API}/v2/user`, headers, seconds: FLOOD.seconds });
+    const at = (path) => `${service.origin}${path}`;
+    const fresh = listQueries(startMs, FLOOD, { fresh: true });
+    const probe = () => runProbe({ url: at(`${API}/v2/user`), headers, seconds: FLOOD.seconds });
     const idle = await probe();
     // One client alone, each call a page of its own: what one page costs to make.
-    const alone = {
-      find: await loopList({ ...base, list: 'find', fresh: true, clients: 1 }),
-      recommend: await loopList({ ...base, list: 'recommend', fresh: true, clients: 1 }),
-    };
+    const alone = {};
+    for (const list of ['find', 'recommend'])
+      alone[list] = await runProbe({ url: at(fresh[list]), headers, seconds: FLOOD.seconds });
     const busy = {};
     const looping = {};
     for (const list of ['find', 'recommend']) {
-      for (const fresh of [false, true]) {
-        const name = `${list}${fresh ? ' fresh' : ''}`;
+      for (const [name, url] of [
+        [list, urls[list]],
+        [`${list} fresh`, fresh[list]],
+      ]) {
         [busy[name], looping[name]] = await Promise.all([
           // The looping clients get going first.
           new Promise((resolve) => setTimeout(resolve, 300)).then(probe),
-          loopList({ ...base, list, fresh, clients: FLOOD.clients, seconds: FLOOD.seconds + 0.6 }),
+          runProbe({ url: at(url), headers, clients: FLOOD.clients, seconds: FLOOD.seconds + 0.6 }),
         ]);
       }
     }

@@ -49,4 +49,17 @@ describe('the ride flood', () => {
     expect(after).toBeGreaterThan(START);
     expect(before).toBeLessThan(START + 30 * RIDE_SPACING_MS);
   });
+
+  it('asks each fresh call at a point of its own, a hair from the corridor', () => {
+    const { find } = listQueries(START, { accounts: 12, ridesPerAccount: 30 }, { fresh: true });
+    const latitudes = [1, 2, 9_999_999].map((n) =>
+      Number(
+        new URL(find.replace('{n}', String(n).padStart(7, '0')), 'http://127.0.0.1').searchParams.get(
+          'locationLatitude',
+        ),
+      ),
+    );
+    expect(new Set(latitudes).size).toBe(3);
+    for (const latitude of latitudes) expect(Math.abs(latitude - CORRIDOR.from.lat)).toBeLessThan(1e-4);
+  });
 });

@@ -41,7 +41,7 @@ const TICKS_PER_SECOND = 100;
  * When a process started, in epoch milliseconds (to the second); undefined when this system does not
  * tell (then a live process is taken for the holder).
  */
-export function processStartedAt(pid: number): number | undefined {
+function processStartedAt(pid: number): number | undefined {
   if (existsSync('/proc/stat')) {
     try {
       const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');

@@ -38,7 +38,7 @@ const CLOCK_AHEAD_MS = 60_000;
  * The time a message is kept with: the service's, unless the phone's lies within the last hour (a
  * phone's clock that is a little off, a message a while on its way), so no message is dated 1900 or 9999.
  */
-export function sendTimeOf(given: Date, now: Date): string {
+function sendTimeOf(given: Date, now: Date): string {
   const off = given.getTime() - now.getTime();
   return (off >= -CLOCK_BEHIND_MS && off <= CLOCK_AHEAD_MS ? given : now).toISOString();
 }

@@ -79,6 +79,3 @@ export function rideRecords(db: Db, rideIds: number[]): Map<number, RideRecord> 
   ).all(JSON.stringify(rideIds)) as { ride_id: number; json: string }[];
   return new Map(rows.map((row) => [row.ride_id, JSON.parse(row.json) as RideRecord]));
 }
-
-/** The record of one ride; undefined when there is none. */
-export const rideRecord = (db: Db, rideId: number) => rideRecords(db, [rideId]).get(rideId);

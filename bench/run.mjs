@@ -17,6 +17,7 @@ import { formatTable, gzipBytes, median, ratio } from './lib/figures.mjs';
 import { serveFolders } from './lib/serve.mjs';
 import { longConversation } from './lib/conversationBench.mjs';
 import { serviceLoad } from './lib/serviceBench.mjs';
+import { rideFlood } from './lib/rideFlood.mjs';
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
@@ -405,7 +406,15 @@ async function hiddenPageWork({ browser, origin }) {
   return { rows, details: { spanMs: BUSY_SPAN_MS } };
 }
 
-const ALL_MEASUREMENTS = [firstLoadBytes, coldPaint, tabTaps, hiddenPageWork, longConversation, serviceLoad];
+const ALL_MEASUREMENTS = [
+  firstLoadBytes,
+  coldPaint,
+  tabTaps,
+  hiddenPageWork,
+  longConversation,
+  serviceLoad,
+  rideFlood,
+];
 
 // BENCH_ONLY=firstLoadBytes,coldPaint runs only those figures, for a quick look while working on them.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());

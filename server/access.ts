@@ -78,10 +78,10 @@ export function accessRules({ port, extraHosts = [], extraOrigins = [], publicUr
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
- * Registers the host check, CORS and the guard of `/local/`, before any route. Every state-changing
- * `/local/` call must say it sends JSON, which no plain form or `no-cors` fetch can, so a browser asks
- * first (preflight) and only the allowed origins are let through; an `Origin` that is not allowed is
- * refused outright.
+ * Registers the host check, CORS and the guard of state-changing calls, before any route. A
+ * state-changing call whose `Origin` is not allowed is refused outright. Every state-changing `/local/`
+ * call must also say it sends JSON, which no plain form or `no-cors` fetch can, so a browser asks first
+ * (preflight) and only the allowed origins are let through.
  */
 export async function registerAccess(app: FastifyInstance, access: Access) {
   app.addHook('onRequest', async (request) => {
@@ -102,11 +102,14 @@ export async function registerAccess(app: FastifyInstance, access: Access) {
   });
 
   app.addHook('onRequest', async (request) => {
-    if (SAFE_METHODS.has(request.method) || !request.url.startsWith('/local/')) return;
+    if (SAFE_METHODS.has(request.method)) return;
+    // A browser names the page a request comes from; a page elsewhere changes nothing here, not even
+    // through the calls the contract leaves open (the feedback answer), which need no preflight.
     const origin = request.headers.origin;
     if (origin !== undefined && !access.origins.has(origin.toLowerCase())) {
       throw new ServiceError(403, 'This page may not change the local service.');
     }
+    if (!request.url.startsWith('/local/')) return;
     if (request.method === 'POST' && !isJson(request.headers['content-type'])) {
       throw new ServiceError(415, 'Send this request with Content-Type: application/json.');
     }

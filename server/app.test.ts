@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ANALYTICS_KEPT } from './routes/local';
 import { API, demoService, tokenFor, type TestService } from './testing';
 
 const MAYA = 'maya.patel@example.com';
@@ -240,5 +241,23 @@ describe('test mode', () => {
       headers: { authorization: token },
     });
     expect(reply.statusCode).toBe(401);
+  });
+});
+
+describe('the local analytics sink', () => {
+  it(`keeps the latest ${ANALYTICS_KEPT} records, in order, however many come`, async () => {
+    const post = (n: number) =>
+      service.app.inject({
+        method: 'POST',
+        url: '/local/analytics',
+        payload: { kind: 'event', category: 'Flood', action: `event ${n}` },
+      });
+    for (let n = 1; n <= ANALYTICS_KEPT + 25; n++) expect((await post(n)).statusCode).toBe(204);
+    const kept = (await service.app.inject({ method: 'GET', url: '/local/analytics' })).json<
+      { action: string }[]
+    >();
+    expect(kept).toHaveLength(ANALYTICS_KEPT);
+    expect(kept[0]?.action).toBe('event 26');
+    expect(kept.at(-1)?.action).toBe(`event ${ANALYTICS_KEPT + 25}`);
   });
 });

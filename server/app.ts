@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { accessRules, registerAccess } from './access';
@@ -8,22 +8,49 @@ import { DEFAULT_TOKEN_POLICY, registerTokenChecks, sweepExpiredTokens } from '.
 import type { ServiceContext } from './context';
 import { answerClientError, ServiceError, sendError } from './errors';
 import { registerFaults } from './faults';
+import { Lane } from './lane';
+import { DEFAULT_SIGN_IN_RATE, KeyedLimit, signInRates } from './limits';
 import { API_PREFIX } from './paths';
 import { registerAbsolutePictures } from './pictures';
 import { registerCompression } from './compression';
 import { DEFAULT_MESSAGE_RATE } from './rateLimit';
 import { routeModules } from './routes';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders, securityHeaders } from './securityHeaders';
+import { printable } from './text';
 
-type Defaulted = 'access' | 'tokenPolicy' | 'messageRate';
+type Defaulted = 'access' | 'tokenPolicy' | 'messageRate' | 'signInRate' | 'signIns' | 'lane';
 
 export interface AppOptions
   extends Omit<ServiceContext, Defaulted>, Partial<Pick<ServiceContext, Defaulted>> {
   /** The built web app, served on the same origin; absent in service tests. */
   webDir?: string;
-  logger?: boolean;
+  /** Where the log goes: absent or false, nowhere (service tests); the service logs warnings and errors. */
+  logger?: false | LogSettings;
   timeouts?: Partial<Timeouts>;
 }
+
+export interface LogSettings {
+  level: 'error' | 'warn' | 'info';
+  /** Standard output when absent. */
+  stream?: NodeJS.WritableStream;
+}
+
+/**
+ * Fastify's logger as the service uses it: no line per request (the operator's console stays quiet),
+ * and what is logged of a request is its method and path, never its query (an ID token travels there)
+ * nor its headers (the service token does).
+ */
+const loggerOptions = ({ level, stream }: LogSettings) => ({
+  level,
+  ...(stream ? { stream } : {}),
+  redact: ['req.headers', 'req.query', 'headers.authorization'],
+  serializers: {
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      path: printable(request.url.split('?')[0] ?? ''),
+    }),
+  },
+});
 
 export interface Timeouts {
   /** Longest time to receive a whole request, headers and body; a slow sender is cut off after it. */
@@ -38,15 +65,21 @@ export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, idleMs: 60_000, k
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { webDir, logger = false, timeouts: given, ...rest } = options;
+  const signInRate = rest.signInRate ?? DEFAULT_SIGN_IN_RATE;
   const context: ServiceContext = {
     ...rest,
     access: rest.access ?? accessRules({ port: 80 }),
     tokenPolicy: rest.tokenPolicy ?? DEFAULT_TOKEN_POLICY,
     messageRate: rest.messageRate ?? DEFAULT_MESSAGE_RATE,
+    lane: rest.lane ?? new Lane(),
+    signInRate,
+    signIns: rest.signIns ?? new KeyedLimit(signInRates(signInRate), rest.now),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
+  const headers = securityHeaders(webDir);
   const app = Fastify({
-    logger,
+    logger: logger ? loggerOptions(logger) : false,
+    logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     requestTimeout: timeouts.requestMs,
@@ -60,19 +93,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     // Errors Node meets before Fastify sees a request (headers over 16 KB, a request past its time,
     // bytes that are not HTTP) answer the same error body as every other error.
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers()),
     // Requests Fastify refuses before any route runs (an address it cannot decode) answer the error body too.
     frameworkErrors: (error, _request, reply) => {
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
       return sendError(reply, new ServiceError(status, 'The request address is not valid.'));
     },
-    // Requests carry tokens in a header; never log it.
-    ...(logger ? { logger: { redact: ['req.headers.authorization'] } } : {}),
   });
 
   await registerAccess(app, context.access);
-  registerSecurityHeaders(app, webDir);
+  registerSecurityHeaders(app, headers);
   registerAbsolutePictures(app, context.access);
   await registerCompression(app);
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
@@ -88,7 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof ServiceError) return sendError(reply, error);
     // Another process holds the database's write lock; say so rather than fail.
     const code = (error as { code?: unknown }).code;
@@ -101,8 +132,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       const message = error instanceof Error ? error.message : 'The request was not accepted.';
       return sendError(reply, new ServiceError(status, message));
     }
-    app.log.error(error);
-    return sendError(reply, new ServiceError(500, 'Something went wrong on the server.'));
+    // Logged once, with the request's id (in the log line and in the answer) to tell which it was.
+    request.log.error({ err: error, req: request }, 'The request failed on the server.');
+    const full = code === 'ENOSPC' || code === 'SQLITE_FULL';
+    return sendError(
+      reply,
+      new ServiceError(
+        500,
+        `${full ? 'The service has no room left to store this.' : 'Something went wrong on the server.'} (request ${request.id})`,
+      ),
+    );
   });
 
   const appIndex = webDir ? join(webDir, 'index.html') : undefined;

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { accessRules, type Access } from './access';
 import { DEFAULT_TOKEN_POLICY, type TokenPolicy } from './auth';
+import { DEFAULT_SIGN_IN_RATE } from './limits';
 import { DEFAULT_MESSAGE_RATE, type Rate } from './rateLimit';
 
 export interface ServerConfig {
@@ -19,6 +20,7 @@ export interface ServerConfig {
   access: Access;
   tokenPolicy: TokenPolicy;
   messageRate: Rate;
+  signInRate: Rate;
 }
 
 export const DEFAULT_PORT = 8100;
@@ -113,6 +115,10 @@ export function readServerConfig(
     messageRate: {
       burst: readNumber(env, 'MESSAGE_BURST', DEFAULT_MESSAGE_RATE.burst, { whole: true }),
       perSecond: readNumber(env, 'MESSAGES_PER_SECOND', DEFAULT_MESSAGE_RATE.perSecond),
+    },
+    signInRate: {
+      burst: readNumber(env, 'SIGN_IN_BURST', DEFAULT_SIGN_IN_RATE.burst, { whole: true }),
+      perSecond: readNumber(env, 'SIGN_INS_PER_SECOND', DEFAULT_SIGN_IN_RATE.perSecond),
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { Access } from './access';
 import type { TokenPolicy } from './auth';
 import type { Db } from './db';
+import type { Lane } from './lane';
+import type { KeyedLimit } from './limits';
 import type { Rate } from './rateLimit';
 
 /** What every route module is given. */
@@ -19,6 +21,12 @@ export interface ServiceContext {
   tokenPolicy: TokenPolicy;
   /** How fast one user may send messages. */
   messageRate: Rate;
+  /** How fast one client may sign in or make accounts (all clients together: a few times that). */
+  signInRate: Rate;
+  /** The sign-ins and new accounts counted against `signInRate`. */
+  signIns: KeyedLimit;
+  /** Where the heavy reads (the ride lists) take turns. */
+  lane: Lane;
   /** Where uploaded profile pictures are kept; a temporary folder when not given. */
   picturesDir?: string;
 }

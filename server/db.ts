@@ -45,3 +45,17 @@ export function migrate(db: Db) {
 
 export const isEmpty = (db: Db) =>
   (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for `sql` on this database, compiled once. For the long statements that run on every
+ * call of a busy endpoint (the ride lists), whose compiling would cost as much as running them.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) statements.set(db, (known = new Map()));
+  let statement = known.get(sql);
+  if (!statement) known.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}

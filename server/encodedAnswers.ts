@@ -65,6 +65,11 @@ export class EncodedAnswers {
     return { body: await copy, encoding };
   }
 
+  /** Whether the answer for `key` at `version` is kept. */
+  has(key: string, version: string): boolean {
+    return this.entries.get(key)?.version === version;
+  }
+
   /** Forgets everything, for a world made afresh. */
   clear() {
     this.entries.clear();

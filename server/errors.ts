@@ -35,7 +35,11 @@ export const sendError = (reply: FastifyReply, error: ServiceError) =>
  * Answers an error Node meets before any route sees the request, on the bare socket: headers over
  * 16 KB (431), a request that took too long to arrive (408), bytes that are not HTTP (400).
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Socket) {
+export function answerClientError(
+  error: NodeJS.ErrnoException,
+  socket: Socket,
+  headers: Record<string, string> = {},
+) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
@@ -48,6 +52,9 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket) 
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        Object.entries(headers)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('') +
         `Connection: close\r\n\r\n${body}`,
     );
   }

@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDb } from './db';
-import { LOCK_FILE, LockHeldError, lockDataDir } from './lock';
+import { LOCK_FILE, LockHeldError, lockDataDir, lockDatabase } from './lock';
 import { seedDemoWorld } from './seed';
 import { API, TEST_NOW, demoService, freePort, listeningService, tokenFor } from './testing';
 
@@ -34,6 +34,14 @@ function raw(port: number, write: (socket: ReturnType<typeof connect>) => void, 
 
 const bodyOf = (text: string) => JSON.parse(text.slice(text.indexOf('\r\n\r\n') + 4)) as unknown;
 
+/** The headers every answer carries, on a raw answer too. */
+const expectSecurityHeaders = (text: string) => {
+  const head = text.slice(0, text.indexOf('\r\n\r\n')).toLowerCase();
+  expect(head).toMatch(/\r\ncontent-security-policy: [^\r]*frame-ancestors 'none'/);
+  expect(head).toContain('\r\nx-content-type-options: nosniff');
+  expect(head).toContain('\r\nreferrer-policy: ');
+};
+
 describe('errors Node meets before any route', () => {
   it('a header over 16 KB answers 431 with the error body', async () => {
     const service = await listeningService();
@@ -45,6 +53,7 @@ describe('errors Node meets before any route', () => {
       );
       expect(text).toMatch(/^HTTP\/1\.1 431 /);
       expect(bodyOf(text)).toEqual({ errorCode: 431, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       await service.close();
     }
@@ -56,6 +65,7 @@ describe('errors Node meets before any route', () => {
       const { text } = await raw(service.port, (socket) => socket.write('HELLO THERE\r\n\r\n'));
       expect(text).toMatch(/^HTTP\/1\.1 400 /);
       expect(bodyOf(text)).toEqual({ errorCode: 400, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       await service.close();
     }
@@ -76,6 +86,7 @@ describe('errors Node meets before any route', () => {
       expect(ms).toBeLessThan(3000);
       expect(text).toMatch(/^HTTP\/1\.1 408 /);
       expect(bodyOf(text)).toEqual({ errorCode: 408, message: expect.any(String) });
+      expectSecurityHeaders(text);
     } finally {
       clearInterval(timer);
       await service.close();
@@ -135,6 +146,27 @@ describe('the data folder lock', () => {
     expect(readFileSync(join(root, LOCK_FILE), 'utf8').trim()).toBe(String(process.pid));
     lock.release();
   });
+
+  it('takes over a lock whose process id now belongs to a process that started after it', () => {
+    // A live process (the test runner's parent), named by a lock written long before it started.
+    writeFileSync(join(root, LOCK_FILE), `${process.ppid}\n`);
+    utimesSync(join(root, LOCK_FILE), new Date('2001-01-01'), new Date('2001-01-01'));
+    const lock = lockDataDir(root);
+    expect(readFileSync(join(root, LOCK_FILE), 'utf8').trim()).toBe(String(process.pid));
+    lock.release();
+  });
+
+  it('locks a database file outside the data folder on its own', () => {
+    const file = join(root, 'elsewhere', 'carpool.sqlite');
+    const lock = lockDatabase(file, process.ppid);
+    expect(() => lockDatabase(file)).toThrow(LockHeldError);
+    expect(() => lockDatabase(file)).toThrow(
+      new RegExp(`database file .*carpool\\.sqlite is in use .* ${process.ppid}`),
+    );
+    writeFileSync(`${file}.lock`, `${process.pid}\n`);
+    lock.release();
+    expect(lockDatabase(':memory:')).toMatchObject({ release: expect.any(Function) });
+  });
 });
 
 /** Runs server/main.ts as `npm start` does, in its own data folder. */
@@ -173,6 +205,25 @@ describe('the service process', () => {
     expect(await service.exited).toBe(0);
     expect(existsSync(join(root, 'data', LOCK_FILE))).toBe(false);
     await expect(fetch(`http://127.0.0.1:${port}/local/health`)).rejects.toThrow();
+  }, 20_000);
+
+  it('a reset of its database file from another data folder is refused, and the service keeps its data', async () => {
+    const port = String(await freePort());
+    const shared = { PORT: port, DB_FILE: join(root, 'shared', 'carpool.sqlite') };
+    const service = startService([], shared);
+    expect(await service.listening()).toMatch(/local service on/);
+
+    const reset = startService(['--reset-only'], { ...shared, DATA_DIR: join(root, 'other') });
+    expect(await reset.exited).toBe(3);
+    expect(reset.output()).toMatch(
+      /^Not reset: The database file .*carpool\.sqlite is in use by the local service/,
+    );
+    expect(existsSync(shared.DB_FILE)).toBe(true);
+    expect((await fetch(`http://127.0.0.1:${port}/local/accounts`)).status).toBe(200);
+
+    service.child.kill('SIGTERM');
+    expect(await service.exited).toBe(0);
+    expect(existsSync(`${shared.DB_FILE}.lock`)).toBe(false);
   }, 20_000);
 
   it('a second start on a busy port says so in one line', async () => {

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { buildApp } from './app';
 import { readServerConfig } from './config';
-import { LockHeldError, lockDataDir } from './lock';
+import { LockHeldError, lockDataDir, lockDatabase, type DataLock } from './lock';
 import { openWorld, readStartFlags } from './start';
 
 /** Exit code of a start refused for a reason the message explains (busy port, data folder in use). */
@@ -19,16 +19,20 @@ function refuse(message: string): never {
 async function main() {
   const config = readServerConfig();
   const { reset, resetOnly } = readStartFlags(process.argv);
-  let lock;
+  const locks: DataLock[] = [];
   try {
-    lock = lockDataDir(config.dataDir);
+    // The database may lie outside the data folder (DB_FILE): it is locked as well.
+    locks.push(lockDataDir(config.dataDir), lockDatabase(config.dbFile));
   } catch (error) {
+    for (const lock of locks) lock.release();
     if (error instanceof LockHeldError) {
       refuse(resetOnly ? `Not reset: ${error.message}` : `Not started: ${error.message}`);
     }
     throw error;
   }
-  process.on('exit', () => lock.release());
+  process.on('exit', () => {
+    for (const lock of locks) lock.release();
+  });
   const { db, seeded } = openWorld(config.dbFile, { reset, now: new Date() });
   if (resetOnly) {
     console.log(`The demo world was made afresh in ${config.dbFile}`);
@@ -44,8 +48,10 @@ async function main() {
     access: config.access,
     tokenPolicy: config.tokenPolicy,
     messageRate: config.messageRate,
+    signInRate: config.signInRate,
     picturesDir: join(config.dataDir, 'pictures'),
     webDir: config.webDir,
+    logger: { level: 'warn' },
   });
 
   let stopping = false;

@@ -7,6 +7,23 @@ export interface Migration {
   sql: string;
 }
 
+/**
+ * Sets a ride's seats_taken (inside an UPDATE of rides): the rider's seats of each approved match of the
+ * ride whose partner ride is not cancelled. A match joins a driver and a rider; one sent with a change
+ * of role joins two rides of the same role, and the requester takes the other role.
+ */
+const SEATS_TAKEN = `seats_taken = (
+    SELECT COALESCE(SUM(CASE
+        WHEN a.driving <> b.driving THEN CASE WHEN a.driving = 0 THEN a.seat_count ELSE b.seat_count END
+        WHEN m.with_change = 1 THEN CASE WHEN b.driving = 1 THEN a.seat_count ELSE b.seat_count END
+        ELSE 0 END), 0)
+      FROM match_requests m
+      JOIN rides a ON a.ride_id = m.requester_ride_id
+      JOIN rides b ON b.ride_id = m.requested_ride_id
+     WHERE m.status = 1
+       AND ((m.requester_ride_id = rides.ride_id AND b.status <> 'STATUS_CANCELLED')
+         OR (m.requested_ride_id = rides.ride_id AND a.status <> 'STATUS_CANCELLED')))`;
+
 export const migrations: Migration[] = [
   {
     version: 1,
@@ -228,6 +245,60 @@ export const migrations: Migration[] = [
       ALTER TABLE otp_requests ADD COLUMN sent_at TEXT NOT NULL DEFAULT '';
       ALTER TABLE otp_requests ADD COLUMN sends INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE otp_requests ADD COLUMN sends_since TEXT NOT NULL DEFAULT '';
+    `,
+  },
+  {
+    version: 5,
+    name: 'open rides by departure, and the seats approved matches take',
+    sql: `
+      -- The seats of a ride that approved matches take: for a driver the riders' seats, for a rider
+      -- its own. A match whose partner ride was cancelled takes none. Kept by the triggers below on
+      -- every change of a match or of a ride's status, role or seats, so the ride lists filter on it.
+      ALTER TABLE rides ADD COLUMN seats_taken INTEGER NOT NULL DEFAULT 0;
+      UPDATE rides SET ${SEATS_TAKEN};
+
+      CREATE TRIGGER match_requests_seats_insert AFTER INSERT ON match_requests BEGIN
+        UPDATE rides SET ${SEATS_TAKEN} WHERE ride_id IN (NEW.requester_ride_id, NEW.requested_ride_id);
+      END;
+      CREATE TRIGGER match_requests_seats_update AFTER UPDATE ON match_requests BEGIN
+        UPDATE rides SET ${SEATS_TAKEN}
+         WHERE ride_id IN (OLD.requester_ride_id, OLD.requested_ride_id, NEW.requester_ride_id, NEW.requested_ride_id);
+      END;
+      CREATE TRIGGER match_requests_seats_delete AFTER DELETE ON match_requests BEGIN
+        UPDATE rides SET ${SEATS_TAKEN} WHERE ride_id IN (OLD.requester_ride_id, OLD.requested_ride_id);
+      END;
+      CREATE TRIGGER rides_seats_update AFTER UPDATE OF status, driving, seat_count ON rides BEGIN
+        UPDATE rides SET ${SEATS_TAKEN}
+         WHERE ride_id = NEW.ride_id
+            OR ride_id IN (SELECT requested_ride_id FROM match_requests WHERE requester_ride_id = NEW.ride_id)
+            OR ride_id IN (SELECT requester_ride_id FROM match_requests WHERE requested_ride_id = NEW.ride_id);
+      END;
+
+      -- The ride lists read open rides in departure order and filter them by place, role and seats
+      -- from the index alone; only the rides of the page are read from the table.
+      DROP INDEX rides_departure;
+      CREATE INDEX rides_open ON rides(status, departure_time, ride_id, user_id, driving, seat_count,
+        seats_taken, start_lat, start_lng, destination_lat, destination_lng);
+      -- A user's own open rides, soonest first, whoever else has rides.
+      DROP INDEX rides_user;
+      CREATE INDEX rides_user ON rides(user_id, status, departure_time);
+    `,
+  },
+  {
+    version: 6,
+    name: 'uploaded pictures and who uploaded them',
+    sql: `
+      -- A picture a user uploaded, by the name the service gave its file. Only the user who uploaded
+      -- a picture may use it, and only that user's next upload removes it.
+      CREATE TABLE uploaded_pictures (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      ) WITHOUT ROWID;
+      -- Pictures uploaded before: the service stored them as its own paths, which nothing else can store.
+      INSERT INTO uploaded_pictures (name, user_id, created_at)
+        SELECT substr(image_url, length('/local/pictures/') + 1), id, created_at FROM users
+         WHERE image_url LIKE '/local/pictures/%';
     `,
   },
 ];

@@ -2,6 +2,7 @@
 // ones for GET /local/outbox, where tests and demos read the one-time passwords.
 
 import type { Db } from './db';
+import { printable } from './text';
 
 export interface Mail {
   to: string;
@@ -30,5 +31,5 @@ export function sendMail(db: Db, mail: Mail, { log }: { log: boolean }) {
   outbox.push(mail);
   if (outbox.length > KEPT) outbox.splice(0, outbox.length - KEPT);
   // The log stands in for the recipient's mailbox on a development machine.
-  if (log) console.info(`[local mail] to ${mail.to}: ${mail.subject}. ${mail.text}`);
+  if (log) console.info(`[local mail] to ${printable(mail.to)}: ${mail.subject}. ${mail.text}`);
 }

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { publicOrigin, type Access } from './access';
+import { storedNameOf } from './uploadedPictures';
 
 /** Fields of an answer that hold a picture address. */
 const PICTURE_FIELDS = new Set(['imageUrl', 'picture']);
@@ -48,10 +49,18 @@ export function registerAbsolutePictures(app: FastifyInstance, access: Access) {
   );
 }
 
-/** The user a picture of this service belongs to; undefined for posters and unknown paths. */
-export function pictureOwner(path: string): number | undefined {
+/** Tells who uploaded the picture stored under a name; undefined when nobody did. */
+export type UploaderOf = (name: string) => number | undefined;
+
+/**
+ * The user a picture of this service belongs to: the user of a drawn avatar, or the user who uploaded
+ * it; undefined for posters and unknown paths.
+ */
+export function pictureOwner(path: string, uploaderOf?: UploaderOf): number | undefined {
   const avatar = /^\/local\/avatars\/(\d{1,15})\.svg$/.exec(path);
-  return avatar ? Number(avatar[1]) : undefined;
+  if (avatar) return Number(avatar[1]);
+  const stored = storedNameOf(path);
+  return stored === undefined ? undefined : uploaderOf?.(stored);
 }
 
 /**
@@ -73,9 +82,10 @@ export function readPicture(value: string, access: Access): { path: string } | {
 
 /**
  * The schema of a picture address given for a user (`owner`: that user's id, or undefined before the
- * account exists): it gives the value to store, a path for this service's own pictures.
+ * account exists): it gives the value to store, a path for this service's own pictures, which must be
+ * that user's own (a drawn avatar, or a picture the user uploaded, as `uploaderOf` tells).
  */
-export function pictureField(access: Access, owner: number | undefined) {
+export function pictureField(access: Access, owner: number | undefined, uploaderOf?: UploaderOf) {
   return z
     .string()
     .max(2048)
@@ -86,7 +96,7 @@ export function pictureField(access: Access, owner: number | undefined) {
         return z.NEVER;
       }
       if ('address' in picture) return picture.address;
-      const pictureUser = pictureOwner(picture.path);
+      const pictureUser = pictureOwner(picture.path, uploaderOf);
       if (pictureUser === undefined || pictureUser !== owner) {
         context.addIssue({ code: 'custom', message: "another user's picture cannot be used" });
         return z.NEVER;

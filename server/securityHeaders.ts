@@ -40,13 +40,22 @@ function policySource(webDir: string | undefined): () => string {
   };
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, webDir: string | undefined) {
+/** The headers every answer carries, the raw errors of the socket too, for the app in `webDir`. */
+export function securityHeaders(webDir: string | undefined): () => Record<string, string> {
   const policy = policySource(webDir);
+  return () => ({
+    'content-security-policy': policy(),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  });
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, headers: () => Record<string, string>) {
   app.addHook('onSend', async (_request, reply, payload) => {
-    // Routes that set their own (the drawn pictures) keep theirs.
-    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy());
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    for (const [name, value] of Object.entries(headers())) {
+      // Routes that set their own policy (the drawn pictures) keep theirs.
+      if (name !== 'content-security-policy' || !reply.hasHeader(name)) reply.header(name, value);
+    }
     return payload;
   });
 }

@@ -142,12 +142,9 @@ describe.each([
     }
   });
 
-  it('prices rides by distance, and leaves some unpriced', () => {
+  it('prices every ride by its distance, as the service prices a new one', () => {
     const rides = all<Ride>(seeded(now), 'SELECT * FROM rides');
-    const priced = rides.filter((ride) => ride.ride_cost !== null);
-    expect(priced.length).toBeGreaterThan(0);
-    expect(priced.length).toBeLessThan(rides.length);
-    for (const ride of priced) expect(ride.ride_cost).toBe(fareFor(ride.ride_distance));
+    for (const ride of rides) expect(ride.ride_cost).toBe(fareFor(ride.ride_distance));
     for (const ride of rides) {
       // The driving distance is never shorter than the straight line.
       expect(ride.ride_distance).toBeGreaterThanOrEqual(
@@ -248,6 +245,36 @@ describe.each([
     expect(rated).toContain(MAYA);
     expect(rated.length).toBeGreaterThanOrEqual(4);
     expect(userStats(seeded(now), MAYA).averageRating).toBeGreaterThan(0);
+  });
+
+  it('has several conversations of several messages, each between partners of a trip', () => {
+    const db = seeded(now);
+    const pairs = all<{ one: number; other: number; n: number }>(
+      db,
+      `SELECT MIN(sender_user_id, receiver_user_id) AS one, MAX(sender_user_id, receiver_user_id) AS other,
+              COUNT(*) AS n FROM messages GROUP BY one, other`,
+    );
+    expect(pairs.filter((pair) => pair.n >= 3).length).toBeGreaterThanOrEqual(4);
+    for (const { one, other } of pairs) {
+      const matched = db
+        .prepare(
+          `SELECT 1 FROM match_requests m JOIN rides a ON a.ride_id = m.requester_ride_id
+             JOIN rides b ON b.ride_id = m.requested_ride_id
+            WHERE m.status = 1 AND ((a.user_id = ? AND b.user_id = ?) OR (a.user_id = ? AND b.user_id = ?))`,
+        )
+        .get(one, other, other, one);
+      expect(matched, `users ${one} and ${other}`).toBeDefined();
+    }
+  });
+
+  it('leaves rides at many hours of the day, and a history for most users', () => {
+    const db = seeded(now);
+    const hours = all<Ride>(db, "SELECT * FROM rides WHERE status = 'STATUS_ACTIVE'").map((ride) =>
+      localHour(ride.departure_time),
+    );
+    expect(new Set(hours).size).toBeGreaterThanOrEqual(7);
+    const withHistory = all(db, "SELECT DISTINCT user_id FROM rides WHERE status <> 'STATUS_ACTIVE'");
+    expect(withHistory.length).toBeGreaterThan(all(db, 'SELECT id FROM users').length / 2);
   });
 
   it('gives Maya and Daniel a conversation with messages Maya has not read, in time order', () => {

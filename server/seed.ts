@@ -129,7 +129,7 @@ function fill(db: Db, now: Date) {
       back,
       back ? 1 : 0,
       label,
-      ride.priced ? fareFor(miles) : null,
+      fareFor(miles),
       ride.from.address,
       ride.from.name,
       ride.to.address,

@@ -12,7 +12,12 @@ let clock: Date;
 let service: TestService;
 beforeEach(async () => {
   clock = TEST_NOW;
-  service = await demoService({ now: () => clock, tokenPolicy: { lifetimeMs: 30 * DAY, perUser: 5 } });
+  service = await demoService({
+    now: () => clock,
+    tokenPolicy: { lifetimeMs: 30 * DAY, perUser: 5 },
+    // The sign-ins here are about the tokens they leave, not about how fast they come.
+    signInRate: { burst: 1000, perSecond: 1000 },
+  });
 });
 afterEach(() => service.close());
 

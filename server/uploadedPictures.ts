@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Db } from './db';
 
 /** The largest picture accepted. Phone photos at quality 90 are a few megabytes. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -58,21 +59,40 @@ export const kindOfStoredName = (name: string): PictureKind | undefined => {
   return (Object.keys(EXTENSIONS) as PictureKind[]).find((kind) => EXTENSIONS[kind] === extension);
 };
 
-/** The stored name behind a picture address of this service, if it is one. */
-export function storedNameOf(imageUrl: string | null): string | undefined {
-  if (!imageUrl) return undefined;
-  const at = imageUrl.indexOf(PICTURES_PATH);
-  if (at < 0) return undefined;
-  const name = imageUrl.slice(at + PICTURES_PATH.length);
+/**
+ * The stored name behind a picture path of this service (`/local/pictures/<name>`), if it is one. An
+ * address anywhere else never names a stored file, whatever it holds.
+ */
+export function storedNameOf(path: string | null): string | undefined {
+  if (!path?.startsWith(PICTURES_PATH)) return undefined;
+  const name = path.slice(PICTURES_PATH.length);
   return kindOfStoredName(name) ? name : undefined;
 }
 
+/** The user who uploaded the picture stored under `name`; undefined when nobody did. */
+export const uploaderOf = (db: Db, name: string) =>
+  (
+    db.prepare('SELECT user_id FROM uploaded_pictures WHERE name = ?').get(name) as
+      { user_id: number } | undefined
+  )?.user_id;
+
+export const recordUpload = (db: Db, name: string, userId: number, at: Date) =>
+  db
+    .prepare('INSERT INTO uploaded_pictures (name, user_id, created_at) VALUES (?, ?, ?)')
+    .run(name, userId, at.toISOString());
+
+export const forgetUpload = (db: Db, name: string) =>
+  db.prepare('DELETE FROM uploaded_pictures WHERE name = ?').run(name);
+
 export interface PictureStore {
   folder: string;
-  /** Keeps the bytes under a new name; gives the address to store for the user. */
-  save(bytes: Buffer, kind: PictureKind): string;
-  /** Removes a picture this service stored; anything else is left alone. */
-  remove(imageUrl: string | null): void;
+  /**
+   * Keeps the bytes under a new name; gives that name and the path to store for the user. A write
+   * that fails (a full disk) leaves no file behind.
+   */
+  save(bytes: Buffer, kind: PictureKind): { name: string; path: string };
+  /** Removes a picture this service stored, by its stored name; any other name is left alone. */
+  remove(name: string): void;
 }
 
 const stores = new Map<string, PictureStore>();
@@ -84,17 +104,22 @@ export function pictureStore(folder: string | undefined): PictureStore {
   const known = stores.get(path);
   if (known) return known;
   mkdirSync(path, { recursive: true });
+  const remove = (name: string) => {
+    if (kindOfStoredName(name)) rmSync(join(path, name), { force: true });
+  };
   const store: PictureStore = {
     folder: path,
     save(bytes, kind) {
       const name = `${randomUUID()}.${EXTENSIONS[kind]}`;
-      writeFileSync(join(path, name), bytes, { mode: 0o600, flag: 'wx' });
-      return `${PICTURES_PATH}${name}`;
+      try {
+        writeFileSync(join(path, name), bytes, { mode: 0o600, flag: 'wx' });
+      } catch (error) {
+        remove(name);
+        throw error;
+      }
+      return { name, path: `${PICTURES_PATH}${name}` };
     },
-    remove(imageUrl) {
-      const name = storedNameOf(imageUrl);
-      if (name) rmSync(join(path, name), { force: true });
-    },
+    remove,
   };
   stores.set(path, store);
   return store;

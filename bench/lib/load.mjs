@@ -32,7 +32,9 @@ export const runLoad = (options) => inChild({ kind: 'load', options });
 /**
  * One client asking `url` again and again, one request at a time, for `seconds`: the latency of a
  * single user's reads, in fractions of a millisecond (autocannon counts whole milliseconds, too coarse
- * for a read that takes a fraction of one). Resolves to { requests, p50Ms, p99Ms, maxMs, failures }.
+ * for a read that takes a fraction of one). With `clients`, that many such clients at once. A `{n}` in
+ * the address stands for the number of the call, seven digits, so that each call can ask something
+ * new. Resolves to { requests, p50Ms, p99Ms, maxMs, failures }.
  */
 export const runProbe = (options) => inChild({ kind: 'probe', options });
 
@@ -44,13 +46,15 @@ export function percentiles(samples) {
   return { p50Ms: at(0.5), p99Ms: at(0.99), maxMs: sorted.at(-1) ?? Number.NaN };
 }
 
-async function probe({ url, headers, seconds }) {
+async function probe({ url, headers, seconds, clients = 1 }) {
   const { Agent, request } = await import('node:http');
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
+  let calls = 0;
   const once = () =>
     new Promise((resolve) => {
       const started = process.hrtime.bigint();
-      const sent = request(url, { agent, headers }, (response) => {
+      const address = url.replaceAll('{n}', String(++calls).padStart(7, '0'));
+      const sent = request(address, { agent, headers }, (response) => {
         response.resume();
         response.on('end', () =>
           resolve({ ok: response.statusCode === 200, ms: Number(process.hrtime.bigint() - started) / 1e6 }),
@@ -62,11 +66,15 @@ async function probe({ url, headers, seconds }) {
   const samples = [];
   let failures = 0;
   const until = Date.now() + seconds * 1000;
-  while (Date.now() < until) {
-    const { ok, ms } = await once();
-    if (ok) samples.push(ms);
-    else failures++;
-  }
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (Date.now() < until) {
+        const { ok, ms } = await once();
+        if (ok) samples.push(ms);
+        else failures++;
+      }
+    }),
+  );
   agent.destroy();
   return { requests: samples.length, failures, ...percentiles(samples) };
 }

@@ -221,6 +221,7 @@ describe('POST v1/user', () => {
     ['a name with a right-to-left override', { ...leo, name: 'Leo \u202eissoR' }],
     ['a name of zero-width characters only', { ...leo, name: '\u200b\u200c\u200d ' }],
     ['a name with a line break', { ...leo, name: 'Leo\nRossi' }],
+    ['a name with half a character', { ...leo, name: 'Leo \ud83d' }],
     ['an e-mail with a control character', { ...leo, email: 'leo\u0007@example.com' }],
     ['no body', undefined],
   ])('answers %s with 400 and creates nothing', async (_what, payload) => {

@@ -14,6 +14,7 @@ import {
   verifyIdToken,
   type IdentityClaims,
 } from '../idToken';
+import { TOO_MANY_SIGN_INS } from '../limits';
 import { pictureField } from '../pictures';
 import { emailText, personName } from '../text';
 import { parse } from '../validation';
@@ -91,7 +92,8 @@ export function registerAccounts(app: FastifyInstance, context: ServiceContext) 
    * Trades an ID token for a service token; the first sign-in of an account creates its user. Each ID
    * token is accepted once.
    */
-  app.post('/v2/user/token', async (request) => {
+  app.post('/v2/user/token', async (request, reply) => {
+    context.signIns.take(request.ip, reply, TOO_MANY_SIGN_INS);
     const { idToken } = parse(tokenQuery, request.query, 'token request');
     const at = now();
     const { user, token } = (() => {
@@ -142,6 +144,7 @@ export function registerAccounts(app: FastifyInstance, context: ServiceContext) 
    */
   const accountBody = newUserBody(context);
   app.post('/v1/user', async (request, reply) => {
+    context.signIns.take(request.ip, reply, TOO_MANY_SIGN_INS);
     const body = parse(accountBody, request.body, 'account');
     const { user, created } = db.transaction(() => {
       const existing = findUserByEmail(db, body.email);

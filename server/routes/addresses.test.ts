@@ -75,6 +75,11 @@ describe('saved addresses', () => {
     expect((await get(daniel)).body).toBe('');
   });
 
+  it('keeps a work place without a name', async () => {
+    expect((await post(maya, { ...PAIR, officeAddressName: '' })).statusCode).toBe(200);
+    expect((await get(maya)).json()).toMatchObject({ officeAddressName: '' });
+  });
+
   it('needs a valid token for both calls', async () => {
     expect((await get()).statusCode).toBe(401);
     expect((await post(undefined, PAIR)).statusCode).toBe(401);
@@ -86,6 +91,10 @@ describe('saved addresses', () => {
     ['a blank address', { ...PAIR, homeAddress: '   ' }],
     ['a latitude out of range', { ...PAIR, homeLatitude: 91 }],
     ['coordinates as text', { ...PAIR, officeLatitude: '37.38' }],
+    ['a home address with a NUL', { ...PAIR, homeAddress: '1345 Lincoln Ave\u0000' }],
+    ['a work name with a right-to-left override', { ...PAIR, officeAddressName: '\u202eletnI' }],
+    ['a work address of zero-width characters only', { ...PAIR, officeAddress: '\u200b\u2060' }],
+    ['a home address with half a character', { ...PAIR, homeAddress: 'Lincoln Ave \udc00' }],
     ['no body', undefined],
   ])('refuses %s with the error body, saving nothing', async (_what, payload) => {
     const reply = await post(maya, payload);

@@ -4,12 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
+import { placeText } from '../text';
 import { parse } from '../validation';
 
-const addressText = z
-  .string()
-  .max(500)
-  .refine((value) => value.trim() !== '', 'an address is required');
+const addressText = placeText(500, { required: true });
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);
 
@@ -18,7 +16,7 @@ const addressesBody = z.object({
   homeLatitude: latitude,
   homeLongitude: longitude,
   officeAddress: addressText,
-  officeAddressName: z.string().max(500),
+  officeAddressName: placeText(500, { required: false }),
   officeLatitude: latitude,
   officeLongitude: longitude,
 });

@@ -1,12 +1,15 @@
 // Match requests as the approving side sees them: which wait for a user's answer, and the seats that
 // approved matches already cover. A match covers the rider's seats.
 
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import type { RideRow } from './rides.sql';
 
 export const MATCH_REQUESTED = 0;
 export const MATCH_APPROVED = 1;
 export const MATCH_REJECTED = 2;
+
+export const ACTIVE = 'STATUS_ACTIVE';
+export const CANCELLED = 'STATUS_CANCELLED';
 
 export interface MatchRow {
   id: number;
@@ -62,21 +65,23 @@ export function rolesOf(requester: RideRow, requested: RideRow, withChange: bool
   return requesterDrives ? { driver: requester, rider: requested } : { driver: requested, rider: requester };
 }
 
-/** Seats of a ride that approved matches cover: for a driver the riders' seats, for a rider its own. */
-export function acceptedSeats(db: Db, ride: RideRow): number {
-  const matches = db
-    .prepare(
-      `SELECT * FROM match_requests
-        WHERE status = @approved AND (requester_ride_id = @ride OR requested_ride_id = @ride)`,
-    )
-    .all({ approved: MATCH_APPROVED, ride: ride.ride_id }) as MatchRow[];
-  let seats = 0;
-  for (const match of matches) {
-    const requester = findRide(db, match.requester_ride_id);
-    const requested = findRide(db, match.requested_ride_id);
-    if (!requester || !requested) continue;
-    const pair = rolesOf(requester, requested, match.with_change === 1);
-    if (pair) seats += pair.rider.seat_count;
-  }
-  return seats;
+/**
+ * The seats a match covers, in SQL over the match `m`, its requester's ride `a` and its requested ride
+ * `b`: the rider's seats, by the roles of `rolesOf`. Two rides of the same role without a change of
+ * role cover none.
+ */
+export const RIDER_SEATS = `CASE
+    WHEN a.driving <> b.driving THEN CASE WHEN a.driving = 0 THEN a.seat_count ELSE b.seat_count END
+    WHEN m.with_change = 1 THEN CASE WHEN b.driving = 1 THEN a.seat_count ELSE b.seat_count END
+    ELSE 0 END`;
+
+/**
+ * Seats of a ride that approved matches take: for a driver the riders' seats, for a rider its own. A
+ * match whose partner ride was cancelled is gone for this ride, and its seats are free again. The
+ * database keeps the count (see the migrations), read afresh here.
+ */
+export function acceptedSeats(db: Db, ride: Pick<RideRow, 'ride_id'>): number {
+  const row = prepared(db, 'SELECT seats_taken FROM rides WHERE ride_id = ?').get(ride.ride_id) as
+    { seats_taken: number } | undefined;
+  return row?.seats_taken ?? 0;
 }

@@ -19,16 +19,15 @@ import {
   rolesOf,
   type MatchRow,
 } from './approvals.sql';
-import { rideJson, type RideRow } from './rides.sql';
+import { rideRecords, type RideRow } from './rides.sql';
 import { findUser, partnerJson, userStats } from './users.sql';
 
 const decisionQuery = z.object({ approver_ride_id: idText, requester_ride_id: idText });
 
 /** The requester's ride as the approver sees it: in the role it takes in this match. */
-function requesterRideJson(requester: RideRow, requested: RideRow, match: MatchRow) {
+function requesterDrives(requester: RideRow, requested: RideRow, match: MatchRow) {
   const pair = rolesOf(requester, requested, match.with_change === 1);
-  const drives = pair ? pair.driver.ride_id === requester.ride_id : requester.driving === 1;
-  return { ...rideJson(requester), driving: drives };
+  return pair ? pair.driver.ride_id === requester.ride_id : requester.driving === 1;
 }
 
 function approvalJson(db: Db, match: MatchRow) {
@@ -36,14 +35,15 @@ function approvalJson(db: Db, match: MatchRow) {
   const own = findRide(db, match.requested_ride_id);
   const user = requester && findUser(db, requester.user_id);
   if (!requester || !own || !user) return [];
+  const records = rideRecords(db, [requester.ride_id, own.ride_id]);
   return [
     {
       requesterRideDetails: {
-        rideRequest: requesterRideJson(requester, own, match),
+        rideRequest: { ...records.get(requester.ride_id), driving: requesterDrives(requester, own, match) },
         user: partnerJson(user),
         userStats: userStats(db, user.id),
       },
-      tobeApprovedRide: rideJson(own),
+      tobeApprovedRide: records.get(own.ride_id),
     },
   ];
 }

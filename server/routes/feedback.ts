@@ -9,7 +9,7 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { ServiceError, badRequest, forbidden, notFound } from '../errors';
 import { idText, parse } from '../validation';
-import { rideJson, type RideRow } from './rides.sql';
+import { rideRecords, type RideRow } from './rides.sql';
 import { partnerJson, type UserRow } from './users.sql';
 
 const MATCH_APPROVED = 1;
@@ -41,7 +41,7 @@ export function pendingFeedback(db: Db, userId: number, now: Date) {
   }[];
   const ride = db.prepare('SELECT * FROM rides WHERE ride_id = ?');
   const user = db.prepare('SELECT * FROM users WHERE id = ?');
-  return matches
+  const waiting = matches
     .map((match) => ({
       match,
       own: ride.get(match.own_ride) as RideRow,
@@ -52,12 +52,15 @@ export function pendingFeedback(db: Db, userId: number, now: Date) {
       (x, y) =>
         Date.parse(x.own.departure_time) - Date.parse(y.own.departure_time) ||
         x.match.match_id - y.match.match_id,
-    )
-    .map(({ match, own, other }) => ({
-      rideMatchId: match.match_id,
-      otherUser: partnerJson(other),
-      userRide: rideJson(own),
-    }));
+    );
+  const records = rideRecords(
+    db,
+    waiting.map(({ own }) => own.ride_id),
+  );
+  return waiting.flatMap(({ match, own, other }) => {
+    const userRide = records.get(own.ride_id);
+    return userRide ? [{ rideMatchId: match.match_id, otherUser: partnerJson(other), userRide }] : [];
+  });
 }
 
 const pendingQuery = z.object({ user_id: idText });

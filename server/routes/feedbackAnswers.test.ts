@@ -124,6 +124,23 @@ describe('answering', () => {
     expect(answers()).toEqual([{ ride_match_id: 102, user_id: PRIYA, was_completed: 1, rating: 5 }]);
   });
 
+  it.each([
+    ['another port of this machine', 'http://127.0.0.1:8171', 403],
+    ['a page elsewhere', 'https://evil.example', 403],
+    ['the app on a phone', 'capacitor://localhost', 200],
+  ])(
+    'takes the open v1 answer from a browser page on %s only when it is the app’s',
+    async (_what, origin, status) => {
+      const reply = await service.app.inject({
+        method: 'POST',
+        url: `${API}/v1/feedback?ride_match_id=102&user_id=3&was_completed=true&rating=1`,
+        headers: { origin },
+      });
+      expect(reply.statusCode).toBe(status);
+      expect(answers()).toHaveLength(status === 200 ? 1 : 0);
+    },
+  );
+
   it('accepts one answer per partner, and one from each', async () => {
     await v2Answer('ride_match_id=101&was_completed=true&rating=5', DANIEL);
     const again = await v1Answer('ride_match_id=101&user_id=2&was_completed=true&rating=1');

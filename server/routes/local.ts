@@ -12,6 +12,9 @@ const recordSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('pageView'), page: z.string().max(500), title: z.string().max(500) }),
 ]);
 
+/** The local analytics sink keeps the latest this many records; older ones go as new ones come. */
+export const ANALYTICS_KEPT = 1000;
+
 interface AnalyticsRow {
   id: number;
   kind: string;
@@ -26,19 +29,22 @@ export function registerLocal(app: FastifyInstance, context: ServiceContext) {
   const { db, testMode, now, tokenPolicy } = context;
   app.get('/local/health', async () => ({ ok: true }));
 
-  /** The local analytics sink: what the app reports, in order. */
+  /** The local analytics sink: what the app reports, in order, the latest ANALYTICS_KEPT of it. */
   app.post('/local/analytics', async (request, reply) => {
     const record = parse(recordSchema, request.body, 'analytics record');
-    db.prepare(
-      'INSERT INTO analytics (kind, category, action, page, title, at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      record.kind,
-      record.kind === 'event' ? record.category : null,
-      record.kind === 'event' ? record.action : null,
-      record.kind === 'pageView' ? record.page : null,
-      record.kind === 'pageView' ? record.title : null,
-      now().toISOString(),
-    );
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO analytics (kind, category, action, page, title, at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(
+          record.kind,
+          record.kind === 'event' ? record.category : null,
+          record.kind === 'event' ? record.action : null,
+          record.kind === 'pageView' ? record.page : null,
+          record.kind === 'pageView' ? record.title : null,
+          now().toISOString(),
+        );
+      db.prepare('DELETE FROM analytics WHERE id <= ?').run(Number(lastInsertRowid) - ANALYTICS_KEPT);
+    })();
     return reply.code(204).send();
   });
 

@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { signIdToken } from '../idToken';
+import { TOO_MANY_SIGN_INS } from '../limits';
 import { pictureField } from '../pictures';
 import { emailText, personName } from '../text';
+import { uploaderOf } from '../uploadedPictures';
 import { parse } from '../validation';
 import { findUserByEmail } from './accounts';
 
@@ -35,12 +37,20 @@ export function registerLocalSignIn(app: FastifyInstance, context: ServiceContex
     return rows.map((row) => ({ id: row.id, name: row.name, email: row.email, picture: row.image_url }));
   });
 
-  app.post('/local/id-token', async (request) => {
+  app.post('/local/id-token', async (request, reply) => {
+    context.signIns.take(request.ip, reply, TOO_MANY_SIGN_INS);
     const { picture, ...names } = parse(idTokenRequest, request.body, 'account');
     const owner = findUserByEmail(db, names.email)?.id;
     const account = {
       ...names,
-      picture: picture == null ? null : parse(pictureField(context.access, owner), picture, 'picture'),
+      picture:
+        picture == null
+          ? null
+          : parse(
+              pictureField(context.access, owner, (name) => uploaderOf(db, name)),
+              picture,
+              'picture',
+            ),
     };
     const idToken = signIdToken(account, {
       secret: context.signingSecret,

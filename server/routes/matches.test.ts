@@ -115,9 +115,11 @@ describe('recommendations', () => {
   });
 
   it('leaves out rides without a seat left', async () => {
-    // Friday morning near Maya's drive: Daniel's one seat is taken by Maya's ride; Alex and Priya still ask.
+    // Friday morning near Maya's drive, for one seat: Daniel's one seat is taken by Maya's ride; Alex
+    // and Priya still ask.
     const friday = {
       ...RIDE_41,
+      seatCount: 1,
       after: '2026-03-06T14:00:00.000Z',
       before: '2026-03-06T18:00:00.000Z',
     };

@@ -6,11 +6,11 @@ import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { milesBetween, type Point } from '../geo';
 import { idText, isoDateText, latitudeText, longitudeText, parse } from '../validation';
-import { ACTIVE, MATCH_REQUESTED, findRide, isOpen, remainingSeats, rideEntries } from './rideEntries';
-import { page, pageQuery, radiusText } from './rides';
-import type { RideRow } from './rides.sql';
+import { LIST_ROUTE, listAnswers } from './listAnswers';
+import { MATCH_REQUESTED, findRide, isOpen, remainingSeats, rideEntries } from './rideEntries';
+import { fittingRides } from './rideLists.sql';
+import { pageQuery, radiusText } from './rides';
 
 const recommendQuery = z
   .object({
@@ -43,9 +43,6 @@ const matchBody = z.object({
   status: z.literal(MATCH_REQUESTED),
 });
 
-const start = (ride: RideRow): Point => ({ lat: ride.start_lat, lng: ride.start_lng });
-const end = (ride: RideRow): Point => ({ lat: ride.destination_lat, lng: ride.destination_lng });
-
 const requestBetween = (db: Db, one: number, other: number) =>
   db
     .prepare(
@@ -55,31 +52,33 @@ const requestBetween = (db: Db, one: number, other: number) =>
     )
     .get({ one, other }) !== undefined;
 
-export function registerMatches(app: FastifyInstance, { db, now }: ServiceContext) {
+export function registerMatches(app: FastifyInstance, context: ServiceContext) {
+  const { db, now } = context;
+  const answer = listAnswers(context);
+
   /**
    * Open rides of other users that start within the radius of the start point, end within it of
-   * the destination, leave within the window and still have a seat, the closest fit first.
+   * the destination, leave within the window and can take a match with a ride of the seat count
+   * given, the closest fit first.
    */
-  app.get('/v2/rides/recommend', async (request) => {
+  app.get('/v2/rides/recommend', LIST_ROUTE, async (request, reply) => {
     const userId = requireUser(db, request);
     const query = parse(recommendQuery, request.query, 'query');
-    const from = { lat: query.locationLatitude, lng: query.locationLongitude };
-    const to = { lat: query.destLatitude, lng: query.destLongitude };
-    const scored = (
-      db
-        .prepare('SELECT * FROM rides WHERE status = ? AND user_id <> ? AND departure_time BETWEEN ? AND ?')
-        .all(ACTIVE, userId, query.after.toISOString(), query.before.toISOString()) as RideRow[]
-    )
-      .filter((ride) => isOpen(ride, now()))
-      .map((ride) => ({
-        ride,
-        away: [milesBetween(from, start(ride)), milesBetween(to, end(ride))] as const,
-      }))
-      .filter(({ away }) => away[0] <= query.radiusInMiles && away[1] <= query.radiusInMiles)
-      .filter(({ ride }) => remainingSeats(db, ride) > 0)
-      .sort((a, b) => a.away[0] + a.away[1] - (b.away[0] + b.away[1]) || a.ride.ride_id - b.ride.ride_id);
-    const rides = scored.map(({ ride }) => ride);
-    return rideEntries(db, page(rides, query.pageNum, query.pageSize));
+    return answer(request, reply, userId, (origin) => {
+      const rides = fittingRides(db, {
+        userId,
+        now: now(),
+        from: { lat: query.locationLatitude, lng: query.locationLongitude },
+        to: { lat: query.destLatitude, lng: query.destLongitude },
+        miles: query.radiusInMiles,
+        seatCount: query.seatCount,
+        after: query.after,
+        before: query.before,
+        pageNum: query.pageNum,
+        pageSize: query.pageSize,
+      });
+      return rideEntries(db, rides, origin);
+    });
   });
 
   /**

@@ -118,6 +118,18 @@ describe('sending and reading a conversation', () => {
     expect((await conversation(MAYA, MAYA, DANIEL)).json()).toHaveLength(2);
   });
 
+  it.each([
+    ['1900', '1900-01-01T00:00:00.000Z', NOW.toISOString()],
+    ['9999', '9999-12-31T23:59:00.000Z', NOW.toISOString()],
+    ['tomorrow', '2026-03-06T16:30:00.000Z', NOW.toISOString()],
+    ['a minute ago, from a phone a little behind', '2026-03-05T16:29:00.000Z', '2026-03-05T16:29:00.000Z'],
+  ])('keeps a message that the phone dates %s with the right time', async (_when, sendTime, kept) => {
+    const reply = await message(MAYA, DANIEL, 'On my way', sendTime);
+    expect(reply.statusCode).toBe(201);
+    expect(reply.json()).toMatchObject({ sendTime: kept });
+    expect((await conversation(MAYA, MAYA, DANIEL)).json()).toMatchObject([{ sendTime: kept }]);
+  });
+
   it('accepts user ids sent as digit texts, as session records may hold them', async () => {
     const reply = await send(MAYA, {
       senderUserId: '1',
@@ -177,6 +189,7 @@ describe('sending and reading a conversation', () => {
     ['no sender', { senderUserId: undefined }],
     ['a receiver that is not an id', { receiverUserId: 'daniel' }],
     ['a send time that is not a date-time', { sendTime: 'tomorrow-ish' }],
+    ['a body with half a character', { body: 'see you \ud83d' }],
   ])('answers 400 for %s', async (_what, change) => {
     const reply = await send(MAYA, {
       senderUserId: MAYA,

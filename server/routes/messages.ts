@@ -7,7 +7,7 @@ import { forbidden, notFound, ServiceError } from '../errors';
 import { COMPRESS_ABOVE_BYTES } from '../compression';
 import { EncodedAnswers } from '../encodedAnswers';
 import { RateLimiter } from '../rateLimit';
-import { hasNul } from '../text';
+import { hasLoneSurrogate, hasNul } from '../text';
 import { idText, isoDateText, parse } from '../validation';
 import { findUser, partnerJson, type UserRow } from './users.sql';
 
@@ -30,6 +30,19 @@ const messageJson = (row: MessageRow) => ({
   body: row.body,
 });
 
+/** How far a phone's clock may be behind or ahead of the service's for its send time to stand. */
+const CLOCK_BEHIND_MS = 60 * 60_000;
+const CLOCK_AHEAD_MS = 60_000;
+
+/**
+ * The time a message is kept with: the service's, unless the phone's lies within the last hour (a
+ * phone's clock that is a little off, a message a while on its way), so no message is dated 1900 or 9999.
+ */
+function sendTimeOf(given: Date, now: Date): string {
+  const off = given.getTime() - now.getTime();
+  return (off >= -CLOCK_BEHIND_MS && off <= CLOCK_AHEAD_MS ? given : now).toISOString();
+}
+
 /** A user id in a JSON body: a number, or its digits as text (session records keep either). */
 const bodyId = z.union([z.number().int().positive(), idText]);
 
@@ -41,6 +54,7 @@ const messageBody = z.object({
     .string()
     .refine((text) => text.trim() !== '', 'a message needs some text')
     .refine((text) => !hasNul(text), 'a message cannot hold a NUL character')
+    .refine((text) => !hasLoneSurrogate(text), 'a message cannot hold broken characters')
     .refine(
       (text) => [...text].length <= MAX_BODY_CHARACTERS,
       `a message holds at most ${MAX_BODY_CHARACTERS} characters`,
@@ -178,7 +192,13 @@ export function registerMessages(app: FastifyInstance, { db, now, messageRate }:
         `INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at)
          VALUES (?, ?, ?, ?, 0, ?)`,
       )
-      .run(userId, message.receiverUserId, message.sendTime.toISOString(), message.body, now().toISOString());
+      .run(
+        userId,
+        message.receiverUserId,
+        sendTimeOf(message.sendTime, now()),
+        message.body,
+        now().toISOString(),
+      );
     const row = db
       .prepare(
         'SELECT message_id, sender_user_id, receiver_user_id, send_time, body FROM messages WHERE message_id = ?',

@@ -172,9 +172,95 @@ describe('POST v2/user/upload_pic', () => {
     expect(reply.statusCode).toBe(400);
   });
 
+  it.each([
+    ['a multipart type without boundary', 'multipart/form-data', 'file'],
+    [
+      'a body cut off inside its file',
+      'multipart/form-data; boundary=cut',
+      '--cut\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
+    ],
+    ['a body that is no parts at all', 'multipart/form-data; boundary=cut', 'hello'],
+  ])('answers 400 for %s and stores nothing', async (_what, contentType, payload) => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: `${API}/v2/user/upload_pic`,
+      headers: { authorization: token, 'content-type': contentType },
+      payload,
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errorCode: 400 });
+    expect(readdirSync(picturesDir)).toEqual([]);
+  });
+
   it('needs a token', async () => {
     expect((await upload([picture(PICTURES.jpeg)], null)).statusCode).toBe(401);
     expect(readdirSync(picturesDir)).toEqual([]);
+  });
+
+  describe('whose picture it is', () => {
+    const CARLOS = { email: 'carlos.mendoza@example.com', givenName: 'Carlos', familyName: 'Mendoza' };
+    const idToken = (account: object) =>
+      service.app.inject({ method: 'POST', url: '/local/id-token', payload: account });
+
+    it('lets the user who uploaded it sign in again from the local account chooser', async () => {
+      const { imageUrl } = (await upload([picture(PICTURES.jpeg)])).json<{ imageUrl: string }>();
+      // The chooser offers the account with the picture it now has, and sends it back with the choice.
+      const offered = (await service.app.inject({ method: 'GET', url: '/local/accounts' }))
+        .json<{ email: string; picture: string }[]>()
+        .find((account) => account.email === CARLOS.email);
+      expect(offered?.picture).toBe(imageUrl);
+      // As the chooser sends it, or as a path on this service.
+      expect((await idToken({ ...CARLOS, picture: new URL(imageUrl).pathname })).statusCode).toBe(200);
+      const reply = await idToken({ ...CARLOS, picture: imageUrl });
+      expect(reply.statusCode, reply.body).toBe(200);
+      const exchange = await service.app.inject({
+        method: 'POST',
+        url: `${API}/v2/user/token?idToken=${reply.json<{ idToken: string }>().idToken}`,
+      });
+      expect(exchange.statusCode).toBe(200);
+      expect(exchange.json()).toMatchObject({ email: CARLOS.email, imageUrl });
+    });
+
+    it.each([
+      [
+        'another user’s sign-in',
+        (path: string) => idToken({ ...CARLOS, email: 'maya.patel@example.com', picture: path }),
+      ],
+      [
+        'a sign-up',
+        (path: string) =>
+          service.app.inject({
+            method: 'POST',
+            url: `${API}/v1/user`,
+            payload: { email: 'noor@example.com', name: 'Noor Haddad', gender: 'F', imageUrl: path },
+          }),
+      ],
+    ])('refuses it for %s', async (_what, send) => {
+      const { imageUrl } = (await upload([picture(PICTURES.jpeg)])).json<{ imageUrl: string }>();
+      const reply = await send(new URL(imageUrl).pathname);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json<{ message: string }>().message).toContain("another user's picture cannot be used");
+    });
+
+    it('never removes a stored picture for an address elsewhere that holds its path', async () => {
+      const { imageUrl } = (await upload([picture(PICTURES.jpeg)])).json<{ imageUrl: string }>();
+      const path = new URL(imageUrl).pathname;
+      const signUp = await service.app.inject({
+        method: 'POST',
+        url: `${API}/v1/user`,
+        payload: {
+          email: 'noor@example.com',
+          name: 'Noor Haddad',
+          gender: 'F',
+          imageUrl: `https://pictures.example${path}`,
+        },
+      });
+      expect(signUp.statusCode).toBe(201);
+      const noor = await tokenFor(service.app, 'noor@example.com');
+      expect((await upload([picture(PICTURES.png)], noor)).statusCode).toBe(200);
+      expect((await service.app.inject({ method: 'GET', url: path })).statusCode).toBe(200);
+      expect((await profile()).imageUrl).toBe(imageUrl);
+    });
   });
 });
 

@@ -8,11 +8,15 @@ import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, notFound, ServiceError } from '../errors';
 import {
+  forgetUpload,
   kindOfStoredName,
   MAX_PICTURE_BYTES,
   MEDIA_TYPES,
   pictureKind,
   pictureStore,
+  recordUpload,
+  storedNameOf,
+  uploaderOf,
 } from '../uploadedPictures';
 import { personName } from '../text';
 import { parse } from '../validation';
@@ -38,19 +42,22 @@ async function onePicture(request: FastifyRequest): Promise<Buffer> {
       picture = await part.toBuffer();
     }
   } catch (error) {
+    if (error instanceof ServiceError) throw error;
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new ServiceError(413, `A picture may be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`);
     }
     if (['FST_PARTS_LIMIT', 'FST_FILES_LIMIT'].includes((error as { code?: string }).code ?? '')) {
       throw badRequest('Expected exactly one part: the file "file".');
     }
-    throw error;
+    // The parts are read into memory, so anything else here is a body that is not multipart as it
+    // says (no boundary, cut off, not parts at all).
+    throw badRequest('The body is not a valid multipart/form-data body.');
   }
   if (picture === undefined) throw badRequest('Expected exactly one part: the file "file".');
   return picture;
 }
 
-export function registerProfile(app: FastifyInstance, { db, picturesDir }: ServiceContext) {
+export function registerProfile(app: FastifyInstance, { db, now, picturesDir }: ServiceContext) {
   const pictures = pictureStore(picturesDir);
 
   /** Changes the name (and gender) of the token's user; the e-mail only confirms whose profile it is. */
@@ -68,18 +75,34 @@ export function registerProfile(app: FastifyInstance, { db, picturesDir }: Servi
     return userJson(updated);
   });
 
-  /** Replaces the token's user's picture with the uploaded one. */
+  /**
+   * Replaces the token's user's picture with the uploaded one. The user's former picture is removed
+   * when the user had uploaded it; a picture that could not be recorded leaves no file behind.
+   */
   app.post('/v2/user/upload_pic', async (request) => {
     const userId = requireUser(db, request);
     const bytes = await onePicture(request);
     const kind = pictureKind(bytes);
     if (!kind) throw badRequest('The file is not a JPEG, PNG, WebP or HEIC picture.');
-    const user = findUser(db, userId);
-    if (!user) throw notFound('No such user.');
-    const imageUrl = pictures.save(bytes, kind);
-    db.prepare('UPDATE users SET image_url = ? WHERE id = ?').run(imageUrl, userId);
-    pictures.remove(user.image_url);
-    return { imageUrl };
+    if (!findUser(db, userId)) throw notFound('No such user.');
+    const saved = pictures.save(bytes, kind);
+    let replaced: string | undefined;
+    try {
+      db.transaction(() => {
+        const former = storedNameOf(findUser(db, userId)?.image_url ?? null);
+        recordUpload(db, saved.name, userId, now());
+        db.prepare('UPDATE users SET image_url = ? WHERE id = ?').run(saved.path, userId);
+        if (former !== undefined && uploaderOf(db, former) === userId) {
+          forgetUpload(db, former);
+          replaced = former;
+        }
+      })();
+    } catch (error) {
+      pictures.remove(saved.name);
+      throw error;
+    }
+    if (replaced !== undefined) pictures.remove(replaced);
+    return { imageUrl: saved.path };
   });
 }
 

@@ -117,6 +117,16 @@ describe('creating a ride', () => {
     expect((await create({ ...oneWay, roundTrip: false }, daniel)).statusCode).toBe(200);
   });
 
+  it('compares the times of the rides, not their days: a late ride overlaps one just after midnight', async () => {
+    const oneWay = { ...withoutReturn(), roundTrip: false, rideDistance: '20.0' };
+    // Wednesday 23:45 in San Jose, 20 miles: busy until 00:25.
+    expect((await create({ ...oneWay, departureTime: '2026-03-12T06:45:00.000Z' })).statusCode).toBe(200);
+    const overlapping = await create({ ...oneWay, departureTime: '2026-03-12T07:15:00.000Z' });
+    expect(overlapping.statusCode).toBe(400);
+    expect(overlapping.json()).toMatchObject({ errorCode: 508 });
+    expect((await create({ ...oneWay, departureTime: '2026-03-12T07:30:00.000Z' })).statusCode).toBe(200);
+  });
+
   it.each([
     ['a seat count of 3', { seatCount: '3' }],
     ['a distance that is not miles', { rideDistance: 'far' }],
@@ -125,10 +135,30 @@ describe('creating a ride', () => {
     ['a missing start address', { startAddress: '' }],
     ['a latitude out of range', { start_loc_lat: 123 }],
     ['driving as text', { driving: 'true' }],
+    ['a start address with a NUL', { startAddress: '1345 Lincoln Ave\u0000, San Jose' }],
+    ['a destination name with a right-to-left override', { destinationAddressName: 'Intel\u202eletnI' }],
+    ['a start name of zero-width characters only', { startAddressName: '\u200b\u200c\u200d' }],
+    ['a destination of blanks and marks only', { destinationAddress: ' \u0301 \u00a0' }],
+    ['a label with half a character', { labelsCsv: 'work-commute\ud83d' }],
+    ['a departure in 1900', { departureTime: '1900-03-11T15:00:00.000Z', returnTime: 0, roundTrip: false }],
+    [
+      'a departure an hour ago',
+      { departureTime: '2026-03-05T15:30:00.000Z', returnTime: 0, roundTrip: false },
+    ],
   ])('refuses %s with the error body', async (_what, change) => {
+    const before = ownRides();
     const reply = await create({ ...WORK_RIDE, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ errorCode: 400 });
+    expect(ownRides()).toEqual(before);
+  });
+
+  it.each([
+    ['names left empty', { startAddressName: '', destinationAddressName: '' }],
+    ['no names at all', { startAddressName: null, destinationAddressName: null }],
+    ['names in any script', { startAddressName: '王府井 🏠', destinationAddressName: 'Café Zoë' }],
+  ])('accepts %s', async (_what, change) => {
+    expect((await create({ ...WORK_RIDE, ...change })).statusCode).toBe(200);
   });
 
   it('needs a valid token', async () => {

@@ -1,13 +1,13 @@
-// Creating a ride: the body checked field by field, a refusal (errorCode 508) for a ride that
-// overlaps another active ride of the same user on the same day, and the fare from the distance.
+// Creating a ride: the body checked field by field, a refusal (errorCode 508) for a ride whose time
+// overlaps that of another active ride of the same user, whatever the day, and the fare from the distance.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { dayOf } from '../demo/calendar';
 import { badRequest } from '../errors';
 import { fareFor } from '../fares';
+import { placeText } from '../text';
 import { isoDateText, parse } from '../validation';
 import { WORK_COMMUTE, type RideRow } from './rides.sql';
 
@@ -20,11 +20,8 @@ const MIN_TRIP_MS = 30 * 60_000;
 /** Average speed of a trip, to tell how long a one-way ride lasts. */
 const MILES_PER_HOUR = 30;
 
-const place = z
-  .string()
-  .max(500)
-  .refine((value) => value.trim() !== '', 'an address is required');
-const placeName = z.string().max(500).nullish();
+const place = placeText(500, { required: true });
+const placeName = placeText(500, { required: false }).nullish();
 const latitude = z.number().min(-90).max(90);
 const longitude = z.number().min(-180).max(180);
 
@@ -54,7 +51,7 @@ const rideBody = z
     rideCost: z.null().optional(),
     roundTrip: z.boolean(),
     rideType: z.union([z.literal(WORK_COMMUTE), z.literal(EVENT_RIDE), z.enum(['1', '2']).transform(Number)]),
-    labelsCsv: z.string().max(500).nullish(),
+    labelsCsv: placeText(500, { required: false }).nullish(),
     returnTime: z.union([z.literal(0), isoDateText]).optional(),
   })
   .refine(
@@ -86,10 +83,8 @@ function conflicting(
     ride.returnTime instanceof Date ? ride.returnTime.toISOString() : null,
     ride.rideDistance,
   );
-  const day = JSON.stringify(dayOf(ride.departureTime));
   return rows.some((row) => {
     const otherStart = Date.parse(row.departure_time);
-    if (JSON.stringify(dayOf(new Date(otherStart))) !== day) return false;
     return otherStart < end && start < busyUntil(otherStart, row.return_time, row.ride_distance);
   });
 }
@@ -99,6 +94,9 @@ export function registerRideCreation(app: FastifyInstance, { db, now }: ServiceC
   app.post('/v2/rides', async (request, reply) => {
     const userId = requireUser(db, request);
     const ride = parse(rideBody, request.body, 'ride');
+    if (ride.departureTime.getTime() <= now().getTime()) {
+      throw badRequest('Invalid ride (departureTime): the departure has passed.');
+    }
     const create = db.transaction(() => {
       const active = db
         .prepare(

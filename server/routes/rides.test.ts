@@ -178,6 +178,38 @@ describe('rides of others around a point', () => {
   });
 });
 
+describe('a list asked for again', () => {
+  const aroundMaya = { locationLatitude: 37.3063, locationLongitude: -121.8997, pageNum: 0, pageSize: 100 };
+
+  it('shows the rides as they are now: a ride that left, or was cancelled, is gone at once', async () => {
+    await service.close();
+    let clock = TEST_NOW;
+    service = await demoService({ now: () => clock });
+    tokens[MAYA] = await tokenFor(service.app, MAYA);
+    tokens[DANIEL] = await tokenFor(service.app, DANIEL);
+    const around = () => list(MAYA, 'v2/rides/find', { ...aroundMaya, radiusInMiles: 100 });
+
+    const before = await around();
+    expect((await around()).map((entry) => entry.rideRequest.rideId)).toEqual(ids(before));
+    const [soonest, next] = before;
+    clock = new Date(Date.parse(soonest!.rideRequest.departureTime) + 1000);
+    expect(ids(await around())).not.toContain(soonest!.rideRequest.rideId);
+
+    const daniels = ids(await around()).filter((id) => [2, 10, 18].includes(id));
+    expect(daniels.length).toBeGreaterThan(0);
+    for (const id of daniels) {
+      const cancelled = await service.app.inject({
+        method: 'DELETE',
+        url: `${API}/v1/rides?id=${id}`,
+        headers: { authorization: tokens[DANIEL] },
+      });
+      expect(cancelled.statusCode).toBe(204);
+    }
+    expect(ids(await around()).filter((id) => daniels.includes(id))).toEqual([]);
+    expect(ids(await around())).toContain(next!.rideRequest.rideId);
+  });
+});
+
 describe('cancelling a ride', () => {
   const cancel = (email: string | undefined, id: string | number) =>
     service.app.inject({

@@ -5,10 +5,10 @@ import { z } from 'zod';
 import { requireUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { milesBetween } from '../geo';
 import { idText, latitudeText, longitudeText, numberText, parse } from '../validation';
-import { ACTIVE, MATCH_REQUESTED, findRide, isOpen, rideEntries } from './rideEntries';
-import type { RideRow } from './rides.sql';
+import { LIST_ROUTE, listAnswers } from './listAnswers';
+import { MATCH_REQUESTED, findRide, isOpen, rideEntries } from './rideEntries';
+import { openRidesNear, ownOpenRides, ownPastRides } from './rideLists.sql';
 
 /** The largest page a list answers. */
 export const MAX_PAGE_SIZE = 200;
@@ -39,49 +39,41 @@ const findQuery = z.object({
 
 const cancelQuery = z.object({ id: idText });
 
-export const page = <T>(items: T[], pageNum: number, pageSize: number) =>
-  items.slice(pageNum * pageSize, (pageNum + 1) * pageSize);
-
-const byDeparture = (a: RideRow, b: RideRow) =>
-  Date.parse(a.departure_time) - Date.parse(b.departure_time) || a.ride_id - b.ride_id;
-
-export function registerRides(app: FastifyInstance, { db, now }: ServiceContext) {
-  const ridesOf = (userId: number) =>
-    db.prepare('SELECT * FROM rides WHERE user_id = ?').all(userId) as RideRow[];
+export function registerRides(app: FastifyInstance, context: ServiceContext) {
+  const { db, now } = context;
+  const answer = listAnswers(context);
 
   /** The user's rides still to come, soonest first. */
-  app.get('/v2/rides/user', async (request) => {
+  app.get('/v2/rides/user', LIST_ROUTE, async (request, reply) => {
     const userId = requireUser(db, request);
-    const rides = ridesOf(userId)
-      .filter((ride) => isOpen(ride, now()))
-      .sort(byDeparture);
-    return rideEntries(db, rides);
+    return answer(request, reply, userId, (origin) =>
+      rideEntries(db, ownOpenRides(db, userId, now()), origin),
+    );
   });
 
   /** The user's past rides, the latest first, each with how it ended. */
-  app.get('/v2/rides/user/history', async (request) => {
+  app.get('/v2/rides/user/history', LIST_ROUTE, async (request, reply) => {
     const userId = requireUser(db, request);
-    const rides = ridesOf(userId)
-      .filter((ride) => !isOpen(ride, now()))
-      .sort((a, b) => byDeparture(b, a));
-    return rideEntries(db, rides, { withEnding: true });
+    return answer(request, reply, userId, (origin) =>
+      rideEntries(db, ownPastRides(db, userId, now()), origin, { withEnding: true }),
+    );
   });
 
   /** Open rides of other users that start or end within the radius of a point, soonest first. */
-  app.get('/v2/rides/find', async (request) => {
+  app.get('/v2/rides/find', LIST_ROUTE, async (request, reply) => {
     const userId = requireUser(db, request);
     const query = parse(findQuery, request.query, 'query');
-    const point = { lat: query.locationLatitude, lng: query.locationLongitude };
-    const near = (lat: number, lng: number) => milesBetween(point, { lat, lng }) <= query.radiusInMiles;
-    const rides = (
-      db.prepare('SELECT * FROM rides WHERE status = ? AND user_id <> ?').all(ACTIVE, userId) as RideRow[]
-    )
-      .filter((ride) => isOpen(ride, now()))
-      .filter(
-        (ride) => near(ride.start_lat, ride.start_lng) || near(ride.destination_lat, ride.destination_lng),
-      )
-      .sort(byDeparture);
-    return rideEntries(db, page(rides, query.pageNum, query.pageSize), { withUserStats: true });
+    return answer(request, reply, userId, (origin) => {
+      const rides = openRidesNear(db, {
+        userId,
+        now: now(),
+        point: { lat: query.locationLatitude, lng: query.locationLongitude },
+        miles: query.radiusInMiles,
+        pageNum: query.pageNum,
+        pageSize: query.pageSize,
+      });
+      return rideEntries(db, rides, origin, { withUserStats: true });
+    });
   });
 
   /**

@@ -72,6 +72,19 @@ describe('POST v2/user/send_otp', () => {
   );
 
   it.each([
+    ['ESC c, which resets a terminal', '\u001bc@intel.com'],
+    ['a NUL', 'carlos\u0000@cisco.com'],
+    ['a bell', 'carlos\u0007@cisco.com'],
+    ['a C1 control sequence', 'carlos\u009b2J@cisco.com'],
+    ['a right-to-left override', 'carlos\u202e@cisco.com'],
+  ])('refuses an address with %s with 400 and mails nothing', async (_what, address) => {
+    const reply = await sendOtp(address);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ errorCode: 400 });
+    expect(await outbox()).toEqual([]);
+  });
+
+  it.each([
     ['a domain of one label', 'carlos@cisco', 'cisco'],
     ['a reserved top-level name', 'carlos@cisco.invalid', 'cisco.invalid'],
   ])('answers 404 with code 509 and a message to show for %s', async (_what, address, domain) => {

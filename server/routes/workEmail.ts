@@ -13,7 +13,9 @@ import {
   withinDomains,
 } from '../demo/companies';
 import { badRequest, notFound } from '../errors';
+import { GUESS_RATES, KeyedLimit } from '../limits';
 import { outboxOf, sendMail } from '../outbox';
+import { hasControl } from '../text';
 import { parse } from '../validation';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
@@ -64,7 +66,7 @@ export function registerWorkEmail(
   app.post('/v2/user/send_otp', async (request, reply) => {
     const userId = requireUser(db, request);
     const { workEmail } = parse(sendQuery, request.query, 'work e-mail');
-    const address = ADDRESS.exec(workEmail);
+    const address = hasControl(workEmail) ? null : ADDRESS.exec(workEmail);
     if (!address) throw badRequest('The work e-mail address is not valid.');
     const domain = (address[1] ?? '').toLowerCase();
     if (withinDomains(domain, FREE_MAIL_DOMAINS)) {
@@ -125,9 +127,21 @@ export function registerWorkEmail(
     return reply.code(204).send();
   });
 
+  /** Guesses at codes, per domain and overall: across many accounts a code would be found at last. */
+  const guesses = new KeyedLimit(GUESS_RATES, now);
+
   app.post('/v2/user/verify_otp', async (request, reply) => {
     const userId = requireUser(db, request);
     const { otp } = parse(verifyQuery, request.query, 'one-time password');
+    const row = pending(userId);
+    if (row && row.otp_hash !== '') {
+      const domain = row.work_email.slice(row.work_email.lastIndexOf('@') + 1).toLowerCase();
+      guesses.take(
+        domain,
+        reply,
+        'Too many codes were tried for this workplace. Wait a few minutes and try again.',
+      );
+    }
     const result = verify(userId, otp.trim(), now());
     // The result travels as a JSON string.
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(result));

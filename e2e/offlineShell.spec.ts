@@ -49,6 +49,12 @@ test('a second start with the network cut shows the app and says it is offline',
   backend.unreachable = true;
   await context.setOffline(true);
   await page.reload();
+  // This Chromium forgets the emulated state of `navigator.onLine` on a reload, though the network
+  // stays cut: told again, the page hears it as a device does.
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(page.getByRole('heading', { level: 1, name: 'Rides' })).toBeVisible();
   await expect(page.getByRole('tablist').getByRole('tab', { name: 'Settings' })).toBeVisible();
   await expect(banner(page)).toHaveText(/You're offline\./);

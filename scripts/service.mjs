@@ -6,7 +6,6 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setInterval } from 'node:timers';
-import { tsImport } from 'tsx/esm/api';
 
 /** Exit code of a service start that was refused with a message (see server/main.ts). */
 export const REFUSED_EXIT_CODE = 3;
@@ -49,6 +48,8 @@ export function listenErrorMessage(error, host, port, setting = 'PORT') {
  * Resolves the one line that says what is wrong, or undefined.
  */
 export async function serviceStartProblem(env = process.env) {
+  // Loaded here, not at the top: the scripts that use this module install the dependencies first.
+  const { tsImport } = await import('tsx/esm/api');
   const { readServerConfig } = await tsImport('../server/config.ts', import.meta.url);
   const { LockHeldError, lockDataDir } = await tsImport('../server/lock.ts', import.meta.url);
   let config;

@@ -90,7 +90,7 @@ test('code that falls due while the device is offline comes once it is back onli
   context,
 }) => {
   // The work the app leaves for an idle moment (the tab screens' prefetch, the loads after the first
-  // paint, the overlays' code) is held, then done while the device is offline, as on a busy phone that
+  // paint, the overlays' code, the toasts' code) is held, then done while the device is offline, as on a busy phone that
   // loses its connection before it gets there.
   await page.addInitScript(() => {
     const held: IdleRequestCallback[] = [];
@@ -113,7 +113,7 @@ test('code that falls due while the device is offline comes once it is back onli
   await expect(activeCards(page)).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { heldIdleWork: () => number }).heldIdleWork()))
-    .toBe(3);
+    .toBe(4);
 
   await cutNetwork(context, page, backend);
   await page.evaluate(() => (window as unknown as { doIdleWork: () => void }).doIdleWork());

@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonInput, IonSearchbar, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import LoadFailedCard from '../../ui/LoadFailedCard';
+import { shownOf } from '../../core/load';
+import ListStates from '../../ui/ListStates';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import ComposerFrame from '../composer/ComposerFrame';
 import { MatchDialog } from '../matches';
@@ -31,8 +32,11 @@ const CATEGORIES: SegmentOption<string>[] = [
 /** Events near the user, and a ride to or from one of them. */
 export default function CarpoolForEventsScreen() {
   const screen = useCarpoolForEventsScreen();
-  const { state, composer } = screen;
-  const zipInvalid = state.zipTouched && state.zipValid === false;
+  const { dialog, own, events, composer } = screen;
+  const search = events.state;
+  const found = shownOf(search.events) ?? [];
+  const loading = search.events.state === 'loading';
+  const zipInvalid = search.zipTouched && search.zipValid === false;
   return (
     <ComposerFrame
       title={TITLE}
@@ -42,19 +46,19 @@ export default function CarpoolForEventsScreen() {
       onSwitch={screen.toWork}
       dialogs={
         <>
-          {state.selected && (
+          {dialog.selected && (
             <Suspense fallback={null}>
               <CreateRideDialog
-                isOpen={state.dialogOpen}
-                event={state.selected}
+                isOpen={dialog.dialogOpen}
+                event={dialog.selected}
                 composer={composer}
-                departure={state.departure}
-                ownText={state.ownText}
-                ownVersion={state.ownVersion}
+                departure={dialog.departure}
+                ownText={own.state.ownText}
+                ownVersion={own.state.ownVersion}
                 onDeparture={screen.chooseDeparture}
-                onPick={screen.pickOwn}
-                onUnpick={screen.unpickOwn}
-                onType={screen.typeOwn}
+                onPick={own.pickOwn}
+                onUnpick={own.unpickOwn}
+                onType={own.typeOwn}
                 onSubmit={screen.submit}
                 onSignIn={screen.signIn}
                 onClose={screen.closeDialog}
@@ -74,21 +78,21 @@ export default function CarpoolForEventsScreen() {
             fill="outline"
             inputmode="numeric"
             clearInput
-            value={state.zip}
+            value={search.zip}
             errorText={ZIP_INVALID}
             className={zipInvalid ? 'ion-invalid ion-touched' : 'ion-valid'}
-            onIonInput={typedInto(screen.typeZip)}
-            onIonBlur={screen.leaveZip}
+            onIonInput={typedInto(events.typeZip)}
+            onIonBlur={events.leaveZip}
           />
           <IonSearchbar
             className="events-search"
             aria-label={SEARCH_LABEL}
             placeholder={SEARCH_LABEL}
-            value={state.searchText}
-            onIonInput={typedInto(screen.typeTerms)}
+            value={search.searchText}
+            onIonInput={typedInto(events.typeTerms)}
             showClearButton="focus"
           />
-          <IonButton expand="block" onClick={screen.searchPressed}>
+          <IonButton expand="block" onClick={events.searchPressed}>
             {SEARCH}
           </IonButton>
         </IonCardContent>
@@ -97,48 +101,47 @@ export default function CarpoolForEventsScreen() {
         <IonCardContent>
           <p className="events-heading">{SHOWING}</p>
           <p className="events-heading-line" role="status">
-            {state.loading ? (
+            {loading ? (
               <>
                 <IonSpinner name="crescent" className="composer-spinner" aria-hidden="true" />
                 {LOADING}
               </>
             ) : (
-              `${NEAR}${state.city}`
+              `${NEAR}${search.city}`
             )}
           </p>
-          {!state.loading && state.events.length > 0 && (
+          {!loading && found.length > 0 && (
             <SegmentChoice
               label="Event category"
               options={CATEGORIES}
-              value={state.category}
-              onChoose={screen.chooseCategory}
+              value={search.category}
+              onChoose={events.chooseCategory}
             />
           )}
         </IonCardContent>
       </IonCard>
-      {!state.loading && state.failed && (
-        <LoadFailedCard
-          subject={FAILED}
-          failure={state.failed}
-          stale={state.events.length > 0}
-          onRetry={screen.retry}
-          testId="events-failure"
-        />
-      )}
-      {!state.loading && !state.failed && state.events.length === 0 && (
-        <IonCard>
-          <IonCardContent>{NONE}</IonCardContent>
-        </IonCard>
-      )}
-      {state.events.length > 0 && (
-        <Suspense fallback={null}>
-          <EventList
-            events={state.events}
-            isHighlighted={(event) => isHighlighted(state, event.eventId)}
-            onOpen={screen.open}
-          />
-        </Suspense>
-      )}
+      <ListStates
+        load={search.events}
+        subject={FAILED}
+        onRetry={events.retry}
+        ownSpinner
+        testId="events"
+        empty={
+          <IonCard>
+            <IonCardContent>{NONE}</IonCardContent>
+          </IonCard>
+        }
+      >
+        {(rows) => (
+          <Suspense fallback={null}>
+            <EventList
+              events={rows}
+              isHighlighted={(event) => isHighlighted(search, event.eventId)}
+              onOpen={screen.open}
+            />
+          </Suspense>
+        )}
+      </ListStates>
     </ComposerFrame>
   );
 }

@@ -4,7 +4,7 @@ import { SHOWN_EVENTS } from './eventRules';
 import './events.css';
 
 interface Props {
-  events: EventRecord[];
+  events: readonly EventRecord[];
   isHighlighted: (event: EventRecord) => boolean;
   onOpen: (event: EventRecord) => void;
 }

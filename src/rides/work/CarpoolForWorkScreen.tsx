@@ -12,7 +12,8 @@ import ComposerSubmit from '../composer/ComposerSubmit';
 import RideEnds from '../composer/RideEnds';
 import { MatchDialog } from '../matches';
 import { TRIP } from '../composer/rideBody';
-import { NO_START_LEFT, useCarpoolForWorkScreen } from './useCarpoolForWorkScreen';
+import { useCarpoolForWorkScreen } from './useCarpoolForWorkScreen';
+import { NO_START_LEFT } from './workRide';
 
 const AddressUpdateDialog = lazy(() => import('./AddressUpdateDialog'));
 

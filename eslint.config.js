@@ -61,9 +61,9 @@ export default tseslint.config(
         {
           zones: [
             {
-              target: folders(['core', 'platform']),
+              target: folders(['core', 'platform', 'ui']),
               from: folders(FEATURES),
-              message: 'The spine and the platform adapters import no feature folder.',
+              message: 'The spine, the platform adapters and the shared widgets import no feature folder.',
             },
             {
               target: folders(['messaging', 'content']),
@@ -136,6 +136,41 @@ export default tseslint.config(
   {
     files: ['src/core/schema.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: FULL_ZOD }] },
+  },
+  {
+    // A feature's plain modules (its rules, its calls, its records) run without React or the toolkit,
+    // so they can be tested and reused on their own: only the hooks (use*.ts) and the views (.tsx) draw.
+    files: folders(FEATURES).map((folder) => `${folder.slice(2)}/**/*.ts`),
+    ignores: ['**/use*.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...FULL_ZOD, ZOD_MINI] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react-dom/*', '@ionic/*', 'swiper', 'swiper/*'],
+              allowTypeImports: true,
+              message: 'A plain module imports no React and no toolkit; a hook (use*.ts) or a view may.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Settings are read in one place, checked once at start.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/settings.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read settings through src/core/settings.ts.',
+        },
+      ],
+    },
   },
   {
     // In tests a missing value fails the test at the next line anyway; asserting it keeps tests short.

@@ -1,4 +1,4 @@
-import type { z } from '../schema';
+import { wellFormed, type z } from '../schema';
 import type { Reply } from './call';
 
 /**
@@ -24,12 +24,9 @@ export const readList =
       console.warn('Expected a list, got', typeof reply.body);
       return { ok: false, status: reply.status, body: reply.body };
     }
-    const items: z.output<S>[] = [];
-    for (const element of reply.body) {
-      const parsed = schema.safeParse(element);
-      if (parsed.success) items.push(parsed.data);
-      else console.warn('Dropped a malformed list element', parsed.error.issues);
-    }
+    const items = wellFormed(schema, reply.body, (issues) =>
+      console.warn('Dropped a malformed list element', issues),
+    );
     return { ok: true, status: reply.status, body: items };
   };
 

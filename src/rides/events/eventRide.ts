@@ -1,7 +1,7 @@
 // What a ride to or from one event gives the composer: its checks, its ends and times, its events.
 
 import { platform } from '../../platform';
-import type { MatchHandOver } from '../composer/matchHandOver';
+import type { MatchHandOver } from '../composer/useMatchHandOver';
 import type { RideEnd } from '../composer/rideBody';
 import type { CreationHost } from '../composer/useRideComposer';
 import { departureBefore, venueLabel } from './eventRules';

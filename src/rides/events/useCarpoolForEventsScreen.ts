@@ -8,7 +8,7 @@ import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../..
 import type { Id } from '../../core/records';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
-import { useMatchHandOver } from '../composer/matchHandOver';
+import { useMatchHandOver } from '../composer/useMatchHandOver';
 import { useRideComposer } from '../composer/useRideComposer';
 import { eventRideHost } from './eventRide';
 import type { EventRecord } from './events.api';

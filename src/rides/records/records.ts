@@ -1,7 +1,7 @@
 // The ride, request and user records that the ride lists carry, read at the boundary, and the
 // values that several screens derive from them.
 
-import { z } from '../../core/schema';
+import { wellFormed, z } from '../../core/schema';
 import {
   countOrZero,
   flag,
@@ -66,12 +66,7 @@ export type RequestStatus = z.infer<typeof requestStatusSchema>;
 /** Elements that cannot be read are left out; the others keep the service's order. */
 const requestStatusList = z.pipe(
   z.catch(z.array(z.unknown()), []),
-  z.transform((elements) =>
-    elements.flatMap((element) => {
-      const parsed = requestStatusSchema.safeParse(element);
-      return parsed.success ? [parsed.data] : [];
-    }),
-  ),
+  z.transform((elements) => wellFormed(requestStatusSchema, elements)),
 );
 
 export const requestStatsSchema = z.looseObject({

@@ -7,7 +7,7 @@ import { useLoad, useLatest } from '../../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../../core/navigation';
 import { session, type SignedInRecord } from '../../core/session';
 import { analytics } from '../../notify/analytics';
-import { useMatchHandOver } from '../composer/matchHandOver';
+import { useMatchHandOver } from '../composer/useMatchHandOver';
 import { TRIP, type TripKind } from '../composer/rideBody';
 import { useRideComposer } from '../composer/useRideComposer';
 import { pairFrom, samePair } from './pair';

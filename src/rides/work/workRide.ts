@@ -1,6 +1,6 @@
 // What a commute gives the composer: its check, its ends and times, and what happens as it is sent.
 
-import type { MatchHandOver } from '../composer/matchHandOver';
+import type { MatchHandOver } from '../composer/useMatchHandOver';
 import { TRIP, type TripKind } from '../composer/rideBody';
 import type { CreationHost } from '../composer/useRideComposer';
 import { homeEnd, missingAddress, workEnd, type AddressPair } from './pair';

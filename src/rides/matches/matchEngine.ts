@@ -27,7 +27,7 @@ export const NO_MATCH_ALERT = {
   buttons: ['OK'],
 };
 export const RIDE_CREATED: Toast = { message: 'Ride Created Successfully.', duration: 1000 };
-// The Part leaves a failed search open; the Rides screen says so briefly.
+// A failed search on the Rides screen says so briefly; the ride stays as it was.
 export const SEARCH_FAILED: Toast = {
   message: "We couldn't look for matches just now. Check your connection and try again.",
   duration: 3000,

@@ -12,6 +12,7 @@ const CLI_PACKAGE = '@capacitor/cli@8.6.2';
 const major = Number(process.versions.node.split('.')[0]);
 const prefix = join('node_modules', '.cache', 'node22');
 
+/** @param {string[]} packages */
 function install(packages) {
   const result = spawnSync(
     'npm',

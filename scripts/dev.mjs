@@ -22,18 +22,20 @@ ensureInstalled();
 const port = process.env.PORT ?? '8100';
 // vite.config.ts reads it for the proxy target.
 process.env.PORT = port;
-for (const [host, wanted, remedy] of [
+for (const [host, wanted, remedy] of /** @type {[string, string | number, string | undefined][]} */ ([
   ['127.0.0.1', port, undefined],
   [DEV_HOST, DEV_PORT, 'stop it first'],
-]) {
+])) {
   if (!(await portFree(host, wanted))) {
     console.error(busyPortMessage(host, wanted, remedy));
     process.exit(1);
   }
 }
 
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let service;
 let restarting = false;
+/** @type {import('vite').ViteDevServer | undefined} */
 let vite;
 
 function startService() {
@@ -51,13 +53,14 @@ function startService() {
   });
 }
 
+/** @type {NodeJS.Timeout | undefined} */
 let pending;
 const watcher = watch('server', { recursive: true }, (_event, file) => {
   if (!file || /\.test\.ts$/.test(file)) return;
   clearTimeout(pending);
   pending = setTimeout(async () => {
     restarting = true;
-    await endChild(service);
+    if (service) await endChild(service);
     restarting = false;
     console.log(`server/${file} changed: restarting the local service…`);
     startService();

@@ -9,7 +9,12 @@ import { setInterval } from 'node:timers';
 /** Exit code of a service start that was refused with a message (see server/main.ts). */
 export const REFUSED_EXIT_CODE = 3;
 
-/** Resolves true when nothing listens on host:port. */
+/**
+ * Resolves true when nothing listens on host:port.
+ * @param {string} host
+ * @param {string | number} port
+ * @returns {Promise<boolean>}
+ */
 export function portFree(host, port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -18,11 +23,18 @@ export function portFree(host, port) {
   });
 }
 
-/** The one line a start on a busy port prints; `remedy` says what to do about it. */
+/**
+ * The one line a start on a busy port prints; `remedy` says what to do about it.
+ * @type {(host: string, port: string | number, remedy?: string) => string}
+ */
 export const busyPortMessage = (host, port, remedy = 'stop it or start with PORT=<another port>') =>
   `Port ${port} on ${host} is already in use (another \`npm start\` or \`npm run dev\`?); ${remedy}.`;
 
-/** Starts `node --import tsx server/main.ts` with `args`; its output goes to this terminal. */
+/**
+ * Starts `node --import tsx server/main.ts` with `args`; its output goes to this terminal.
+ * @param {string[]} [args]
+ * @param {Record<string, string>} [env]
+ */
 export function spawnService(args = [], env = {}) {
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
@@ -37,8 +49,11 @@ const PARENT_CHECK_MS = 500;
  * Runs `stopAll` once on SIGINT or SIGTERM, when the process that started this script goes away (npm
  * passes a signal on to its shell, which dies without passing it on), or when the returned
  * `stop(code)` is called; then exits with that code.
+ * @param {() => Promise<unknown>} stopAll
+ * @returns {(code?: number) => Promise<unknown>}
  */
 export function stopTogether(stopAll) {
+  /** @type {Promise<unknown> | undefined} */
   let stopping;
   const stop = (code = 0) => {
     stopping ??= stopAll().finally(() => process.exit(code));
@@ -53,7 +68,11 @@ export function stopTogether(stopAll) {
   return stop;
 }
 
-/** Sends SIGTERM to a running child and resolves when it has gone (SIGKILL after `graceMs`). */
+/**
+ * Sends SIGTERM to a running child and resolves when it has gone (SIGKILL after `graceMs`).
+ * @param {import('node:child_process').ChildProcess} child
+ * @returns {Promise<void>}
+ */
 export function endChild(child, graceMs = 5000) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {

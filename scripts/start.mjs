@@ -50,10 +50,11 @@ for (let attempt = 0; attempt < 100 && !up && server.exitCode === null; attempt+
   }
 }
 if (up) {
+  /** @type {{ name: string, email: string }[]} */
   let accounts = [];
   try {
     const reply = await fetch(`${address}local/accounts`);
-    if (reply.ok) accounts = await reply.json();
+    if (reply.ok) accounts = /** @type {typeof accounts} */ (await reply.json());
   } catch {
     // the list is a convenience only
   }

@@ -44,7 +44,7 @@ function startService() {
     if (restarting) return;
     // Stopped from outside (a signal, or its own clean stop), or refused: everything stops.
     if (signal || code === 0 || code === REFUSED_EXIT_CODE) {
-      stop(code === REFUSED_EXIT_CODE ? 1 : 0);
+      void stop(code === REFUSED_EXIT_CODE ? 1 : 0);
       return;
     }
     console.error(
@@ -53,18 +53,21 @@ function startService() {
   });
 }
 
+/** @param {string} file */
+async function restartService(file) {
+  restarting = true;
+  if (service) await endChild(service);
+  restarting = false;
+  console.log(`server/${file} changed: restarting the local service…`);
+  startService();
+}
+
 /** @type {NodeJS.Timeout | undefined} */
 let pending;
 const watcher = watch('server', { recursive: true }, (_event, file) => {
   if (!file || /\.test\.ts$/.test(file)) return;
   clearTimeout(pending);
-  pending = setTimeout(async () => {
-    restarting = true;
-    if (service) await endChild(service);
-    restarting = false;
-    console.log(`server/${file} changed: restarting the local service…`);
-    startService();
-  }, RESTART_DELAY_MS);
+  pending = setTimeout(() => void restartService(file), RESTART_DELAY_MS);
 });
 
 const stop = stopTogether(async () => {

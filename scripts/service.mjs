@@ -59,11 +59,11 @@ export function stopTogether(stopAll) {
     stopping ??= stopAll().finally(() => process.exit(code));
     return stopping;
   };
-  process.on('SIGINT', () => stop(130));
-  process.on('SIGTERM', () => stop(143));
+  process.on('SIGINT', () => void stop(130));
+  process.on('SIGTERM', () => void stop(143));
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) stop(143);
+    if (process.ppid !== parent) void stop(143);
   }, PARENT_CHECK_MS).unref();
   return stop;
 }

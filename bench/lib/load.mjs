@@ -124,17 +124,23 @@ function inChild(job) {
   });
 }
 
+/**
+ * In the load process: runs the job and sends its summary back, then ends.
+ * @param {Job} job
+ */
+async function runJob({ kind, options }) {
+  let summary;
+  if (kind === 'probe') {
+    summary = await probe(options);
+  } else {
+    const { default: autocannon } = await import('autocannon');
+    // Answers of a big read take a while at 50 connections; none should take 20 s.
+    summary = summarize(await autocannon({ ...options, timeout: 20 }));
+  }
+  if (!process.send) throw new Error('the load process answers over its IPC channel');
+  process.send(summary, () => process.exit(0));
+}
+
 if (process.argv.includes(LOAD_ARG)) {
-  process.once('message', async (/** @type {Job} */ { kind, options }) => {
-    let summary;
-    if (kind === 'probe') {
-      summary = await probe(options);
-    } else {
-      const { default: autocannon } = await import('autocannon');
-      // Answers of a big read take a while at 50 connections; none should take 20 s.
-      summary = summarize(await autocannon({ ...options, timeout: 20 }));
-    }
-    if (!process.send) throw new Error('the load process answers over its IPC channel');
-    process.send(summary, () => process.exit(0));
-  });
+  process.once('message', (job) => void runJob(/** @type {Job} */ (job)));
 }

@@ -101,7 +101,8 @@ export async function serveFolders(mounts) {
   for (const prefix of Object.keys(mounts)) {
     if (!/^\/[\w-]+\/$/.test(prefix)) throw new Error(`bad mount prefix ${prefix}`);
   }
-  const server = createServer(async (request, response) => {
+  /** @type {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>} */
+  const answer = async (request, response) => {
     /**
      * @type {(status: number, body: string | Buffer, type?: string, headers?: import('node:http').OutgoingHttpHeaders) => void}
      */
@@ -133,7 +134,8 @@ export async function serveFolders(mounts) {
     } catch {
       send(404, 'not found');
     }
-  });
+  };
+  const server = createServer((request, response) => void answer(request, response));
   // Keep-alive sockets would hold close() open; every page is gone by then anyway.
   server.keepAliveTimeout = 1000;
   await /** @type {Promise<void>} */ (

@@ -1,6 +1,6 @@
 // `npm ci` and `npm install` run this (the `prepare` script): git's hooks then come from .githooks/, so
-// a commit formats and lints its staged files first. It changes nothing, and never fails the install,
-// in CI, outside a git work tree (an unpacked copy), without git, or when hooks are set up otherwise.
+// a commit formats and lints its staged files first. It never fails the install, and leaves git alone
+// in CI, outside a git work tree (an unpacked copy), without git, and when the hooks come from elsewhere.
 
 import { spawnSync } from 'node:child_process';
 

@@ -39,6 +39,21 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
+    // Rules that need the types: a promise nobody awaits or hands on loses its failure, a promise where
+    // a plain callback is expected is not awaited by its caller, and a switch over a union must name
+    // every member, so that a new member is handled where it matters.
+    files: ['**/*.{ts,tsx,mts,cts}', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
+    ignores: ['bench/minimal/**/*.mjs'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -19,6 +19,12 @@ import { longConversation } from './lib/conversationBench.mjs';
 import { serviceLoad } from './lib/serviceBench.mjs';
 import { rideFlood } from './lib/rideFlood.mjs';
 
+/**
+ * @typedef {import('./lib/browser.mjs').Bench} Bench
+ * @typedef {import('./lib/browser.mjs').Target} Target
+ * @typedef {import('./lib/figures.mjs').Measured} Measured
+ */
+
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${benchDir}.out/`;
@@ -43,7 +49,10 @@ const BENCH_SESSION = {
   velto_token: 'bench-token',
 };
 
-/** The service as the signed-in bench user meets it: a valid token, two badge counts, empty lists. */
+/**
+ * The service as the signed-in bench user meets it: a valid token, two badge counts, empty lists.
+ * @type {NonNullable<Target['api']>}
+ */
 function BENCH_API(method, path) {
   if (method === 'GET' && path === 'v2/user') return { json: { id: 1, name: 'Bench User' } };
   if (method === 'GET' && path === 'v2/notifications')
@@ -53,7 +62,11 @@ function BENCH_API(method, path) {
   return undefined;
 }
 
-/** The app's load must end on the signed-in Rides screen, not on its signed-out view. */
+/**
+ * The app's load must end on the signed-in Rides screen, not on its signed-out view.
+ * @param {import('@playwright/test').Page} page
+ * @param {Set<string>} answered
+ */
 async function endsSignedIn(page, answered) {
   const deadline = Date.now() + 5000;
   while (!answered.has('GET v2/user')) {
@@ -80,6 +93,9 @@ async function endsSignedIn(page, answered) {
     throw new Error('app: the load ended on the signed-out view, not signed in');
 }
 
+/** @typedef {{ label: string, hash: string }} Tab */
+
+/** @type {Tab[]} */
 const TABS = [
   { label: 'Requests', hash: '#/pendingRequests' },
   { label: 'New Ride', hash: '#/scc' },
@@ -88,6 +104,7 @@ const TABS = [
   { label: 'Rides', hash: '#/App' },
 ];
 
+/** @type {Bench['targets']} */
 const TARGETS = {
   app: {
     name: 'app',
@@ -110,8 +127,15 @@ const TARGETS = {
   static: { name: 'static', folder: `${benchDir}static`, path: '/static/', ready: 'firstContentfulPaint' },
 };
 
+/** @type {Set<import('node:child_process').ChildProcess>} */
 const children = new Set();
 
+/**
+ * @param {string} label
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @returns {Promise<void>}
+ */
 function runStep(label, args, env) {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
@@ -146,9 +170,14 @@ const builds = () =>
  * into what was asked for before the first screen was painted and what came after (the screens
  * prefetched at idle). Transferred: the bytes the browser received for every file (compressed when
  * the server sent it so), the document included, again before and after the first screen.
+ * @param {Bench['browser']} browser
+ * @param {string} origin
+ * @param {Target} target
  */
 async function loadedFiles(browser, origin, target) {
+  /** @type {Map<string, { kind: 'js' | 'css' | 'other', raw: number, gzip: number }>} */
   const files = new Map();
+  /** @type {(response: import('@playwright/test').Response) => Promise<void>} */
   const onResponse = async (response) => {
     if (!response.ok()) return;
     const type = response.headers()['content-type'] ?? '';
@@ -163,9 +192,14 @@ async function loadedFiles(browser, origin, target) {
     { onResponse, settle: true },
     (page) =>
       page.evaluate(() =>
-        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-          (entry) => ({ url: entry.name, startTime: entry.startTime, transferSize: entry.transferSize }),
-        ),
+        /** @type {PerformanceResourceTiming[]} */ ([
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ]).map((entry) => ({
+          url: entry.name,
+          startTime: entry.startTime,
+          transferSize: entry.transferSize,
+        })),
       ),
   );
   const timing = new Map(timings.map((entry) => [entry.url, entry]));
@@ -176,10 +210,12 @@ async function loadedFiles(browser, origin, target) {
     transferred: timing.get(url)?.transferSize ?? 0,
     beforeFirstScreen: (timing.get(url)?.startTime ?? 0) <= readyAt,
   }));
+  /** @typedef {(typeof list)[number]} File */
+  /** @type {(key: 'gzip' | 'transferred', filter: (file: File) => boolean) => number} */
   const sum = (key, filter) => list.filter(filter).reduce((total, file) => total + file[key], 0);
-  const early = (file) => file.beforeFirstScreen;
-  const late = (file) => !file.beforeFirstScreen;
-  const code = (kind) => (file) => file.kind === kind;
+  const early = (/** @type {File} */ file) => file.beforeFirstScreen;
+  const late = (/** @type {File} */ file) => !file.beforeFirstScreen;
+  const code = (/** @type {File['kind']} */ kind) => (/** @type {File} */ file) => file.kind === kind;
   const figures = {
     js: sum('gzip', (file) => early(file) && code('js')(file)),
     css: sum('gzip', (file) => early(file) && code('css')(file)),
@@ -191,15 +227,19 @@ async function loadedFiles(browser, origin, target) {
   return { figures, files: list };
 }
 
+/**
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
+ */
 async function firstLoadBytes({ browser, origin }) {
   const app = await loadedFiles(browser, origin, TARGETS.app);
   const minimal = await loadedFiles(browser, origin, TARGETS.minimal);
   const page = await loadedFiles(browser, origin, TARGETS.static);
   // Both apps load scripts and a style sheet before their first screen; none means the capture missed them.
-  for (const [name, result] of [
+  for (const [name, result] of /** @type {const} */ ([
     ['app', app],
     ['minimal', minimal],
-  ]) {
+  ])) {
     if (result.figures.js === 0 || result.figures.css === 0)
       throw new Error(`${name}: no JavaScript or no CSS seen before the first screen`);
   }
@@ -271,19 +311,25 @@ async function firstLoadBytes({ browser, origin }) {
   return { rows, details: { app: app.files, minimal: minimal.files, static: page.files } };
 }
 
-/** Median time until the first screen is painted over cold loads, the three targets taking turns. */
+/**
+ * Median time until the first screen is painted over cold loads, the three targets taking turns.
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
+ */
 async function coldPaint({ browser, origin }) {
   const targets = [TARGETS.app, TARGETS.minimal, TARGETS.static];
+  /** @type {Record<string, number[]>} */
   const times = Object.fromEntries(targets.map((target) => [target.name, []]));
   for (let round = 0; round < WARM_UP_LOADS + COLD_LOADS; round++) {
     for (const target of targets) {
       const time = await coldLoad(browser, origin, target);
-      if (round >= WARM_UP_LOADS) times[target.name].push(time);
+      if (round >= WARM_UP_LOADS) times[target.name]?.push(time);
     }
   }
-  const app = median(times.app);
-  const minimal = median(times.minimal);
-  const page = median(times.static);
+  // A lost list of samples has no median, and the figure shows up as missing.
+  const app = median(times.app ?? []);
+  const minimal = median(times.minimal ?? []);
+  const page = median(times.static ?? []);
   const rows = [
     {
       key: 'appPaintMs',
@@ -313,9 +359,13 @@ async function coldPaint({ browser, origin }) {
  * How soon a tapped tab shows its screen, first visit and second, for every tab of the app (after a
  * load that has settled, so the screens were prefetched at idle as a user's first tap finds them),
  * and for the minimal app's second tab. Medians over TAB_RUNS loads.
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
  */
 async function tabTaps({ browser, origin }) {
+  /** @type {(target: Target, tabs: Tab[]) => Promise<Record<string, number[]>>} */
   const visits = async (target, tabs) => {
+    /** @type {Record<string, number[]>} */
     const samples = Object.fromEntries(
       tabs.flatMap((tab) => [
         [`${tab.label} first`, []],
@@ -326,7 +376,7 @@ async function tabTaps({ browser, origin }) {
       await openCold(browser, origin, target, { settle: true }, async (page) => {
         for (const visit of ['first', 'second']) {
           for (const tab of tabs)
-            samples[`${tab.label} ${visit}`].push(await tapTab(page, tab.label, tab.hash));
+            samples[`${tab.label} ${visit}`]?.push(await tapTab(page, tab.label, tab.hash));
         }
       });
     }
@@ -337,19 +387,23 @@ async function tabTaps({ browser, origin }) {
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
-  const key = (text) => text.replace(/[^A-Za-z0-9]+(.)?/g, (_match, letter) => (letter ?? '').toUpperCase());
+  /** @type {(text: string) => string} */
+  const key = (text) =>
+    text.replace(/[^A-Za-z0-9]+(.)?/g, (_match, /** @type {string | undefined} */ letter) =>
+      (letter ?? '').toUpperCase(),
+    );
   const rows = [];
   for (const visit of ['first', 'second']) {
     for (const tab of TABS) {
       rows.push({
         key: `tap${key(` ${tab.label} ${visit}`)}Ms`,
         figure: `tab tap to content: ${tab.label}, ${visit} visit`,
-        value: median(app[`${tab.label} ${visit}`]),
+        value: median(app[`${tab.label} ${visit}`] ?? []),
         unit: 'ms',
       });
     }
-    const slowest = Math.max(...TABS.map((tab) => median(app[`${tab.label} ${visit}`])));
-    const reference = median(minimal[`Tab 2 ${visit}`]);
+    const slowest = Math.max(...TABS.map((tab) => median(app[`${tab.label} ${visit}`] ?? [])));
+    const reference = median(minimal[`Tab 2 ${visit}`] ?? []);
     rows.push(
       {
         key: `tapMinimal${key(` ${visit}`)}Ms`,
@@ -372,8 +426,11 @@ async function tabTaps({ browser, origin }) {
  * Main-thread busy time over 10 s on a tab left alone after every other tab was visited: what hidden
  * pages (and the one on show) cost while nobody touches the app. The app ends on its Inbox after New
  * Ride, Requests, Settings and Rides; the minimal app on its first tab after its second.
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
  */
 async function hiddenPageWork({ browser, origin }) {
+  /** @type {(target: Target, tour: Tab[]) => Promise<number>} */
   const measure = (target, tour) =>
     openCold(browser, origin, target, { settle: true }, async (page, _readyAt, cdp) => {
       for (const tab of tour) await tapTab(page, tab.label, tab.hash);
@@ -382,13 +439,14 @@ async function hiddenPageWork({ browser, origin }) {
       await page.waitForTimeout(500);
       return mainThreadBusy(cdp, BUSY_SPAN_MS);
     }).then((result) => result.used);
-  const byLabel = (label) => TABS.find((tab) => tab.label === label);
+  const byLabel = (/** @type {string} */ label) =>
+    /** @type {Tab} */ (TABS.find((tab) => tab.label === label));
   const app = await measure(TARGETS.app, ['New Ride', 'Requests', 'Settings', 'Rides', 'inbox'].map(byLabel));
   const minimal = await measure(TARGETS.minimal, [
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
-  const per10s = (ms) => (ms * 10_000) / BUSY_SPAN_MS;
+  const per10s = (/** @type {number} */ ms) => (ms * 10_000) / BUSY_SPAN_MS;
   const rows = [
     {
       key: 'appHiddenBusyMs',
@@ -440,6 +498,7 @@ async function main() {
     browser = await launchChromium();
     const bench = { browser, origin: server.origin, targets: TARGETS };
     const rows = [];
+    /** @type {Record<string, unknown>} */
     const details = {};
     for (const measurement of MEASUREMENTS) {
       console.log(`Measuring ${measurement.name}…`);

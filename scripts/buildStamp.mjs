@@ -24,6 +24,7 @@ export const BUILD_INPUTS = [
 
 const SKIPPED = /(^|[\\/])(node_modules|\.git)([\\/]|$)|\.test\.tsx?$/;
 
+/** @type {(root: string, path: string, found: string[]) => void} */
 function filesUnder(root, path, found) {
   const full = join(root, path);
   if (!existsSync(full) || SKIPPED.test(path)) return;
@@ -34,9 +35,14 @@ function filesUnder(root, path, found) {
   }
 }
 
-/** The hash of the build's inputs in `root` under the environment `env`. */
+/**
+ * The hash of the build's inputs in `root` under the environment `env`.
+ * @param {string} root
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function sourceHash(root, env = process.env) {
   const hash = createHash('sha256');
+  /** @type {string[]} */
   const files = [];
   for (const input of BUILD_INPUTS) filesUnder(root, input, files);
   for (const file of files) {
@@ -52,13 +58,25 @@ export function sourceHash(root, env = process.env) {
   return hash.digest('hex');
 }
 
-/** The stamp lives outside dist/, which every build empties, and outside anything served. */
+/**
+ * The stamp lives outside dist/, which every build empties, and outside anything served.
+ * @param {string} root
+ */
 export const stampFile = (root) => join(root, 'node_modules', '.cache', 'velto', 'build-stamp.json');
 
-/** The built page whose time tells whether something else has rebuilt dist/ since. */
+/**
+ * The built page whose time tells whether something else has rebuilt dist/ since.
+ * @type {(root: string, outDir: string) => string}
+ */
 const builtPage = (root, outDir) => resolve(root, outDir, 'index.html');
 
-/** The stamps of every output folder, by its path relative to the project. */
+/** @typedef {{ hash: string, pageMtimeMs: number }} Stamp */
+
+/**
+ * The stamps of every output folder, by its path relative to the project.
+ * @param {string} root
+ * @returns {Partial<Record<string, Stamp>>}
+ */
 function readStamps(root) {
   try {
     const stamps = JSON.parse(readFileSync(stampFile(root), 'utf8'));
@@ -68,16 +86,23 @@ function readStamps(root) {
   }
 }
 
+/** @type {(root: string, outDir: string) => string} */
 const folderKey = (root, outDir) => relative(root, resolve(root, outDir)).split('\\').join('/');
 
-/** True when `outDir` holds a build of exactly these sources, untouched since. */
+/**
+ * True when `outDir` holds a build of exactly these sources, untouched since.
+ * @type {(root: string, outDir: string, hash: string) => boolean}
+ */
 export function buildIsCurrent(root, outDir, hash) {
   const page = builtPage(root, outDir);
   const stamp = readStamps(root)[folderKey(root, outDir)];
   return existsSync(page) && stamp?.hash === hash && stamp.pageMtimeMs === statSync(page).mtimeMs;
 }
 
-/** Records that `outDir` now holds a build of these sources. */
+/**
+ * Records that `outDir` now holds a build of these sources.
+ * @type {(root: string, outDir: string, hash: string) => void}
+ */
 export function recordBuild(root, outDir, hash) {
   const file = stampFile(root);
   mkdirSync(dirname(file), { recursive: true });

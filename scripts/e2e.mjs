@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { listenProblem } from './service.mjs';
 
+/** @type {(command: string, args: string[], env?: Record<string, string>) => void} */
 const run = (command, args, env = {}) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -3,6 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
+/**
+ * Runs a command in this terminal and returns its exit status; a failure ends this script unless
+ * `allowFail` is set.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: Record<string, string>, allowFail?: boolean }} [options]
+ */
 export function run(command, args, { env = {}, allowFail = false } = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0 && !allowFail) {

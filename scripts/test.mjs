@@ -12,8 +12,10 @@ import { listenProblem } from './service.mjs';
 ensureInstalled();
 
 const reports = mkdtempSync(join(tmpdir(), 'velto-test-'));
+/** @param {string} title */
 const step = (title) => console.log(`\n=== ${title} ===`);
 let failedSteps = 0;
+/** @type {(title: string, command: string, args: string[], env?: Record<string, string>) => void} */
 const attempt = (title, command, args, env) => {
   step(title);
   if (run(command, args, { env, allowFail: true }) !== 0) {
@@ -22,8 +24,15 @@ const attempt = (title, command, args, env) => {
   }
 };
 
-attempt('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-attempt('Typecheck (local service)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
+for (const [title, project] of /** @type {const} */ ([
+  ['Typecheck', 'tsconfig.json'],
+  ['Typecheck (local service)', 'server/tsconfig.json'],
+  ['Typecheck (scripts)', 'scripts/tsconfig.json'],
+  ['Typecheck (bench)', 'bench/tsconfig.json'],
+  ['Typecheck (bench baseline app)', 'bench/minimal/tsconfig.json'],
+])) {
+  attempt(title, 'npx', ['tsc', '-p', project, '--noEmit']);
+}
 attempt('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 attempt('Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 const unitReport = join(reports, 'unit.json');

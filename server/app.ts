@@ -98,7 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (error, _request, reply) => {
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      return sendError(reply, new ServiceError(status, 'The request address is not valid.'));
+      void sendError(reply, new ServiceError(status, 'The request address is not valid.'));
     },
   });
 
@@ -177,11 +177,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       cacheControl: false,
       preCompressed: true,
       // Cached by the file's own name, not that of its brotli or gzip copy.
-      setHeaders: (response, path) =>
-        response.setHeader(
+      setHeaders: (response, path) => {
+        void response.setHeader(
           'cache-control',
           cacheControlFor(relative(webDir, path).replace(/\.(br|gz)$/, '')),
-        ),
+        );
+      },
     });
   }
   return app;

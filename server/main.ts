@@ -58,7 +58,7 @@ async function main() {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    app
+    void app
       .close()
       .then(() => db.close())
       .finally(() => process.exit(0));

@@ -4,6 +4,39 @@
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 
+/**
+ * @typedef {import('@playwright/test').Browser} Browser
+ * @typedef {import('@playwright/test').CDPSession} CDPSession
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').Response} Response
+ */
+
+/**
+ * A page to load: its path on the bench's server, how it tells that its first screen is painted (the
+ * tab route `hash` and a selector of its `content` for the tabs), and for the app the values it finds
+ * in local storage, the service's scripted answers and the check of where the load ended.
+ * @typedef {object} Target
+ * @property {string} name
+ * @property {string} path
+ * @property {keyof typeof READY} ready
+ * @property {string} [hash]
+ * @property {string} [content]
+ * @property {Record<string, string>} [storage]
+ * @property {(method: string, path: string) => { status?: number, json?: unknown } | undefined} [api]
+ * @property {(page: Page, answered: Set<string>) => void | Promise<void>} [endState]
+ */
+
+/**
+ * What every measurement of the bench gets: the browser, the origin of the server of the built
+ * folders, and the targets served there.
+ * @typedef {{ browser: Browser, origin: string, targets: Record<'app' | 'minimal' | 'static', Target & { folder: string }> }} Bench
+ */
+
+/**
+ * How a cold load runs (see openCold).
+ * @typedef {{ onResponse?: (response: Response) => unknown, settle?: boolean, timeoutMs?: number }} LoadOptions
+ */
+
 const READY_TIMEOUT_MS = 15_000;
 const QUIET_TIMEOUT_MS = 10_000;
 
@@ -29,8 +62,9 @@ export function launchChromium() {
 // tab outlet is visible together with the tab bar, with its screen's content in it (not the frame shown
 // while the screen's code loads, and `content` inside it when given), then notes the time at the next
 // animation frame, the first one after that state was painted.
+/** @param {{ hash: string | undefined, content: string | null }} target */
 function watchTabsReady({ hash: expectedHash, content }) {
-  const shown = (element) => {
+  const shown = (/** @type {Element | null} */ element) => {
     if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       return false;
     const box = element.getBoundingClientRect();
@@ -54,25 +88,32 @@ function watchTabsReady({ hash: expectedHash, content }) {
   requestAnimationFrame(check);
 }
 
+/**
+ * The time a page function waited for returned: waitForFunction resolves only once it is set.
+ * @param {import('@playwright/test').JSHandle<number | undefined>} handle
+ */
+const timeOf = (handle) => /** @type {Promise<number>} */ (handle.jsonValue());
+
 /** How a target tells that its first screen is painted, in ms from navigation start. */
 export const READY = {
   tabs: {
+    /** @type {(page: Page, target: Pick<Target, 'hash' | 'content'>) => Promise<unknown>} */
     install: (page, target) =>
       page.addInitScript(watchTabsReady, { hash: target.hash, content: target.content ?? null }),
+    /** @type {(page: Page, timeout?: number) => Promise<number>} */
     read: (page, timeout = READY_TIMEOUT_MS) =>
-      page
-        .waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 })
-        .then((handle) => handle.jsonValue()),
+      page.waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 }).then(timeOf),
   },
   firstContentfulPaint: {
     install: async () => {},
+    /** @type {(page: Page, timeout?: number) => Promise<number>} */
     read: (page) =>
       page
         .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
           timeout: READY_TIMEOUT_MS,
           polling: 50,
         })
-        .then((handle) => handle.jsonValue()),
+        .then(timeOf),
   },
 };
 
@@ -80,8 +121,12 @@ export const READY = {
  * Answers the page's calls to the app's services as `target.api(method, path)` says ({ status, json }),
  * and fails the others at once, as a network without the service would. Without `target.api` every
  * service call fails. Resolves to the set of "METHOD path" keys that were answered.
+ * @param {Page} page
+ * @param {string} origin
+ * @param {Target} target
  */
 async function scriptServices(page, origin, target) {
+  /** @type {Set<string>} */
   const answered = new Set();
   await page.route(
     (url) => url.href.startsWith(`${origin}/velto-rest-api/`) || url.href.startsWith(`${origin}/local/`),
@@ -106,6 +151,13 @@ async function scriptServices(page, origin, target) {
  * load ended where it should (it throws otherwise). `use(page, readyAt)` then runs on the loaded page.
  * Resolves to { readyAt, used }: the time until the first screen was painted, in ms from navigation
  * start, and what `use` returned; fails when the first screen does not show within `timeoutMs`.
+ * @template [T=undefined]
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Target} target
+ * @param {LoadOptions} [options]
+ * @param {(page: Page, readyAt: number, cdp: CDPSession) => Promise<T>} [use]
+ * @returns {Promise<{ readyAt: number, used: T }>}
  */
 export async function openCold(browser, origin, target, { onResponse, settle = false, timeoutMs } = {}, use) {
   const context = await browser.newContext({
@@ -126,8 +178,10 @@ export async function openCold(browser, origin, target, { onResponse, settle = f
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(target.storage));
     }
+    /** @type {unknown[]} */
     const handled = [];
     if (onResponse) page.on('response', (response) => handled.push(onResponse(response)));
+    /** @type {(typeof READY)[keyof typeof READY]} */
     const ready = READY[target.ready];
     await ready.install(page, target);
     await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' });
@@ -136,33 +190,47 @@ export async function openCold(browser, origin, target, { onResponse, settle = f
       readyAt = await ready.read(page, timeoutMs);
     } catch (error) {
       const at = await page.evaluate(() => window.location.href).catch(() => '?');
-      throw new Error(`${target.name}: the first screen did not show (at ${at}): ${error.message}`);
+      const reason = error instanceof Error ? error.message : error;
+      throw new Error(`${target.name}: the first screen did not show (at ${at}): ${reason}`);
     }
     if (settle) await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
     if (target.endState) await target.endState(page, answered);
     // Bodies can only be read while the context is open.
     await Promise.all(handled);
-    const used = use ? await use(page, readyAt, cdp) : undefined;
+    // Without `use`, T is undefined.
+    const used = /** @type {T} */ (use ? await use(page, readyAt, cdp) : undefined);
     return { readyAt, used };
   } finally {
     await context.close();
   }
 }
 
-/** One cold load of `target` (see openCold); resolves to the time until its first screen was painted. */
+/**
+ * One cold load of `target` (see openCold); resolves to the time until its first screen was painted.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Target} target
+ * @param {LoadOptions} [options]
+ */
 export async function coldLoad(browser, origin, target, options = {}) {
   return (await openCold(browser, origin, target, options)).readyAt;
 }
 
 // Runs in the page: taps the tab button labelled `label` and resolves to the ms from the tap until the
 // next animation frame after another page than before is visible at `hash` with its screen's content.
+/**
+ * @param {{ label: string, hash: string }} tab
+ * @returns {Promise<number>}
+ */
 function tapAndWait({ label, hash }) {
   const visiblePage = () =>
     document.querySelector(
       'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
     );
   const before = visiblePage();
-  const button = [...document.querySelectorAll('ion-tab-button')].find(
+  /** @type {NodeListOf<HTMLElement>} */
+  const buttons = document.querySelectorAll('ion-tab-button');
+  const button = [...buttons].find(
     (candidate) => (candidate.querySelector('ion-label') ?? candidate).textContent.trim() === label,
   );
   if (!button) return Promise.reject(new Error(`no tab "${label}"`));
@@ -175,7 +243,7 @@ function tapAndWait({ label, hash }) {
         window.location.hash === hash &&
         page &&
         page !== before &&
-        box.height > 0 &&
+        (box?.height ?? 0) > 0 &&
         page.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         !page.querySelector('.screen-loading') &&
         page.querySelector('ion-content');
@@ -187,12 +255,17 @@ function tapAndWait({ label, hash }) {
   });
 }
 
-/** Taps a tab of the loaded page; resolves to the ms until its screen's content was painted. */
+/**
+ * Taps a tab of the loaded page; resolves to the ms until its screen's content was painted.
+ * @type {(page: Page, label: string, hash: string) => Promise<number>}
+ */
 export const tapTab = (page, label, hash) => page.evaluate(tapAndWait, { label, hash });
 
 /**
  * The main thread's busy time over `spanMs` of the page left alone, in ms: the growth of Chromium's
  * TaskDuration metric (every task the renderer's main thread ran: script, style, layout, paint).
+ * @param {CDPSession} cdp
+ * @param {number} spanMs
  */
 export async function mainThreadBusy(cdp, spanMs) {
   await cdp.send('Performance.enable');

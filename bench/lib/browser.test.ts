@@ -165,7 +165,7 @@ describe('coldLoad', () => {
   });
 
   it('fails with the address it got stuck at when the first screen never shows', async () => {
-    const stuck = { name: 'fixture', path: '/f/app.html#/App', hash: '#/App', ready: 'tabs' };
+    const stuck = { name: 'fixture', path: '/f/app.html#/App', hash: '#/App', ready: 'tabs' } as const;
     await expect(coldLoad(browser, server.origin, stuck, { timeoutMs: 1500 })).rejects.toThrow(
       /fixture: the first screen did not show \(at .*\/f\/app\.html#\/App\)/,
     );

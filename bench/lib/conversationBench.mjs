@@ -13,7 +13,10 @@ const SHOWN_TIMEOUT_MS = 20_000;
 const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
 const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
 
-/** The conversation as the service answers it. */
+/**
+ * The conversation as the service answers it.
+ * @param {number} count
+ */
 export function conversationAnswer(count, startMs = Date.parse('2026-01-01T08:00:00.000Z')) {
   return conversationRows(maya.id, daniel.id, count, startMs).map(([from, to, at, body], index) => ({
     messageId: index + 1,
@@ -25,6 +28,7 @@ export function conversationAnswer(count, startMs = Date.parse('2026-01-01T08:00
 }
 
 function recordLongTasks() {
+  /** @type {Window['__benchLongTasks']} */
   const tasks = [];
   window.__benchLongTasks = tasks;
   new PerformanceObserver((list) => {
@@ -32,9 +36,11 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** @type {(page: import('@playwright/test').Page, since: number) => Promise<Window['__benchLongTasks']>} */
 const longTasksSince = (page, since) =>
   page.evaluate((from) => window.__benchLongTasks.filter((task) => task.start >= from), since);
 
+/** @param {Window['__benchLongTasks']} tasks */
 export function summarizeTasks(tasks) {
   return {
     count: tasks.length,
@@ -43,7 +49,11 @@ export function summarizeTasks(tasks) {
   };
 }
 
-/** Opens the long conversation in the built app; resolves to the bench's rows. */
+/**
+ * Opens the long conversation in the built app; resolves to the bench's rows.
+ * @param {import('./browser.mjs').Bench} bench
+ * @returns {Promise<import('./figures.mjs').Measured>}
+ */
 export async function longConversation({ browser, origin, targets }) {
   const body = JSON.stringify(conversationAnswer(MESSAGES));
   const context = await browser.newContext({
@@ -55,7 +65,11 @@ export async function longConversation({ browser, origin, targets }) {
   });
   try {
     const page = await context.newPage();
-    const json = (value) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(value) });
+    const json = (/** @type {unknown} */ value) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(value),
+    });
     await page.route(`${origin}/velto-rest-api/api/**`, (route) => {
       const path = new URL(route.request().url()).pathname.replace('/velto-rest-api/api/', '');
       if (path === 'v2/user') return route.fulfill(json(maya));
@@ -79,9 +93,12 @@ export async function longConversation({ browser, origin, targets }) {
       return route.fulfill({ status: 204, body: '' });
     });
     await page.route(`${origin}/local/**`, (route) => route.fulfill({ status: 204, body: '' }));
-    await page.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, Object.entries(targets.app.storage));
+    await page.addInitScript(
+      (entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      },
+      Object.entries(targets.app.storage ?? {}),
+    );
     await page.addInitScript(recordLongTasks);
     await page.goto(`${origin}${targets.app.path.replace('#/App', '#/messaging')}`);
     const row = page.getByTestId('conversation').first();

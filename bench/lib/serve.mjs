@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -23,11 +24,14 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 
+/** @param {string} file */
 export const contentType = (file) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /**
  * The file under `root` that a URL path names, or undefined when the path is malformed or would leave
  * `root`. A path ending in "/" names that folder's index.html.
+ * @param {string} root
+ * @param {string} urlPath
  */
 export function fileInside(root, urlPath) {
   let decoded;
@@ -51,8 +55,11 @@ export const ENCODINGS = [
 /**
  * The encoding to send: the first of ENCODINGS that the request's Accept-Encoding allows (a q of 0
  * refuses it) and that `has(suffix)` finds a copy for; undefined to send the file as it is.
+ * @param {string | undefined} acceptEncoding
+ * @param {(suffix: string) => boolean} has
  */
 export function pickEncoding(acceptEncoding, has) {
+  /** @type {Map<string, number>} */
   const accepted = new Map();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -62,11 +69,15 @@ export function pickEncoding(acceptEncoding, has) {
       .find((value) => value !== undefined);
     accepted.set(name, q === undefined ? 1 : Number(q));
   }
-  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  const allows = (/** @type {string} */ name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
   return ENCODINGS.find((encoding) => allows(encoding.name) && has(encoding.suffix));
 }
 
-/** The mount whose prefix starts the path, and the rest of the path after it (starting with "/"). */
+/**
+ * The mount whose prefix starts the path, and the rest of the path after it (starting with "/").
+ * @param {Record<string, string>} mounts
+ * @param {string} pathname
+ */
 export function pickMount(mounts, pathname) {
   for (const [prefix, root] of Object.entries(mounts)) {
     if (pathname.startsWith(prefix)) return { root, rest: pathname.slice(prefix.length - 1) };
@@ -74,7 +85,7 @@ export function pickMount(mounts, pathname) {
   return undefined;
 }
 
-const isFile = (path) =>
+const isFile = (/** @type {string} */ path) =>
   stat(path).then(
     (found) => found.isFile(),
     () => false,
@@ -83,12 +94,18 @@ const isFile = (path) =>
 /**
  * Serves `mounts` ({"/app/": folder, …}; each prefix starts and ends with "/") on a free port of
  * 127.0.0.1. Resolves to { origin, close() }.
+ * @param {Record<string, string>} mounts
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function serveFolders(mounts) {
   for (const prefix of Object.keys(mounts)) {
     if (!/^\/[\w-]+\/$/.test(prefix)) throw new Error(`bad mount prefix ${prefix}`);
   }
-  const server = createServer(async (request, response) => {
+  /** @type {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>} */
+  const answer = async (request, response) => {
+    /**
+     * @type {(status: number, body: string | Buffer, type?: string, headers?: import('node:http').OutgoingHttpHeaders) => void}
+     */
     const send = (status, body, type = 'text/plain; charset=utf-8', headers = {}) => {
       response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
       response.end(request.method === 'HEAD' ? undefined : body);
@@ -102,6 +119,7 @@ export async function serveFolders(mounts) {
     try {
       const found = await stat(file);
       if (!found.isFile()) return send(404, 'not found');
+      /** @type {Set<string>} */
       const copies = new Set();
       for (const { suffix } of ENCODINGS) {
         if (await isFile(`${file}${suffix}`)) copies.add(suffix);
@@ -116,14 +134,17 @@ export async function serveFolders(mounts) {
     } catch {
       send(404, 'not found');
     }
-  });
+  };
+  const server = createServer((request, response) => void answer(request, response));
   // Keep-alive sockets would hold close() open; every page is gone by then anyway.
   server.keepAliveTimeout = 1000;
-  await new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
-  });
-  const { port } = server.address();
+  await /** @type {Promise<void>} */ (
+    new Promise((done, fail) => {
+      server.once('error', fail);
+      server.listen(0, '127.0.0.1', done);
+    })
+  );
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${port}`,
     close: () =>

@@ -15,6 +15,11 @@ const BIG_CONVERSATION = 10_000;
 // Phones and browsers ask for compressed answers; so does the bench.
 const ACCEPT = { 'accept-encoding': 'br, gzip' };
 
+/**
+ * @typedef {{ key: string, name: string, url: string, token: string, method?: 'GET' | 'POST', body?: string }} Endpoint
+ * @typedef {import('./load.mjs').LoadSummary} LoadSummary
+ */
+
 const MAYA = 'maya.patel@example.com';
 const ETHAN = 'ethan.nguyen@example.com';
 
@@ -29,8 +34,9 @@ export async function serviceLoad() {
     const ethan = await service.token(ETHAN);
     const [mayaId, danielId] = service.smallPair;
     const [ethanId, sofiaId] = service.bigPair;
-    const as = (token) => ({ ...ACCEPT, authorization: token });
+    const as = (/** @type {string} */ token) => ({ ...ACCEPT, authorization: token });
 
+    /** @type {Endpoint[]} */
     const endpoints = [
       {
         key: 'Headers',
@@ -66,6 +72,7 @@ export async function serviceLoad() {
       },
     ];
 
+    /** @type {(endpoint: Endpoint, connections?: number, seconds?: number) => Promise<LoadSummary>} */
     const load = (endpoint, connections = CONNECTIONS, seconds = SECONDS) =>
       runLoad({
         url: `${service.origin}${endpoint.url}`,
@@ -81,7 +88,7 @@ export async function serviceLoad() {
     const probe = () =>
       runProbe({ url: `${service.origin}${API}/v2/user`, headers: as(maya), seconds: SECONDS });
     const idle = await probe();
-    const big = endpoints.find((endpoint) => endpoint.key === 'Conversation10k');
+    const big = /** @type {Endpoint} */ (endpoints.find((endpoint) => endpoint.key === 'Conversation10k'));
     const [busy, bigUnderProbe] = await Promise.all([
       // The big reads get going first.
       new Promise((resolve) => setTimeout(resolve, 300)).then(probe),
@@ -90,13 +97,14 @@ export async function serviceLoad() {
     if (busy.failures > 0 || busy.requests === 0)
       throw new Error(`the unrelated read failed: ${JSON.stringify(busy)}`);
 
+    /** @type {Record<string, LoadSummary>} */
     const results = {};
     // The send goes last: it adds to the six-message conversation.
     for (const endpoint of endpoints) results[endpoint.key] = await load(endpoint);
 
     const rows = [];
     for (const endpoint of endpoints) {
-      const result = results[endpoint.key];
+      const result = /** @type {LoadSummary} */ (results[endpoint.key]);
       if (result.non2xx > 0 || result.errors > 0) {
         throw new Error(`${endpoint.name}: ${result.non2xx} answers not 2xx, ${result.errors} errors`);
       }

@@ -19,7 +19,8 @@ export function creationFailure(reply: Pick<Reply, 'status' | 'body'>): string {
       return errorCode(reply.body) === CONFLICTING_RIDE ? CONFLICT : BAD_REQUEST;
     case 'server':
       return SERVER;
-    default:
+    case 'signedOut':
+    case 'unexpected':
       return UNEXPECTED;
   }
 }

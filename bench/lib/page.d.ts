@@ -1,0 +1,5 @@
+// What the bench's in-page scripts leave on the window of the page they measure.
+interface Window {
+  __benchReadyAt?: number;
+  __benchLongTasks: { start: number; duration: number }[];
+}

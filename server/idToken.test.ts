@@ -1,6 +1,6 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { IdTokenError, LOCAL_ISSUER, signIdToken, verifyIdToken } from './idToken';
+import { forgeIdToken } from './testing/fixtures';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const OPTIONS = { secret: 'local-secret', audience: 'client-1', now: NOW };
@@ -8,11 +8,8 @@ const ACCOUNT = { email: 'ana@example.com', givenName: 'Ana', familyName: 'Silva
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-/** A token with any header and payload, signed with HS256 and the given secret. */
-function forge(header: unknown, payload: unknown, secret = OPTIONS.secret) {
-  const input = `${b64(header)}.${b64(payload)}`;
-  return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
-}
+/** A token with any header and payload, signed with HS256 and the key of these tests. */
+const forge = (header: unknown, payload: unknown) => forgeIdToken(payload, OPTIONS.secret, header);
 
 const goodPayload = {
   iss: LOCAL_ISSUER,

@@ -48,7 +48,8 @@ const idTokenFor = (
     { secret: SECRET, audience: CLIENT, now: NOW, ...options },
   );
 
-const exchange = (idToken: string) => exchangeIdToken(app, idToken);
+/** Takes a token as signIdToken gives it, too. */
+const exchange = async (idToken: string | Promise<string>) => exchangeIdToken(app, await idToken);
 
 const count = (sql: string, ...values: unknown[]) => (db.prepare(sql).get(...values) as { n: number }).n;
 

@@ -2,7 +2,8 @@
 // memory, on the demo world: what the service answers, the app reads whole.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoService, tokenFor, type TestService } from '../server/testing';
+import { demoService, type TestService } from '../server/testing';
+import { tokenFor } from '../server/testing/fixtures';
 import { configureBackend } from '../src/core/backend';
 import { RIDE_STATUS } from '../src/rides/records/rideFacts';
 import { cancelRide, findPeopleAround, loadActiveRides, loadRideHistory } from '../src/rides/home/rides.api';

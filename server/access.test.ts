@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accessRules } from './access';
 import { withAbsolutePictures } from './pictures';
-import { API, demoService, tokenFor, type TestService } from './testing';
+import { API, demoService, type TestService } from './testing';
+import { addUsers, tokenFor } from './testing/fixtures';
 
 const MAYA = 'maya.patel@example.com';
 const PORT = 8170;
@@ -114,11 +115,7 @@ describe('state-changing /local/ calls from other pages', () => {
     });
 
   beforeEach(() => {
-    service.db
-      .prepare(
-        "INSERT INTO users (email, name, created_at) VALUES ('kept@example.com', 'Kept', '2026-01-01')",
-      )
-      .run();
+    addUsers(service.db, [{ name: 'Kept', email: 'kept@example.com' }]);
   });
 
   it.each([

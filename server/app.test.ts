@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ANALYTICS_KEPT } from './routes/local';
-import { API, demoService, tokenFor, type TestService } from './testing';
+import { API, demoService, type TestService } from './testing';
+import { addUsers, chooserIdToken, exchangeIdToken, tokenFor } from './testing/fixtures';
 
 const MAYA = 'maya.patel@example.com';
 
@@ -62,16 +63,8 @@ describe('service tokens', () => {
 
   it('the token exchange works even when a stale token comes along', async () => {
     const account = { email: MAYA, givenName: 'Maya', familyName: 'Patel' };
-    const { idToken } = (
-      await service.app.inject({ method: 'POST', url: '/local/id-token', payload: account })
-    ).json() as {
-      idToken: string;
-    };
-    const reply = await service.app.inject({
-      method: 'POST',
-      url: `${API}/v2/user/token?idToken=${encodeURIComponent(idToken)}`,
-      headers: { authorization: 'stale' },
-    });
+    const { idToken } = (await chooserIdToken(service.app, account)).json<{ idToken: string }>();
+    const reply = await exchangeIdToken(service.app, idToken, { authorization: 'stale' });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ id: 1, email: MAYA, token: expect.any(String) });
   });
@@ -223,11 +216,7 @@ describe('test mode', () => {
     const before = { rides: count('rides'), messages: count('messages'), users: count('users') };
     service.db.prepare('DELETE FROM messages').run();
     service.db.prepare('DELETE FROM rides').run();
-    service.db
-      .prepare(
-        "INSERT INTO users (email, name, created_at) VALUES ('new@example.com', 'New User', '2026-01-01')",
-      )
-      .run();
+    addUsers(service.db, [{ name: 'New User', email: 'new@example.com' }]);
 
     expect(
       (await service.app.inject({ method: 'POST', url: '/local/test/reset', payload: {} })).statusCode,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, demoService, listeningService, tokenFor, type TestService } from './testing';
+import { API, demoService, listeningService, type TestService } from './testing';
+import { tokenFor } from './testing/fixtures';
 
 let service: TestService;
 let token: string;

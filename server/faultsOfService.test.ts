@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDb } from './db';
 import { LOCK_FILE, LockHeldError, lockDataDir, lockDatabase } from './lock';
 import { seedDemoWorld } from './seed';
-import { API, TEST_NOW, demoService, freePort, listeningService, tokenFor } from './testing';
+import { API, TEST_NOW, demoService, freePort, listeningService } from './testing';
+import { tokenFor } from './testing/fixtures';
 
 let root: string;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { IdTokenError, LOCAL_ISSUER, signIdToken, verifyIdToken } from './idToken';
+import { forgeIdToken } from './testing/fixtures';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const OPTIONS = { secret: 'local-secret', audience: 'client-1', now: NOW };
@@ -8,11 +8,8 @@ const ACCOUNT = { email: 'ana@example.com', givenName: 'Ana', familyName: 'Silva
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-/** A token with any header and payload, signed with HS256 and the given secret. */
-function forge(header: unknown, payload: unknown, secret = OPTIONS.secret) {
-  const input = `${b64(header)}.${b64(payload)}`;
-  return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
-}
+/** A token with any header and payload, signed with HS256 and the key of these tests. */
+const forge = (header: unknown, payload: unknown) => forgeIdToken(payload, OPTIONS.secret, header);
 
 const goodPayload = {
   iss: LOCAL_ISSUER,
@@ -25,38 +22,39 @@ const goodPayload = {
   family_name: 'Silva',
 };
 
-const reason = (run: () => unknown) => {
+const reason = async (run: () => Promise<unknown>) => {
   try {
-    run();
+    await run();
   } catch (error) {
     return error instanceof IdTokenError ? error.reason : `other: ${String(error)}`;
   }
   return 'accepted';
 };
 
+const signed = await signIdToken(ACCOUNT, OPTIONS);
+const [head, body, signature] = signed.split('.') as [string, string, string];
+
 describe('local ID tokens', () => {
-  it('a token it signed verifies and gives the account back', () => {
-    const token = signIdToken({ ...ACCOUNT, picture: 'https://pictures.example/ana.png' }, OPTIONS);
-    expect(verifyIdToken(token, OPTIONS)).toEqual({
+  it('a token it signed verifies and gives the account back', async () => {
+    const token = await signIdToken({ ...ACCOUNT, picture: 'https://pictures.example/ana.png' }, OPTIONS);
+    expect(await verifyIdToken(token, OPTIONS)).toEqual({
       ...ACCOUNT,
       picture: 'https://pictures.example/ana.png',
     });
   });
 
-  it('accepts a clock of the issuer a little ahead of ours', () => {
+  it('accepts a clock of the issuer a little ahead of ours', async () => {
     const token = forge({ alg: 'HS256' }, { ...goodPayload, iat: NOW.getTime() / 1000 + 30 });
-    expect(reason(() => verifyIdToken(token, OPTIONS))).toBe('accepted');
+    expect(await reason(() => verifyIdToken(token, OPTIONS))).toBe('accepted');
   });
 
-  it('lives ten minutes', () => {
-    const token = signIdToken(ACCOUNT, OPTIONS);
+  it('lives ten minutes', async () => {
+    const token = await signIdToken(ACCOUNT, OPTIONS);
     const at = (ms: number) => ({ ...OPTIONS, now: new Date(NOW.getTime() + ms) });
-    expect(reason(() => verifyIdToken(token, at(9 * 60_000 + 59_000)))).toBe('accepted');
-    expect(reason(() => verifyIdToken(token, at(10 * 60_000)))).toBe('expired');
+    expect(await reason(() => verifyIdToken(token, at(9 * 60_000 + 59_000)))).toBe('accepted');
+    expect(await reason(() => verifyIdToken(token, at(10 * 60_000)))).toBe('expired');
   });
 
-  const signed = signIdToken(ACCOUNT, OPTIONS);
-  const [head, body, signature] = signed.split('.') as [string, string, string];
   it.each([
     ['another secret', () => verifyIdToken(signed, { ...OPTIONS, secret: 'other' }), 'signature'],
     [
@@ -118,7 +116,38 @@ describe('local ID tokens', () => {
     ],
     ['two parts', () => verifyIdToken(`${head}.${body}`, OPTIONS), 'malformed'],
     ['garbage', () => verifyIdToken('not a token at all', OPTIONS), 'malformed'],
-  ])('refuses %s', (_what, run, expected) => {
-    expect(reason(run)).toBe(expected);
+  ])('refuses %s', async (_what, run, expected) => {
+    expect(await reason(run)).toBe(expected);
+  });
+
+  const nowS = NOW.getTime() / 1000;
+  const HS256 = { alg: 'HS256' };
+  it.each([
+    ['a header without algorithm', {}, goodPayload, 'algorithm'],
+    ['a critical header it does not know', { ...HS256, crit: ['x'], x: 1 }, goodPayload, 'malformed'],
+    ['a not-before time ahead', HS256, { ...goodPayload, nbf: nowS + 300 }, 'issued in the future'],
+    [
+      'an issue time long past, its expiry still ahead',
+      HS256,
+      { ...goodPayload, iat: nowS - 700 },
+      'lifetime too long',
+    ],
+    // Wrong in two ways: the first check in the order issuer, audience, expiry, issue time names it.
+    ['another issuer and no expiry', HS256, { ...goodPayload, iss: 'x', exp: undefined }, 'issuer'],
+    ['another audience and no issue time', HS256, { ...goodPayload, aud: 'x', iat: undefined }, 'audience'],
+    [
+      'a past expiry and no issue time',
+      HS256,
+      { ...goodPayload, exp: nowS - 120, iat: undefined },
+      'expired',
+    ],
+    [
+      'a past expiry and an issue time ahead',
+      HS256,
+      { ...goodPayload, exp: nowS - 30, iat: nowS + 120 },
+      'expired',
+    ],
+  ])('refuses a token with %s', async (_what, header, payload, expected) => {
+    expect(await reason(() => verifyIdToken(forge(header, payload), OPTIONS))).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 // ID tokens of the local sign-in: compact JWTs signed with HMAC-SHA256 by this service and checked
-// by the token exchange. Only HS256 is accepted, so a token cannot pick a weaker algorithm for itself.
+// by the token exchange, both through jose. Only HS256 is accepted, so a token cannot pick a weaker
+// algorithm for itself.
 
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { SignJWT, decodeProtectedHeader, errors, jwtVerify } from 'jose';
 
 export const LOCAL_ISSUER = 'https://accounts.local.velto';
 export const ID_TOKEN_LIFETIME_S = 10 * 60;
@@ -11,20 +12,6 @@ export interface IdentityClaims {
   givenName: string;
   familyName: string;
   picture: string | null;
-}
-
-interface Payload {
-  iss: string;
-  aud: string;
-  sub: string;
-  iat: number;
-  exp: number;
-  email: string;
-  email_verified: boolean;
-  given_name: string;
-  family_name: string;
-  name: string;
-  picture?: string;
 }
 
 export type IdTokenFailure =
@@ -49,9 +36,8 @@ export class IdTokenError extends Error {
   }
 }
 
-const encode = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
-
-const sign = (input: string, secret: string) => createHmac('sha256', secret).update(input).digest();
+/** The HMAC key: the secret's text as UTF-8 bytes. */
+const keyOf = (secret: string) => new TextEncoder().encode(secret);
 
 export interface SignOptions {
   secret: string;
@@ -59,69 +45,91 @@ export interface SignOptions {
   now: Date;
 }
 
-/** Issues an ID token for an account, valid for ten minutes from `now`. */
-export function signIdToken(claims: IdentityClaims, { secret, audience, now }: SignOptions): string {
+/**
+ * Issues an ID token for an account, valid for ten minutes from `now`: the issuer, the client it is for,
+ * the account's e-mail (verified), its names and its picture when it has one.
+ */
+export async function signIdToken(claims: IdentityClaims, { secret, audience, now }: SignOptions) {
   const iat = Math.floor(now.getTime() / 1000);
-  const payload: Payload = {
-    iss: LOCAL_ISSUER,
-    aud: audience,
-    sub: claims.email.toLowerCase(),
-    iat,
-    exp: iat + ID_TOKEN_LIFETIME_S,
+  return new SignJWT({
     email: claims.email,
     email_verified: true,
     given_name: claims.givenName,
     family_name: claims.familyName,
     name: `${claims.givenName} ${claims.familyName}`,
     ...(claims.picture ? { picture: claims.picture } : {}),
-  };
-  const input = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(payload)}`;
-  return `${input}.${sign(input, secret).toString('base64url')}`;
+  })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer(LOCAL_ISSUER)
+    .setAudience(audience)
+    .setSubject(claims.email.toLowerCase())
+    .setIssuedAt(iat)
+    .setExpirationTime(iat + ID_TOKEN_LIFETIME_S)
+    .sign(keyOf(secret));
 }
 
-const parsePart = (part: string): unknown => {
+/** Whether the token's header can be read but names no algorithm (jose calls that a broken token). */
+function namesNoAlgorithm(token: string) {
   try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as unknown;
+    const { alg } = decodeProtectedHeader(token);
+    return typeof alg !== 'string' || alg === '';
   } catch {
-    throw new IdTokenError('malformed');
+    return false;
   }
-};
+}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The reason of a refusal by jose, named as the exchange names its refusals. */
+function failureOf(error: unknown, token: string, audience: string, nowS: number): IdTokenFailure {
+  if (error instanceof errors.JOSEAlgNotAllowed) return 'algorithm';
+  if (error instanceof errors.JWSSignatureVerificationFailed) return 'signature';
+  if (error instanceof errors.JWTClaimValidationFailed || error instanceof errors.JWTExpired) {
+    // jose looks for every claim it needs before it compares any; the reason names the first check that
+    // fails in the exchange's order: issuer, audience, expiry, issue time.
+    const { iss, aud, exp } = error.payload;
+    if (iss !== LOCAL_ISSUER) return 'issuer';
+    if (!(Array.isArray(aud) ? aud : [aud]).includes(audience)) return 'audience';
+    if (typeof exp !== 'number' || exp <= nowS) return 'expired';
+    // Older than an ID token lives, with its expiry still ahead: a lifetime longer than ten minutes.
+    if (error instanceof errors.JWTExpired) return 'lifetime too long';
+    return 'issued in the future';
+  }
+  if (error instanceof errors.JWSInvalid && namesNoAlgorithm(token)) return 'algorithm';
+  if (error instanceof errors.JOSEError) return 'malformed';
+  throw error;
+}
 
 /**
- * Checks signature, issuer, audience, expiry, issue time, lifetime and that the e-mail is verified, in
- * that order, and gives the account it names. Throws an IdTokenError naming the first check that failed.
- * The claims' texts are checked by the caller, with the rules of a new account.
+ * Checks signature, issuer, audience, expiry, issue time, lifetime and that the e-mail is verified, and
+ * gives the account it names. Throws an IdTokenError naming the check that failed. The claims' texts
+ * are checked by the caller, with the rules of a new account.
  */
-export function verifyIdToken(token: string, { secret, audience, now }: SignOptions): IdentityClaims {
-  const parts = token.split('.');
-  if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) {
-    throw new IdTokenError('malformed');
-  }
-  const [headerPart, payloadPart, signaturePart] = parts as [string, string, string];
-  const header = parsePart(headerPart);
-  if (!isRecord(header)) throw new IdTokenError('malformed');
-  if (header.alg !== 'HS256') throw new IdTokenError('algorithm');
-
-  const expected = sign(`${headerPart}.${payloadPart}`, secret);
-  const given = Buffer.from(signaturePart, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    throw new IdTokenError('signature');
-  }
-
-  const payload = parsePart(payloadPart);
-  if (!isRecord(payload)) throw new IdTokenError('malformed');
-  if (payload.iss !== LOCAL_ISSUER) throw new IdTokenError('issuer');
-  const audiences = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
-  if (!audiences.includes(audience)) throw new IdTokenError('audience');
+export async function verifyIdToken(
+  token: string,
+  { secret, audience, now }: SignOptions,
+): Promise<IdentityClaims> {
+  // Three parts of base64url, none empty: anything else is no token, before any key is tried.
+  if (!/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/.test(token)) throw new IdTokenError('malformed');
   const nowS = now.getTime() / 1000;
-  if (typeof payload.exp !== 'number' || payload.exp <= nowS) throw new IdTokenError('expired');
-  if (typeof payload.iat !== 'number' || payload.iat > nowS + CLOCK_SKEW_S) {
-    throw new IdTokenError('issued in the future');
+  let payload;
+  try {
+    ({ payload } = await jwtVerify(token, keyOf(secret), {
+      algorithms: ['HS256'],
+      issuer: LOCAL_ISSUER,
+      audience,
+      requiredClaims: ['exp'],
+      maxTokenAge: ID_TOKEN_LIFETIME_S,
+      // The issuer's clock may run ahead of ours when it stamps the issue time.
+      clockTolerance: CLOCK_SKEW_S,
+      currentDate: now,
+    }));
+  } catch (error) {
+    throw new IdTokenError(failureOf(error, token, audience, nowS));
   }
-  if (payload.exp - payload.iat > ID_TOKEN_LIFETIME_S) throw new IdTokenError('lifetime too long');
+  const { exp, iat } = payload;
+  // jose stretches the expiry by the clock skew too; an expiry counts on this service's clock.
+  if (exp === undefined || exp <= nowS) throw new IdTokenError('expired');
+  if (iat === undefined) throw new IdTokenError('issued in the future');
+  if (exp - iat > ID_TOKEN_LIFETIME_S) throw new IdTokenError('lifetime too long');
   if (payload.email_verified !== true) throw new IdTokenError('e-mail not verified');
   const { email, given_name: givenName, family_name: familyName, picture } = payload;
   if (typeof email !== 'string' || email === '') throw new IdTokenError('malformed');

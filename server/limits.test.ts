@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_IN_RATE, GUESS_RATES } from './limits';
-import { API, TEST_NOW, demoService, tokenFor, type TestService } from './testing';
+import { API, TEST_NOW, demoService, type TestService } from './testing';
+import { tokenFor } from './testing/fixtures';
 
 let clock: Date;
 let service: TestService;

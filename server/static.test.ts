@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControlFor } from './app';
-import { API, demoService, tokenFor, type TestService } from './testing';
+import { API, demoService, type TestService } from './testing';
+import { tokenFor } from './testing/fixtures';
 
 // A built app in miniature: the page, one hashed script, a plain file beside the page, and a secret
 // next to (not inside) the served folder.

@@ -1,4 +1,5 @@
-// A seeded service for tests: the demo world in memory, the clock fixed.
+// A seeded service for tests: the demo world in memory, the clock fixed. Test users and databases of a
+// test's own are in testing/fixtures.ts.
 
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
@@ -9,6 +10,9 @@ import { seedDemoWorld } from './seed';
 
 export const API = '/velto-rest-api/api';
 export const TEST_NOW = new Date('2026-03-05T16:30:00.000Z');
+/** The key that signs the local sign-in's ID tokens in tests, and the client they are issued for. */
+export const TEST_SIGNING_SECRET = 'test-signing-secret';
+export const TEST_CLIENT_ID = 'test-client.apps.googleusercontent.com';
 
 export interface TestService {
   app: FastifyInstance;
@@ -23,8 +27,8 @@ export async function demoService(options: Partial<AppOptions> = {}): Promise<Te
     db,
     testMode: true,
     now: () => TEST_NOW,
-    signingSecret: 'test-signing-secret',
-    googleClientId: 'test-client.apps.googleusercontent.com',
+    signingSecret: TEST_SIGNING_SECRET,
+    googleClientId: TEST_CLIENT_ID,
     ...options,
   });
   return {
@@ -35,13 +39,6 @@ export async function demoService(options: Partial<AppOptions> = {}): Promise<Te
       db.close();
     },
   };
-}
-
-/** A token for a demo user, as the test endpoint issues it. */
-export async function tokenFor(app: FastifyInstance, email: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/local/test/token', payload: { email } });
-  if (reply.statusCode !== 200) throw new Error(`no token for ${email}: ${reply.statusCode} ${reply.body}`);
-  return (reply.json() as { token: string }).token;
 }
 
 /** A port nobody listens on right now. */
@@ -68,34 +65,6 @@ export async function listeningService(
   const service = await demoService({ access, ...options });
   await service.app.listen({ host: '127.0.0.1', port });
   return { ...service, base: `http://127.0.0.1:${port}`, port };
-}
-
-export type FixtureService = TestService & {
-  /** The headers of a call made as one of the users given (none: without a token). */
-  as(userId?: number): Record<string, string>;
-};
-
-/**
- * The service on a database of a test's own fixtures, the clock at `now`, with a service token for
- * each user named by id and e-mail.
- */
-export async function fixtureService(
-  seed: (db: Db) => void,
-  now: Date,
-  users: Record<number, string>,
-): Promise<FixtureService> {
-  const db = openDb(':memory:');
-  seed(db);
-  const service = await demoService({ db, now: () => now });
-  const tokens = new Map<number, string>();
-  for (const [id, email] of Object.entries(users)) tokens.set(Number(id), await tokenFor(service.app, email));
-  return {
-    ...service,
-    as: (userId?: number): Record<string, string> => {
-      const token = userId === undefined ? undefined : tokens.get(userId);
-      return token === undefined ? {} : { authorization: token };
-    },
-  };
 }
 
 /** A query text from plain values, each percent-encoded. */

@@ -1,10 +1,8 @@
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOCAL_ISSUER } from './idToken';
-import { API, TEST_NOW, demoService, type TestService } from './testing';
+import { API, TEST_CLIENT_ID, TEST_NOW, TEST_SIGNING_SECRET, demoService, type TestService } from './testing';
+import { exchangeIdToken, forgeIdToken } from './testing/fixtures';
 
-const SECRET = 'test-signing-secret';
-const CLIENT = 'test-client.apps.googleusercontent.com';
 const MAYA = 'maya.patel@example.com';
 const DAY = 86_400_000;
 
@@ -25,14 +23,12 @@ const later = (ms: number) => {
   clock = new Date(clock.getTime() + ms);
 };
 
-const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
 /** An ID token signed with the service's own key, carrying whatever claims a test needs. */
 function forge(claims: Record<string, unknown>) {
   const iat = Math.floor(clock.getTime() / 1000);
   const payload = {
     iss: LOCAL_ISSUER,
-    aud: CLIENT,
+    aud: TEST_CLIENT_ID,
     iat,
     exp: iat + 600,
     email: 'new.person@example.com',
@@ -41,12 +37,10 @@ function forge(claims: Record<string, unknown>) {
     family_name: 'Person',
     ...claims,
   };
-  const input = `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(payload)}`;
-  return `${input}.${createHmac('sha256', SECRET).update(input).digest('base64url')}`;
+  return forgeIdToken(payload, TEST_SIGNING_SECRET);
 }
 
-const exchange = (idToken: string) =>
-  service.app.inject({ method: 'POST', url: `${API}/v2/user/token?idToken=${encodeURIComponent(idToken)}` });
+const exchange = (idToken: string) => exchangeIdToken(service.app, idToken);
 
 const signIn = async (email = MAYA) => {
   const reply = await exchange(forge({ email }));

@@ -1,37 +1,41 @@
 import type { FastifyInstance } from 'fastify';
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { hashToken, issueServiceToken } from '../auth';
-import { openDb, type Db } from '../db';
+import { hashToken } from '../auth';
+import type { Db } from '../db';
 import { LOCAL_ISSUER, signIdToken } from '../idToken';
+import { API } from '../testing';
+import {
+  addUsers,
+  chooserIdToken,
+  exchangeIdToken,
+  fixtureService,
+  forgeIdToken,
+  signInById,
+  type FixtureService,
+  type SignedIn,
+} from '../testing/fixtures';
 
-const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const SECRET = 'test-signing-secret';
 const CLIENT = 'client-1.apps.googleusercontent.com';
+const MAYA = 1;
 
+let service: FixtureService;
 let db: Db;
 let app: FastifyInstance;
 
+// Outside test mode: the account chooser and the exchange work in a plain start too. Nobody is signed
+// in yet.
 beforeEach(async () => {
-  db = openDb(':memory:');
-  db.prepare(
-    "INSERT INTO users (id, email, name, gender, image_url, created_at) VALUES (1, 'maya@example.com', 'Maya Patel', 'F', NULL, '2026-01-01T00:00:00.000Z')",
-  ).run();
-  app = await buildApp({
-    db,
-    testMode: false,
-    now: () => NOW,
-    signingSecret: SECRET,
-    googleClientId: CLIENT,
-  });
+  service = await fixtureService(
+    (db) => addUsers(db, [{ id: MAYA, name: 'Maya Patel', email: 'maya@example.com', gender: 'F' }]),
+    NOW,
+    [],
+    { testMode: false, signingSecret: SECRET, googleClientId: CLIENT },
+  );
+  ({ db, app } = service);
 });
-
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+afterEach(() => service.close());
 
 const idTokenFor = (
   email: string,
@@ -44,8 +48,8 @@ const idTokenFor = (
     { secret: SECRET, audience: CLIENT, now: NOW, ...options },
   );
 
-const exchange = (idToken: string) =>
-  app.inject({ method: 'POST', url: `${API}/v2/user/token?idToken=${encodeURIComponent(idToken)}` });
+/** Takes a token as signIdToken gives it, too. */
+const exchange = async (idToken: string | Promise<string>) => exchangeIdToken(app, await idToken);
 
 const count = (sql: string, ...values: unknown[]) => (db.prepare(sql).get(...values) as { n: number }).n;
 
@@ -94,11 +98,7 @@ describe('POST v2/user/token', () => {
     expect(count("SELECT COUNT(*) AS n FROM users WHERE email = 'leo@example.com'")).toBe(1);
   });
 
-  const forged = (payload: Record<string, unknown>) => {
-    const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-    const input = `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(payload)}`;
-    return `${input}.${createHmac('sha256', SECRET).update(input).digest('base64url')}`;
-  };
+  const forged = (payload: Record<string, unknown>) => forgeIdToken(payload, SECRET);
 
   it.each([
     ['signed with another secret', idTokenFor('maya@example.com', 'Maya', 'Patel', { secret: 'other' })],
@@ -134,10 +134,10 @@ describe('POST v2/user/token', () => {
   });
 
   it('accepts a token that the local sign-in endpoint issued', async () => {
-    const issued = await app.inject({
-      method: 'POST',
-      url: '/local/id-token',
-      payload: { email: 'maya@example.com', givenName: 'Maya', familyName: 'Patel' },
+    const issued = await chooserIdToken(app, {
+      email: 'maya@example.com',
+      givenName: 'Maya',
+      familyName: 'Patel',
     });
     expect(issued.statusCode).toBe(200);
     const { idToken } = issued.json<{ idToken: string }>();
@@ -262,19 +262,23 @@ describe('POST v2/user/fb_token', () => {
   const devices = () =>
     db.prepare('SELECT user_id, device_type, fcm_token FROM device_tokens ORDER BY id').all();
 
+  const LEO = 2;
+  let users: SignedIn<number>;
+  beforeEach(() => {
+    addUsers(db, [{ id: LEO, name: 'Leo', email: 'leo@example.com' }]);
+    users = signInById(db, [MAYA, LEO], NOW);
+  });
+
   it("stores the device token for the token's user, once", async () => {
-    const token = issueServiceToken(db, 1, NOW);
+    const token = users.token(MAYA);
     expect((await upload(token, 'deviceType=android&fcmToken=abc%3A123')).statusCode).toBe(200);
     expect((await upload(token, 'deviceType=android&fcmToken=abc%3A123')).statusCode).toBe(200);
     expect(devices()).toEqual([{ user_id: 1, device_type: 'android', fcm_token: 'abc:123' }]);
   });
 
   it('moves a device to the user who signed in on it last', async () => {
-    db.prepare(
-      "INSERT INTO users (id, email, name, created_at) VALUES (2, 'leo@example.com', 'Leo', '2026-01-01T00:00:00.000Z')",
-    ).run();
-    await upload(issueServiceToken(db, 1, NOW), 'deviceType=ios&fcmToken=device-1');
-    await upload(issueServiceToken(db, 2, NOW), 'deviceType=ios&fcmToken=device-1');
+    await upload(users.token(MAYA), 'deviceType=ios&fcmToken=device-1');
+    await upload(users.token(LEO), 'deviceType=ios&fcmToken=device-1');
     expect(devices()).toEqual([{ user_id: 2, device_type: 'ios', fcm_token: 'device-1' }]);
   });
 
@@ -284,7 +288,7 @@ describe('POST v2/user/fb_token', () => {
     ['an unknown platform', 'valid', 'deviceType=web&fcmToken=t', 400],
     ['no device token', 'valid', 'deviceType=ios', 400],
   ])('answers %s with %i and stores nothing', async (_what, token, query, status) => {
-    const sent = token === 'valid' ? issueServiceToken(db, 1, NOW) : token;
+    const sent = token === 'valid' ? users.token(MAYA) : token;
     expect((await upload(sent, query)).statusCode).toBe(status);
     expect(devices()).toEqual([]);
   });
@@ -304,7 +308,7 @@ describe('local account chooser', () => {
       { email: 'a@example.com', givenName: 'A', picture: 'file:///etc/passwd' },
     ],
   ])('issues no ID token for %s', async (_what, payload) => {
-    const reply = await app.inject({ method: 'POST', url: '/local/id-token', payload });
+    const reply = await chooserIdToken(app, payload);
     expect(reply.statusCode).toBe(400);
   });
 });

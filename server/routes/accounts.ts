@@ -96,9 +96,9 @@ export function registerAccounts(app: FastifyInstance, context: ServiceContext) 
     context.signIns.take(request.ip, reply, TOO_MANY_SIGN_INS);
     const { idToken } = parse(tokenQuery, request.query, 'token request');
     const at = now();
-    const { user, token } = (() => {
+    const { user, token } = await (async () => {
       try {
-        const claims = verifyIdToken(idToken, {
+        const claims = await verifyIdToken(idToken, {
           secret: context.signingSecret,
           audience: context.googleClientId,
           now: at,

@@ -1,11 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueServiceToken } from '../auth';
-import { openDb, type Db } from '../db';
-import { addUsers } from '../testing/fixtures';
-
-const API = '/velto-rest-api/api';
+import { API } from '../testing';
+import { addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 
 const PAIR = {
@@ -18,26 +14,26 @@ const PAIR = {
   officeLongitude: -121.9637,
 };
 
-let db: Db;
+let service: FixtureService;
 let app: FastifyInstance;
 let maya: string;
 let daniel: string;
 
 beforeEach(async () => {
-  db = openDb(':memory:');
-  addUsers(db, [
-    { id: 1, name: 'Maya Patel' },
-    { id: 2, name: 'Daniel Kim' },
-  ]);
-  maya = issueServiceToken(db, 1, NOW);
-  daniel = issueServiceToken(db, 2, NOW);
-  app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
+  service = await fixtureService(
+    (db) =>
+      addUsers(db, [
+        { id: 1, name: 'Maya Patel' },
+        { id: 2, name: 'Daniel Kim' },
+      ]),
+    NOW,
+    [1, 2],
+  );
+  app = service.app;
+  maya = service.token(1);
+  daniel = service.token(2);
 });
-
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+afterEach(() => service.close());
 
 const get = (token?: string) =>
   app.inject({

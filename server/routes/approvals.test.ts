@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db';
-import { API, fixtureService, type FixtureService } from '../testing';
-import { addMatches, addRides, addUsers } from '../testing/fixtures';
+import { API } from '../testing';
+import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const TOMORROW = '2026-03-06T16:00:00.000Z';
@@ -62,11 +62,7 @@ function seed(db: Db) {
 
 let service: FixtureService;
 beforeEach(async () => {
-  service = await fixtureService(seed, NOW, {
-    [MAYA]: 'maya@example.com',
-    [DANIEL]: 'daniel@example.com',
-    [GRACE]: 'grace@example.com',
-  });
+  service = await fixtureService(seed, NOW, [MAYA, DANIEL, GRACE]);
 });
 afterEach(() => service.close());
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { milesBetween } from '../geo';
-import { API, demoService, TEST_NOW, tokenFor, type TestService } from '../testing';
+import { API, demoService, TEST_NOW, type TestService } from '../testing';
+import { tokenFor } from '../testing/fixtures';
 
 interface EventJson {
   eventId: number;

@@ -1,11 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueServiceToken } from '../auth';
-import { openDb, type Db } from '../db';
-import { addMatches, addRides, addUsers } from '../testing/fixtures';
+import type { Db } from '../db';
+import { API } from '../testing';
+import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 
-const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const MAYA = 1;
 const DANIEL = 2;
@@ -88,22 +85,14 @@ function seed(db: Db) {
   ).run(DANIEL);
 }
 
-let db: Db;
-let app: FastifyInstance;
-
+let service: FixtureService;
 beforeEach(async () => {
-  db = openDb(':memory:');
-  seed(db);
-  app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
+  service = await fixtureService(seed, NOW, [MAYA, DANIEL]);
 });
-
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
+afterEach(() => service.close());
 
 const pending = (userId: number | string, token?: string) =>
-  app.inject({
+  service.app.inject({
     method: 'GET',
     url: `${API}/v1/feedback?user_id=${userId}`,
     headers: token ? { authorization: token } : {},
@@ -111,7 +100,7 @@ const pending = (userId: number | string, token?: string) =>
 
 describe('GET v1/feedback?user_id=', () => {
   it('lists the approved, departed, unanswered matches of the user, oldest trip first', async () => {
-    const reply = await pending(MAYA, issueServiceToken(db, MAYA, NOW));
+    const reply = await pending(MAYA, service.token(MAYA));
     expect(reply.statusCode).toBe(200);
     const items =
       reply.json<{ rideMatchId: number; otherUser: { name: string }; userRide: Record<string, unknown> }[]>();
@@ -140,8 +129,8 @@ describe('GET v1/feedback?user_id=', () => {
   });
 
   it("accepts the user's own token and refuses another user's", async () => {
-    expect((await pending(MAYA, issueServiceToken(db, MAYA, NOW))).statusCode).toBe(200);
-    expect((await pending(MAYA, issueServiceToken(db, DANIEL, NOW))).statusCode).toBe(403);
+    expect((await pending(MAYA, service.token(MAYA))).statusCode).toBe(200);
+    expect((await pending(MAYA, service.token(DANIEL))).statusCode).toBe(403);
     expect((await pending(MAYA, 'unknown-token')).statusCode).toBe(401);
   });
 

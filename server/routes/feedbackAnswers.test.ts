@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db';
-import { API, fixtureService, type FixtureService } from '../testing';
-import { addMatches, addRides, addUsers } from '../testing/fixtures';
+import { API } from '../testing';
+import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 import { userStats } from './users.sql';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -40,7 +40,7 @@ function seed(db: Db) {
 
 let service: FixtureService;
 beforeEach(async () => {
-  service = await fixtureService(seed, NOW, { [MAYA]: 'maya@example.com', [DANIEL]: 'daniel@example.com' });
+  service = await fixtureService(seed, NOW, [MAYA, DANIEL]);
 });
 afterEach(() => service.close());
 

@@ -52,7 +52,7 @@ export function registerLocalSignIn(app: FastifyInstance, context: ServiceContex
               'picture',
             ),
     };
-    const idToken = signIdToken(account, {
+    const idToken = await signIdToken(account, {
       secret: context.signingSecret,
       audience: context.googleClientId,
       now: now(),

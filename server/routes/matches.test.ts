@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, demoService, queryText, tokenFor, type TestService } from '../testing';
+import { API, demoService, queryText, type TestService } from '../testing';
+import { signInByEmail, type SignedIn } from '../testing/fixtures';
 
 // The demo world seeded on Thursday 2026-03-05 08:30 in San Jose (see rides.test.ts). Maya's ride 41
 // drives from her home to Intel on Tuesday 2026-03-10 at 08:00 PDT (15:00Z); Marcus (43) and Alex (42)
@@ -23,12 +24,11 @@ const RIDE_41 = {
 };
 
 let service: TestService;
-let tokens: Record<string, string>;
+let users: SignedIn<string>;
 
 beforeEach(async () => {
   service = await demoService();
-  tokens = {};
-  for (const email of [MAYA, ETHAN, DANIEL]) tokens[email] = await tokenFor(service.app, email);
+  users = await signInByEmail(service.app, [MAYA, ETHAN, DANIEL]);
 });
 afterEach(() => service.close());
 
@@ -36,7 +36,7 @@ const recommend = (email: string | undefined, query: Record<string, string | num
   service.app.inject({
     method: 'GET',
     url: `${API}/v2/rides/recommend?${queryText(query)}`,
-    headers: email ? { authorization: tokens[email] } : {},
+    headers: users.as(email),
   });
 
 interface Entry {
@@ -58,7 +58,7 @@ const match = (
   service.app.inject({
     method: 'POST',
     url: `${API}/v2/rides/${path}`,
-    headers: email ? { authorization: tokens[email] } : {},
+    headers: users.as(email),
     payload: body,
   });
 
@@ -98,9 +98,8 @@ describe('recommendations', () => {
 
   it('never lists the caller’s own rides', async () => {
     // Grace searching around the same trip finds Maya's drive, not her own.
-    const grace = await tokenFor(service.app, 'grace.liu@example.com');
-    tokens.grace = grace;
-    const found = await recommended('grace', RIDE_41);
+    users = await signInByEmail(service.app, ['grace.liu@example.com']);
+    const found = await recommended('grace.liu@example.com', RIDE_41);
     expect(found).toContain(41);
     expect(found).not.toContain(44);
   });
@@ -150,7 +149,7 @@ describe('match requests', () => {
       await service.app.inject({
         method: 'GET',
         url: `${API}/v2/rides/user`,
-        headers: { authorization: tokens[MAYA] },
+        headers: users.as(MAYA),
       })
     ).json() as (Entry & { requestStats: { userAndRequestStatus: { rideId: number; status: number }[] } })[];
     const ride = mine.find((entry) => entry.rideRequest.rideId === 41)!;

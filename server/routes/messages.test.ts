@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { issueServiceToken } from '../auth';
-import { openDb, type Db } from '../db';
-import { addMatches, addRides, addUsers } from '../testing/fixtures';
+import type { AppOptions } from '../app';
+import type { Db } from '../db';
+import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 
 const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -41,23 +40,18 @@ function seed(db: Db) {
   ]);
 }
 
+let service: FixtureService;
 let db: Db;
 let app: FastifyInstance;
-let tokens: Record<number, string>;
 
-beforeEach(async () => {
-  db = openDb(':memory:');
-  seed(db);
-  tokens = Object.fromEntries([MAYA, DANIEL, PRIYA, OMAR].map((id) => [id, issueServiceToken(db, id, NOW)]));
-  app = await buildApp({ db, testMode: false, now: () => NOW, signingSecret: 's', googleClientId: 'c' });
-});
+const start = async (options: Partial<AppOptions> = {}) => {
+  service = await fixtureService(seed, NOW, [MAYA, DANIEL, PRIYA, OMAR], options);
+  ({ db, app } = service);
+};
+beforeEach(() => start());
+afterEach(() => service.close());
 
-afterEach(async () => {
-  await app.close();
-  db.close();
-});
-
-const as = (userId: number | undefined) => (userId === undefined ? {} : { authorization: tokens[userId] });
+const as = (userId: number | undefined) => service.as(userId);
 
 const send = (from: number, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: `${API}/v1/messages`, headers: as(from), payload });
@@ -371,16 +365,9 @@ describe('conversation headers', () => {
 describe('the send rate', () => {
   let clock: Date;
   beforeEach(async () => {
-    await app.close();
+    await service.close();
     clock = NOW;
-    app = await buildApp({
-      db,
-      testMode: false,
-      now: () => clock,
-      signingSecret: 's',
-      googleClientId: 'c',
-      messageRate: { burst: 5, perSecond: 1 },
-    });
+    await start({ now: () => clock, messageRate: { burst: 5, perSecond: 1 } });
   });
   const after = (ms: number) => {
     clock = new Date(clock.getTime() + ms);

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, demoService, tokenFor, type TestService } from '../testing';
+import { API, demoService, type TestService } from '../testing';
+import { tokenFor } from '../testing/fixtures';
 import { multipart, PICTURES } from '../testing/multipart';
 
 const disk = vi.hoisted(() => ({ full: false }));

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { multipart, PICTURES, type FilePart, type TextPart } from '../testing/multipart';
-import { API, demoService, tokenFor, type TestService } from '../testing';
+import { API, demoService, type TestService } from '../testing';
+import { chooserIdToken, exchangeIdToken, tokenFor } from '../testing/fixtures';
 import { MAX_PICTURE_BYTES } from '../uploadedPictures';
 
 let service: TestService;
@@ -199,8 +200,7 @@ describe('POST v2/user/upload_pic', () => {
 
   describe('whose picture it is', () => {
     const CARLOS = { email: 'carlos.mendoza@example.com', givenName: 'Carlos', familyName: 'Mendoza' };
-    const idToken = (account: object) =>
-      service.app.inject({ method: 'POST', url: '/local/id-token', payload: account });
+    const idToken = (account: object) => chooserIdToken(service.app, account);
 
     it('lets the user who uploaded it sign in again from the local account chooser', async () => {
       const { imageUrl } = (await upload([picture(PICTURES.jpeg)])).json<{ imageUrl: string }>();
@@ -213,10 +213,7 @@ describe('POST v2/user/upload_pic', () => {
       expect((await idToken({ ...CARLOS, picture: new URL(imageUrl).pathname })).statusCode).toBe(200);
       const reply = await idToken({ ...CARLOS, picture: imageUrl });
       expect(reply.statusCode, reply.body).toBe(200);
-      const exchange = await service.app.inject({
-        method: 'POST',
-        url: `${API}/v2/user/token?idToken=${reply.json<{ idToken: string }>().idToken}`,
-      });
+      const exchange = await exchangeIdToken(service.app, reply.json<{ idToken: string }>().idToken);
       expect(exchange.statusCode).toBe(200);
       expect(exchange.json()).toMatchObject({ email: CARLOS.email, imageUrl });
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fareFor } from '../fares';
-import { API, demoService, tokenFor, type TestService } from '../testing';
+import { API, demoService, type TestService } from '../testing';
+import { tokenFor } from '../testing/fixtures';
 
 // The demo world is seeded on Thursday 2026-03-05 at 08:30 in San Jose. Maya drives to Intel on Friday
 // from 08:00, back at 17:30, asks for a seat on Monday at 08:30, and drives again on Tuesday; Wednesday she has nothing.

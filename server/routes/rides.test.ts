@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { milesBetween } from '../geo';
-import { API, TEST_NOW, demoService, queryText, tokenFor, type TestService } from '../testing';
+import { API, TEST_NOW, demoService, queryText, type TestService } from '../testing';
+import { signInByEmail, type SignedIn } from '../testing/fixtures';
 
 // The demo world seeded on Thursday 2026-03-05 08:30 in San Jose: Maya drives to Intel on Friday
 // (ride 1: Daniel approved, Priya waiting, Carlos turned down), asks Grace for a seat on Monday
@@ -11,12 +12,11 @@ const DANIEL = 'daniel.kim@example.com';
 const ETHAN = 'ethan.nguyen@example.com';
 
 let service: TestService;
-let tokens: Record<string, string>;
+let users: SignedIn<string>;
 
 beforeEach(async () => {
   service = await demoService();
-  tokens = {};
-  for (const email of [MAYA, DANIEL, ETHAN]) tokens[email] = await tokenFor(service.app, email);
+  users = await signInByEmail(service.app, [MAYA, DANIEL, ETHAN]);
 });
 afterEach(() => service.close());
 
@@ -25,7 +25,7 @@ const get = (email: string | undefined, path: string, query: Record<string, stri
   return service.app.inject({
     method: 'GET',
     url: `${API}/${path}${search ? `?${search}` : ''}`,
-    headers: email ? { authorization: tokens[email] } : {},
+    headers: users.as(email),
   });
 };
 
@@ -99,8 +99,7 @@ describe('the user’s own rides', () => {
     await service.close();
     // Saturday: Friday's rides have left, Maya's with Daniel aboard, Alex's with nobody.
     service = await demoService({ now: () => new Date('2026-03-07T18:00:00.000Z') });
-    tokens[MAYA] = await tokenFor(service.app, MAYA);
-    tokens['alex.morgan@example.com'] = await tokenFor(service.app, 'alex.morgan@example.com');
+    users = await signInByEmail(service.app, [MAYA, 'alex.morgan@example.com']);
     expect(ids(await list(MAYA, 'v2/rides/user'))).not.toContain(1);
     const mine = await list(MAYA, 'v2/rides/user/history');
     expect(mine.find((entry) => entry.rideRequest.rideId === 1)?.status).toBe('STATUS_COMPLETE');
@@ -185,8 +184,7 @@ describe('a list asked for again', () => {
     await service.close();
     let clock = TEST_NOW;
     service = await demoService({ now: () => clock });
-    tokens[MAYA] = await tokenFor(service.app, MAYA);
-    tokens[DANIEL] = await tokenFor(service.app, DANIEL);
+    users = await signInByEmail(service.app, [MAYA, DANIEL]);
     const around = () => list(MAYA, 'v2/rides/find', { ...aroundMaya, radiusInMiles: 100 });
 
     const before = await around();
@@ -201,7 +199,7 @@ describe('a list asked for again', () => {
       const cancelled = await service.app.inject({
         method: 'DELETE',
         url: `${API}/v1/rides?id=${id}`,
-        headers: { authorization: tokens[DANIEL] },
+        headers: users.as(DANIEL),
       });
       expect(cancelled.statusCode).toBe(204);
     }
@@ -215,7 +213,7 @@ describe('cancelling a ride', () => {
     service.app.inject({
       method: 'DELETE',
       url: `${API}/v1/rides?id=${id}`,
-      headers: email ? { authorization: tokens[email] } : {},
+      headers: users.as(email),
     });
 
   it('cancels the owner’s ride: it leaves the active list, shows as cancelled, and waiting requests are withdrawn', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db';
-import { API, fixtureService, queryText, type FixtureService } from '../testing';
-import { addMatches, addRides, addUsers } from '../testing/fixtures';
+import { API, queryText } from '../testing';
+import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const TOMORROW = '2026-03-06T16:00:00.000Z';
@@ -47,13 +47,7 @@ function seed(db: Db) {
 
 let service: FixtureService;
 beforeEach(async () => {
-  service = await fixtureService(seed, NOW, {
-    [MAYA]: 'maya@example.com',
-    [DANIEL]: 'daniel@example.com',
-    [PRIYA]: 'priya@example.com',
-    [OMAR]: 'omar@example.com',
-    [GRACE]: 'grace@example.com',
-  });
+  service = await fixtureService(seed, NOW, [MAYA, DANIEL, PRIYA, OMAR, GRACE]);
 });
 afterEach(() => service.close());
 
@@ -194,7 +188,7 @@ describe('after the day of a cancelled drive', () => {
         db.prepare("UPDATE rides SET status = 'STATUS_CANCELLED' WHERE ride_id = 11").run();
       },
       LATER,
-      { [DANIEL]: 'daniel@example.com' },
+      [DANIEL],
     );
   });
   afterEach(() => later.close());

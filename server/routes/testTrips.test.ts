@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { API, TEST_NOW, demoService, tokenFor, type TestService } from '../testing';
+import { API, TEST_NOW, demoService, type TestService } from '../testing';
+import { tokenFor } from '../testing/fixtures';
 
 let service: TestService;
 beforeEach(async () => {

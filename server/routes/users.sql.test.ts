@@ -1,17 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDb, type Db } from '../db';
+import { addUsers } from '../testing/fixtures';
 import { userStats } from './users.sql';
 
 // Ann (1) drove Ben (2) twice and Cy (3) once; Ben also drove Cy.
 function world(feedback: [match: number, from: number, completed: 0 | 1, rating: number][]): Db {
   const db = openDb(':memory:');
-  const user = db.prepare("INSERT INTO users (id, email, name, created_at) VALUES (?, ?, ?, 'x')");
-  for (const [id, name] of [
-    [1, 'Ann'],
-    [2, 'Ben'],
-    [3, 'Cy'],
-  ] as const)
-    user.run(id, `${name.toLowerCase()}@example.com`, name);
+  addUsers(db, [
+    { id: 1, name: 'Ann' },
+    { id: 2, name: 'Ben' },
+    { id: 3, name: 'Cy' },
+  ]);
   const ride = db.prepare(
     `INSERT INTO rides (ride_id, user_id, driving, seat_count, departure_time, round_trip, start_address,
        destination_address, start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Mail } from '../outbox';
-import { API, demoService, TEST_NOW, tokenFor, type TestService } from '../testing';
+import { API, demoService, TEST_NOW, type TestService } from '../testing';
+import { tokenFor } from '../testing/fixtures';
 import { MAX_ATTEMPTS, MAX_SENDS, OTP_LIFETIME_MS, REPEAT_MS, SEND_WINDOW_MS } from './workEmail';
 
 let service: TestService;

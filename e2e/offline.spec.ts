@@ -1,14 +1,15 @@
 // Losing the connection: the banner that says so, typed text that survives a failed send and a tab
 // switch, and the screen that loads again by itself when the network is back.
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { ScriptedBackend } from './support/backend';
 import { daniel, maya } from './support/people';
 import { activeCards, openRides, rideEntry, segment } from './support/rides';
+import { tab } from './support/tabs';
+import { expect, test } from './support/test';
 
 const banner = (page: Page) => page.getByTestId('connection-banner').filter({ visible: true });
-const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
 const shownPage = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();
 
@@ -31,8 +32,9 @@ test.describe('the connection banner', () => {
   test('says the device is offline, and goes when it is back, the screen loading again by itself', async ({
     page,
     context,
+    backend,
   }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
 
@@ -57,17 +59,14 @@ test.describe('the connection banner', () => {
     await expect(shownPage(page).getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
   });
 
-  test('says the service does not answer, and "Try again" asks again', async ({ page }) => {
+  test('says the service does not answer, and "Try again" asks again', async ({ page, backend, signIn }) => {
     // The device has a connection, but the service does not answer.
-    const backend = await new ScriptedBackend(page).install();
     backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [rideEntry({ rideId: 5 })] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] });
     backend.unreachable = true;
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/App');
     await expect(banner(page)).toHaveText(/We can't reach Velto Carpool right now\./);
     await expectAccessible(page);
@@ -87,6 +86,7 @@ test.describe('the connection banner', () => {
 test('an alert whose code could not load offline shows once the device is back online', async ({
   page,
   context,
+  backend,
 }) => {
   const warned = new Promise<void>((resolve) =>
     page.on('console', (entry) => {
@@ -96,7 +96,7 @@ test('an alert whose code could not load offline shows once the device is back o
   // The alerts' code, asked for a moment after the start, finds no network.
   const alertCode = /\/assets\/ion-alert-[\w-]+\.js$/;
   await page.route(alertCode, (route) => route.abort('internetdisconnected'));
-  const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
   await expect(activeCards(page)).toHaveCount(1);
   await warned;
 
@@ -111,19 +111,19 @@ test.describe('typed text survives the connection', () => {
   test('the name editor keeps a new name through a failed send and tab switches', async ({
     page,
     context,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v2/user', {
         body: { id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', gender: 'F', imageUrl: null },
       })
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] })
       .on('PUT', 'v2/user/update', { status: 200 });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/userActivity');
     await page.getByRole('button', { name: 'Edit name' }).click();
     const editor = page.getByRole('textbox', { name: 'Edit Name' });
@@ -161,8 +161,9 @@ test.describe('typed text survives the connection', () => {
   test("a conversation's unsent text comes back after a failed send, a closed dialog and a tab switch", async ({
     page,
     context,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v2/user', { body: maya })
       .on('GET', 'v2/notifications', { body: { unreadMessageCount: 0 } })
@@ -180,7 +181,7 @@ test.describe('typed text survives the connection', () => {
       .on('GET', 'v1/messages', { body: [] })
       .on('POST', 'v1/messages/seen', { status: 200 })
       .on('POST', 'v1/messages', { status: 200 });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/messaging');
     const dialog = page.locator('ion-modal');
     const input = dialog.locator('ion-textarea textarea');
@@ -231,11 +232,12 @@ test.describe('typed text survives the connection', () => {
   test('the zip field keeps its zip code through a failed search and a tab switch', async ({
     page,
     context,
+    backend,
   }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
     });
-    const backend = await openRides(page);
+    await openRides(backend);
     await segment(page, '1').click();
     const zip = page.getByRole('textbox', { name: 'Enter your zipcode' });
     await zip.fill('95035');
@@ -257,16 +259,15 @@ test.describe('typed text survives the connection', () => {
   test("the composer's address fields keep what was typed through a failed creation and a tab switch", async ({
     page,
     context,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/carpoolForWork');
     const home = page.getByRole('combobox', { name: 'Home Address' });
     const work = page.getByRole('combobox', { name: 'Work Address' });
@@ -297,9 +298,10 @@ test.describe('typed text survives the connection', () => {
 test('the start typed into Create Ride comes back after a failed creation, a closed dialog and a page switch', async ({
   page,
   context,
+  backend,
+  signIn,
 }) => {
   await page.clock.setFixedTime(new Date('2026-03-05T16:30:00.000Z'));
-  const backend = await new ScriptedBackend(page).install();
   backend
     .on('GET', 'v1/events/search', {
       body: [
@@ -318,12 +320,10 @@ test('the start typed into Create Ride comes back after a failed creation, a clo
         },
       ],
     })
-    .on('GET', 'v2/user', { body: { id: 1 } })
-    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
     .on('GET', 'v2/rides/user', { body: [] })
     .on('GET', 'v2/rides/user/history', { body: [] })
     .on('GET', 'v2/rides/find', { body: [] });
-  await seedStorage(page, { session: DEMO_SESSION });
+  await signIn();
   await page.addInitScript(() => {
     (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = {
       latitude: 37.3063,

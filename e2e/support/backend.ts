@@ -24,7 +24,7 @@ export type Answer =
   | { status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number }
   | { noResponse: true; delayMs?: number };
 
-type Responder = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
+export type Responder = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
 
 export type AnalyticsRecord =
   { kind: 'event'; category: string; action: string } | { kind: 'pageView'; page: string; title: string };
@@ -49,7 +49,7 @@ export class ScriptedBackend {
    */
   unreachable = false;
 
-  constructor(private readonly page: Page) {}
+  constructor(readonly page: Page) {}
 
   /** Installs the interception; call before the first navigation. */
   async install() {
@@ -70,6 +70,15 @@ export class ScriptedBackend {
    */
   on(method: string, path: string, ...responders: Responder[]) {
     this.answers.set(`${method} ${path}`, responders);
+    return this;
+  }
+
+  /**
+   * Scripts an endpoint unless the test has scripted it already: what a helper fills in for the
+   * endpoints a test leaves to it, whether the test scripts them before or after the helper runs.
+   */
+  byDefault(method: string, path: string, ...responders: Responder[]) {
+    if (!this.answers.has(`${method} ${path}`)) this.on(method, path, ...responders);
     return this;
   }
 

@@ -26,7 +26,7 @@ const GET_STARTED_SLIDES = [
   'Riders get an incredibly cheap ride!',
   'Choose Drive or Ride!',
 ];
-/** Longer than one slide's 3 s, so a slide that should have moved on has. */
+/** Longer than one slide's 3 s: on the page's clock, a slide that should have moved on has. */
 const MORE_THAN_A_SLIDE_MS = 3800;
 
 const carousel = (page: Page, screen: string) =>
@@ -143,6 +143,7 @@ test.describe('before Swiper loads', () => {
   test('Swiper is not loaded for a screen without a carousel, nor by the prefetch of screens', async ({
     page,
     signIn,
+    prefetch,
   }) => {
     await signIn();
     const chunks: string[] = [];
@@ -151,7 +152,8 @@ test.describe('before Swiper loads', () => {
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
     // The prefetch at idle brings the New Ride screen's code, without its carousel's Swiper.
     await expect.poll(() => chunks.some((url) => /\/assets\/NewRideScreen-/.test(url))).toBe(true);
-    await page.waitForTimeout(500);
+    // Every screen's code is in once the prefetch says so; a chunk it pulled in was asked for before.
+    await prefetch.done();
     expect(chunks.filter((url) => SWIPER_CHUNK.test(url))).toEqual([]);
 
     await tab(page, 'New Ride').click();
@@ -172,16 +174,20 @@ test.describe('autoplay', () => {
     page,
     backend,
   }) => {
+    await page.clock.install();
     const region = await openNewRide(backend);
     await tab(page, 'inbox').click();
     await expect(page).toHaveURL(/#\/messaging$/);
     const left = await currentDot(region).getAttribute('aria-label');
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    const leftSlide = await shownSlide(region).textContent();
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
+    // Swiper marks the slide it moves to at once; the dot follows with the next render.
+    await expect(shownSlide(region)).toHaveText(leftSlide!);
+    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
 
     await tab(page, 'New Ride').click();
     await expect(page).toHaveURL(/#\/scc$/);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
     await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
   });
 
@@ -189,11 +195,15 @@ test.describe('autoplay', () => {
     page,
     backend,
   }) => {
+    await page.clock.install();
     const region = await openNewRide(backend);
     await setDocumentHidden(page, true);
     const left = await currentDot(region).getAttribute('aria-label');
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    const leftSlide = await shownSlide(region).textContent();
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
+    // Swiper marks the slide it moves to at once; the dot follows with the next render.
+    await expect(shownSlide(region)).toHaveText(leftSlide!);
+    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
 
     await setDocumentHidden(page, false);
     await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
@@ -204,9 +214,10 @@ test.describe('autoplay', () => {
     backend,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
     const region = await openNewRide(backend);
     await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
 
     await region.getByRole('button', { name: 'Play slides' }).click();
@@ -215,10 +226,11 @@ test.describe('autoplay', () => {
   });
 
   test('"Pause slides" stops them and "Play slides" goes on', async ({ page, backend }) => {
+    await page.clock.install();
     const region = await openNewRide(backend);
     await region.getByRole('button', { name: 'Pause slides' }).click();
     const paused = await shownSlide(region).textContent();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(paused!);
 
     await region.getByRole('button', { name: 'Play slides' }).click();
@@ -265,13 +277,14 @@ test.describe('autoplay', () => {
   }
 
   test('a finger held on the slides holds them; let go, they go on', async ({ page, backend }) => {
+    await page.clock.install();
     const region = await openNewRide(backend);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     const box = await region.locator('.carousel__viewport').boundingBox();
     if (!box) throw new Error('no carousel on the page');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     await page.mouse.up();
     await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { ScriptedBackend } from './support/backend';
 import { downloadedCalendar } from './support/calendar';
+import { tapAnyway } from './support/display';
 import { alex, grace, marcus } from './support/people';
 import { MAYA_ADDRESSES as SAVED, rideEntry } from './support/rides';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
@@ -198,7 +199,7 @@ test.describe('Carpool for Work', () => {
     await page.goto('./#/carpoolForWork');
     await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
     await submit(page).click();
-    await submit(page).click({ force: true });
+    await tapAnyway(submit(page));
     await expect(page.getByRole('alert')).toHaveText(
       'Looks like we had something going bad with our server! Please try again in sometime!',
     );

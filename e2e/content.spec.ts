@@ -155,12 +155,15 @@ test.describe('legal pages', () => {
         };
       });
 
+      await page.clock.install();
       await page.goto(`./#${route}`);
       await expect(page.locator('h1')).toHaveText(title);
       await expect(page.locator('article h2')).toHaveCount(sections);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-      // Time for anything late (badge counts, analytics) to go out.
-      await page.waitForTimeout(1000);
+      // Past every wait of the start-up on the page's clock (work at idle waits 3 s at most), and
+      // every call sent has had its answer: anything late (badge counts, analytics) has gone out.
+      await page.clock.runFor(5000);
+      await backend.settled();
 
       expect(backend.calls.map((call) => `${call.method} ${call.path}`)).toEqual([]);
       expect(backend.analytics).toEqual([]);

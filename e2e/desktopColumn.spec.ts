@@ -2,6 +2,7 @@
 // lays over itself (dialogs, sheets, toasts, alerts, popovers, their dimmed grounds) stays inside it.
 
 import type { Page } from '@playwright/test';
+import { animationsDone } from './support/display';
 import { activeCards, openRides, rideEntry } from './support/rides';
 import { STATES, reachState } from './support/screenStates';
 import { expect, test } from './support/test';
@@ -64,7 +65,7 @@ test.describe('the phone column on a desktop', () => {
     test(`${state.name} stays inside the column`, async ({ page, backend }) => {
       await reachState(backend, state);
       await expect(page.getByRole('dialog', { name: state.dialog })).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await expectInsideColumn(page);
     });
   }
@@ -77,14 +78,14 @@ test.describe('the phone column on a desktop', () => {
     const card = activeCards(page).first();
     await card.getByRole('button', { name: 'Cancel Ride' }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Do you want to cancel your ride?');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectInsideColumn(page);
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await card.getByRole('button', { name: 'How the fare is worked out' }).click();
     await expect(page.locator('ion-popover.fee-popover')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectInsideColumn(page);
   });
 });

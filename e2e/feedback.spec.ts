@@ -100,7 +100,7 @@ test.describe('the Ride Feedback screen', () => {
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
     await expect(message(page)).toHaveText('Please provide the rating');
     await expectAccessible(page);
-    await page.waitForTimeout(200);
+    await backend.settled();
     expect(posts(backend, 'v1/feedback')).toEqual([]);
   });
 

@@ -81,6 +81,8 @@ async function signedIn(backend: ScriptedBackend) {
 
 const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 
+const OUTSIDE_THE_TAB_SHELL = ['/getstarted', '/getAdditionalProfileDetails', '/terms', '/privacy-policy'];
+
 const ROUTES: { route: string; signedIn: boolean; shows: (page: Page) => Promise<void> }[] = [
   {
     route: '/App',
@@ -143,13 +145,15 @@ const ROUTES: { route: string; signedIn: boolean; shows: (page: Page) => Promise
 
 test.describe('every toolkit element is defined and nothing logs an error', () => {
   for (const { route, signedIn: isSignedIn, shows } of ROUTES) {
-    test(`${route}, ${isSignedIn ? 'signed in' : 'signed out'}`, async ({ page, backend }) => {
+    test(`${route}, ${isSignedIn ? 'signed in' : 'signed out'}`, async ({ page, backend, prefetch }) => {
       if (isSignedIn) await signedIn(backend);
       const errors = watchErrors(page);
       await page.goto(`./#${route}`);
       await shows(page);
-      // Screens prefetched at idle have arrived and defined their components too.
-      await page.waitForLoadState('networkidle');
+      // The work at idle has run: the toast's code comes then on every route, and under the tab
+      // shell the screens prefetched have arrived and defined their components too.
+      await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+      if (!OUTSIDE_THE_TAB_SHELL.includes(route)) await prefetch.done();
       expect(await undefinedElements(page)).toEqual([]);
       expect(errors).toEqual([]);
     });

@@ -15,22 +15,22 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Login wit
 const visiblePageTitles = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').allInnerTexts();
 
+/** The screens' code is in, and the tab was tapped once before (and handed over to Rides). */
+async function afterOneVisit(prefetch: Prefetch, page: Page, label: string) {
+  await prefetch.done();
+  await tab(page, label).click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+  await tab(page, 'New Ride').click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
+  await tab(page, 'Rides').click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+}
+
 /** How the user came to tap the tab: the screens' code may or may not be in yet, or seen before. */
 const MOMENTS = [
   { moment: 'at once', before: async () => undefined },
   { moment: 'after the idle prefetch', before: async (prefetch: Prefetch) => prefetch.done() },
-  {
-    moment: 'after one earlier visit',
-    before: async (prefetch: Prefetch, page: Page, label: string) => {
-      await prefetch.done();
-      await tab(page, label).click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-      await tab(page, 'New Ride').click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
-      await tab(page, 'Rides').click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-    },
-  },
+  { moment: 'after one earlier visit', before: afterOneVisit },
 ] as const;
 
 for (const { origin, label, title } of SIGNED_OUT_ORIGINS) {

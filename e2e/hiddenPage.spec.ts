@@ -20,14 +20,16 @@ test('an open conversation does not poll while the app is in the background', as
     })
     .on('GET', 'v1/messages', { body: [] });
   await signIn();
+  await page.clock.install();
   await page.goto('./#/messaging');
   await page.getByTestId('conversation').filter({ hasText: 'Daniel Kim' }).click();
   await expect(page.locator('ion-modal ion-title')).toHaveText('Daniel Kim');
   await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(1);
 
   await setDocumentHidden(page, true);
-  // Longer than the 5 s between two polls.
-  await page.waitForTimeout(6500);
+  // Longer than the 5 s between two polls, on the page's clock.
+  await page.clock.runFor(6500);
+  await backend.settled();
   expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(1);
 
   await setDocumentHidden(page, false);

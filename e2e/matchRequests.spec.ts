@@ -244,7 +244,7 @@ test.describe('approving', () => {
       await alert(page).getByRole('button', { name: 'No' }).click();
       await expect(alert(page)).toHaveCount(0);
     }
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.calls.filter((call) => call.method === 'POST')).toEqual([]);
     expect(backend.events()).toEqual([]);
     await expect(cards(page)).toHaveCount(2);

@@ -214,7 +214,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(findMatchesHost(page, 0)).not.toHaveClass(/button-disabled/);
     await expect(findMatchesHost(page, 0).locator('ion-spinner')).toHaveCount(0);
     releaseFirst();
-    await page.waitForTimeout(300);
+    await backend.settled();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Jordan Lee');
 

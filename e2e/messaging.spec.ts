@@ -223,9 +223,10 @@ test.describe('the conversation dialog', () => {
         () => backend.callsTo('GET', 'v1/messages').filter((c) => c.query.get('fromUserId') === '2').length,
       )
       .toBe(2);
-    // Both have arrived by now, and Priya's next poll is still seconds away; look without retrying.
-    await page.waitForTimeout(1800);
-    expect(await bubbles(page).allTextContents()).toEqual([expect.stringContaining('Running late')]);
+    // Once both have their answer and the page has drawn what it does with them (Priya's next poll
+    // is still seconds away), look without retrying.
+    await backend.settled();
+    await expect(bubbles(page)).toHaveText([/Running late/]);
   });
 });
 
@@ -328,9 +329,9 @@ test.describe('sending', () => {
 
 test.describe('polling with a fixed clock', () => {
   const fetches = (backend: ScriptedBackend) => backend.callsTo('GET', 'v1/messages').length;
-  /** Lets the page handle what a clock jump started, then checks the count has not moved. */
-  const staysAt = async (backend: ScriptedBackend, page: Page, count: number) => {
-    await page.waitForTimeout(300);
+  /** Lets the page finish what a clock jump started, then checks the count has not moved. */
+  const staysAt = async (backend: ScriptedBackend, count: number) => {
+    await backend.settled();
     expect(fetches(backend)).toBe(count);
   };
 
@@ -355,18 +356,18 @@ test.describe('polling with a fixed clock', () => {
     await expect(bubbles(page)).toHaveCount(2);
 
     await page.clock.fastForward(4000);
-    await staysAt(backend, page, 1);
+    await staysAt(backend, 1);
     await page.clock.fastForward(1500);
     await expect.poll(() => fetches(backend)).toBe(2);
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(3);
-    await staysAt(backend, page, 3);
+    await staysAt(backend, 3);
 
     await closeButton(page).click();
     await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
     expect(fetches(backend)).toBe(4);
     for (let i = 0; i < 4; i++) await page.clock.fastForward(5200);
-    await staysAt(backend, page, 4);
+    await staysAt(backend, 4);
 
     // Open, close, open quickly: the closed loops end, only the last one keeps asking.
     await openDaniel(page);
@@ -378,7 +379,7 @@ test.describe('polling with a fixed clock', () => {
     for (let round = 1; round <= 3; round++) {
       await page.clock.fastForward(5200);
       await expect.poll(() => fetches(backend)).toBe(settled + round);
-      await staysAt(backend, page, settled + round);
+      await staysAt(backend, settled + round);
     }
   });
 
@@ -395,7 +396,7 @@ test.describe('polling with a fixed clock', () => {
     await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
     expect(fetches(backend)).toBe(2);
     for (let i = 0; i < 3; i++) await page.clock.fastForward(5200);
-    await staysAt(backend, page, 2);
+    await staysAt(backend, 2);
     expect(backend.callsTo('POST', 'v1/messages/seen')).toHaveLength(1);
   });
 
@@ -415,10 +416,10 @@ test.describe('polling with a fixed clock', () => {
 
     await page.clock.fastForward(3500); // 5 s after the loop's own answer
     await expect.poll(() => fetches(backend)).toBe(3);
-    await staysAt(backend, page, 3);
+    await staysAt(backend, 3);
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(4);
-    await staysAt(backend, page, 4);
+    await staysAt(backend, 4);
   });
 });
 
@@ -479,13 +480,13 @@ test.describe('long and unchanged conversations', () => {
 
     const commits = () =>
       page.evaluate(() => (window as unknown as { reactCommits: { count: number } }).reactCommits.count);
-    await page.waitForTimeout(300);
+    await backend.settled();
     const before = await commits();
     expect(before).toBeGreaterThan(0);
 
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(2);
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(await changes()).toBe(0);
     expect(await commits()).toBe(before);
 
@@ -535,8 +536,10 @@ test.describe('copying a message', () => {
   const theirs = (page: Page) => bubbles(page).nth(1).locator('.bubble');
   const toast = (page: Page) => page.locator('ion-toast');
 
+  /** Daniel's conversation open on a clock of the test's own, so that a press lasts as long as it says. */
   async function opened(backend: ScriptedBackend, { seed = true } = {}) {
     const { page } = backend;
+    await page.clock.install();
     backend
       .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
       .on('GET', 'v1/messages', { body: DANIEL_TALK });
@@ -546,7 +549,7 @@ test.describe('copying a message', () => {
     if (seed) await page.evaluate(() => navigator.clipboard.writeText('before'));
   }
 
-  /** Holds the pointer down on the bubble for `ms`, moving it by `dy` meanwhile. */
+  /** Holds the pointer down on the bubble for `ms` of the page's clock, moving it by `dy` meanwhile. */
   const press =
     (ms: number, dy = 0) =>
     async (page: Page) => {
@@ -554,7 +557,7 @@ test.describe('copying a message', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       if (dy) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
-      await page.waitForTimeout(ms);
+      await page.clock.runFor(ms);
       await page.mouse.up();
     };
   const keys = (combo: string) => async (page: Page) => {
@@ -576,7 +579,9 @@ test.describe('copying a message', () => {
         await expect(toast(page)).toHaveText('Message copied');
         expect(await clipboard(page)).toBe('Yes, see you at the corner');
       } else {
-        await page.waitForTimeout(700);
+        // Past the long press's time on the page's clock: a press that would count has by now.
+        await page.clock.runFor(700);
+        await backend.settled();
         await expect(toast(page)).toHaveCount(0);
         expect(await clipboard(page)).toBe('before');
       }

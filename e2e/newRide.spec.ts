@@ -245,7 +245,7 @@ test.describe('signing in', () => {
 
     await expect(myRides(page)).toBeVisible();
     await expect(page.locator('.new-ride-user')).toContainText('Maya Patel');
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/feedback')).toHaveLength(0);
 
     await tab(page, 'Rides').click();

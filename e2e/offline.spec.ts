@@ -163,6 +163,7 @@ test.describe('typed text survives the connection', () => {
     context,
     backend,
     signIn,
+    prefetch,
   }) => {
     backend
       .on('GET', 'v2/user', { body: maya })
@@ -191,9 +192,9 @@ test.describe('typed text survives the connection', () => {
     };
     await openDaniel();
     await input.fill('Yes, at the corner');
-    // The app's code has all come in by now (without the offline shell, code not yet loaded
-    // cannot load offline), the notices' too, which load at idle a moment after the start.
-    await page.waitForLoadState('networkidle');
+    // The app's code has all come in (without the offline shell, code not yet loaded cannot load
+    // offline): every screen's, and the notices', which load at idle a moment after the start.
+    await prefetch.done();
     await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
 
     backend.unreachable = true;

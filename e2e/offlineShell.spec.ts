@@ -79,6 +79,21 @@ test('the first start of a new build says "Updated", once', async ({ page, backe
   // The first start ever is no update.
   await expect(updated).toHaveCount(0);
 
+  // The notice comes at idle after the first screen, once the app has read which build ran last:
+  // from each start on, the page notes that read and any "Updated" toast that comes.
+  await page.addInitScript(() => {
+    const log = window as unknown as { __buildRead?: boolean; __updatedShown?: boolean };
+    const match = Cache.prototype.match;
+    Cache.prototype.match = function (this: Cache, ...args: Parameters<Cache['match']>) {
+      const read = match.apply(this, args);
+      if (String(args[0]) === 'last-build') void read.finally(() => (log.__buildRead = true));
+      return read;
+    };
+    new MutationObserver(() => {
+      const toasts = [...document.querySelectorAll('ion-toast')] as (Element & { message?: unknown })[];
+      if (toasts.some((toast) => toast.message === 'Updated')) log.__updatedShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The build that ran before was another one.
   await page.evaluate(async () => {
     const cache = await caches.open('velto-shell-build');
@@ -86,12 +101,13 @@ test('the first start of a new build says "Updated", once', async ({ page, backe
   });
   await page.reload();
   await expect(updated).toBeVisible();
+  expect(await page.evaluate(() => (window as { __updatedShown?: boolean }).__updatedShown)).toBe(true);
   await expectAccessible(page);
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
-  // The notice would come at idle after the first screen: give the start-up work its time.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await page.waitForFunction(() => (window as { __buildRead?: boolean }).__buildRead === true);
+  await backend.settled();
+  expect(await page.evaluate(() => (window as { __updatedShown?: boolean }).__updatedShown)).toBeUndefined();
   await expect(updated).toHaveCount(0);
 });

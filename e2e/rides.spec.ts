@@ -181,7 +181,7 @@ test.describe('Rides screen sign-in', () => {
     await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('session'))).toContain('fresh-service-token');
     // No follow-up: the load with the new token runs only when the screen shows again.
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
 
     await tab(page, 'New Ride').click();

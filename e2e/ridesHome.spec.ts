@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { slowDevice } from './support/display';
+import { slowDevice, watchFrames } from './support/display';
 import { activeCards, openedAddresses, openRides, rideEntry, segment } from './support/rides';
 import { tab } from './support/tabs';
 import { expect, test } from './support/test';
@@ -232,10 +232,13 @@ test.describe('the active list', () => {
     await tab(page, 'New Ride').click();
     await tab(page, 'Rides').click();
     await expect.poll(() => backend.callsTo('GET', 'v2/rides/user').length).toBe(2);
-    // While the answer is on its way (a second and a half): looked at once, not waited for.
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('active-spinner').count()).toBe(0);
-    expect(await page.getByTestId('no-active-rides').isVisible()).toBe(true);
+    // Every frame while the answer is on its way (a second and a half), until it has been drawn.
+    const frames = await watchFrames(page, {
+      spinner: { selector: '[data-testid="active-spinner"]', attached: true },
+      'empty card': '[data-testid="no-active-rides"]',
+    });
+    await backend.settled();
+    expect(await frames.seen()).toEqual(['spinner: no, empty card: yes']);
   });
 
   test('a first load whose token check is inconclusive does not spin for ever', async ({ page, backend }) => {
@@ -266,6 +269,7 @@ test.describe('the active list', () => {
   });
 
   test('pulling down loads again two seconds later', async ({ page, backend }) => {
+    await page.clock.install();
     await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     const probes = backend.callsTo('GET', 'v2/user').length;
@@ -274,7 +278,8 @@ test.describe('the active list', () => {
       .evaluate((refresher) =>
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/user')).toHaveLength(probes);
     await expect.poll(() => backend.callsTo('GET', 'v2/user').length, { timeout: 3000 }).toBe(probes + 1);
   });
@@ -306,8 +311,8 @@ test.describe('cancelling a ride', () => {
       .toEqual(['id=41']);
     expect(backend.callsTo('DELETE', 'v1/rides')[0]!.authorization).toBe('scripted-token');
     await expect(page.getByTestId('no-active-rides')).toBeVisible();
-    expect(backend.callsTo('GET', 'v2/rides/user').length).toBe(loads + 1);
-    expect(backend.callsTo('GET', 'v2/rides/user/history').length).toBe(histories + 1);
+    expect(backend.callsTo('GET', 'v2/rides/user')).toHaveLength(loads + 1);
+    expect(backend.callsTo('GET', 'v2/rides/user/history')).toHaveLength(histories + 1);
     expect(backend.events()).toContain('CancelRide / CancelRide');
   });
 
@@ -320,7 +325,7 @@ test.describe('cancelling a ride', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => backend.callsTo('DELETE', 'v1/rides').length).toBe(1);
     await expect(activeCards(page).getByRole('button', { name: 'Cancel Ride' })).toBeEnabled();
-    expect(backend.callsTo('GET', 'v2/rides/user').length).toBe(loads);
+    expect(backend.callsTo('GET', 'v2/rides/user')).toHaveLength(loads);
   });
 });
 

@@ -2,6 +2,7 @@
 
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { tapAnyway } from './support/display';
 import { SAVED, addressCard, homeField, openSettings, submitAddresses, workField } from './support/settings';
 import { expect, test } from './support/test';
 
@@ -155,7 +156,7 @@ test.describe('the addresses', () => {
     // Disabled, with its spinner, while the save runs: a second tap sends nothing.
     await expect(submitAddresses(page)).toBeDisabled();
     await expect(addressCard(page).getByLabel('Saving')).toBeVisible();
-    await submitAddresses(page).click({ force: true });
+    await tapAnyway(submitAddresses(page));
     await expect(page.locator('ion-toast')).toContainText(
       'Error in saving home and work address, please try again later!',
     );

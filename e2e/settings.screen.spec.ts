@@ -153,6 +153,7 @@ test('pull-to-refresh asks for the profile again after two seconds, not for the 
   backend,
 }) => {
   let name = carlos.name;
+  await page.clock.install();
   await openSettings(backend, { profile: () => ({ body: { ...carlos, name } }) });
   await expect(profileCard(page)).toBeVisible();
   await expect.poll(() => backend.callsTo('GET', 'v2/user/addresses').length).toBe(1);
@@ -162,8 +163,10 @@ test('pull-to-refresh asks for the profile again after two seconds, not for the 
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
   });
   await expect.poll(() => backend.events()).toContain('DataRefresh / PullToRefreshUserActivity');
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await backend.settled();
   expect(backend.callsTo('GET', 'v2/user')).toHaveLength(profileCalls);
+  await page.clock.runFor(1000);
   await expect(profileCard(page).getByTestId('profile-name')).toHaveText('Carlos Ruiz');
   expect(backend.callsTo('GET', 'v2/user')).toHaveLength(profileCalls + 1);
   expect(backend.callsTo('GET', 'v2/user/addresses')).toHaveLength(1);

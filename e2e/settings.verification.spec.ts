@@ -188,8 +188,8 @@ test.describe('work e-mail verification', () => {
       await dialogButton(page, 'Send OTP').click();
       await otpField(page).fill('123456');
       await dialogButton(page, 'Verify OTP').click();
-      if (shown) await expect(errorLine(page)).toHaveText(shown);
-      else await page.waitForTimeout(500);
+      // The answer has come and the dialog has drawn what it says: an empty line stays empty.
+      await backend.settled();
       await expect(errorLine(page)).toHaveText(shown);
       await expect(otpField(page)).toBeVisible();
       await expect(dialogButton(page, 'Verify OTP')).toBeEnabled();
@@ -249,7 +249,7 @@ test.describe('work e-mail verification', () => {
     await emailField(page).fill('carlos@cisco.com');
     await dialogButton(page, 'Send OTP').click();
     await expect.poll(() => backend.callsTo('POST', 'v2/user/send_otp').length).toBe(1);
-    await page.waitForTimeout(300);
+    await backend.settled();
     await expect(errorLine(page)).toHaveText('');
     await expect(emailField(page)).toBeVisible();
   });

@@ -93,7 +93,7 @@ test.describe('badge counts', () => {
       ['when the token probe answers 500', { session: DEMO_SESSION }, 500],
     ];
     for (const [what, storage, probe] of cases) {
-      test(what, async ({ page, backend }) => {
+      test(what, async ({ page, backend, prefetch }) => {
         if (probe === 'none') backend.on('GET', 'v2/user', { noResponse: true });
         else if (probe !== undefined)
           backend.on('GET', 'v2/user', { status: probe, body: { errorCode: probe, message: 'x' } });
@@ -103,7 +103,10 @@ test.describe('badge counts', () => {
         await expect(page.locator('ion-tab-bar')).toBeVisible();
         if (probe !== undefined)
           await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(0);
-        await page.waitForTimeout(300);
+        // The start-up is over (the prefetch at idle comes after it) and every answer has been drawn:
+        // a count request would have gone out by now.
+        await prefetch.done();
+        await backend.settled();
         expect(backend.callsTo('GET', 'v2/notifications')).toHaveLength(0);
         if (probe === undefined)
           expect(backend.calls.filter((call) => call.path === 'v2/user')).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedStorage } from './support/backend';
+import { tapAnyway } from './support/display';
 import { expect, test } from './support/test';
 
 const MAYA_ACCOUNT = { id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null };
@@ -322,7 +323,8 @@ test.describe('first-time sign-up', () => {
       if (tickAge) await page.getByText('I am 18 years old or over').click();
       const submit = page.getByRole('button', { name: 'Submit' });
       await expect(submit).toBeDisabled();
-      await submit.click({ force: true });
+      await tapAnyway(submit);
+      await backend.settled();
       expect(backend.callsTo('POST', 'v1/user')).toEqual([]);
       expect(backend.events()).toEqual([]);
     });

@@ -37,6 +37,19 @@ const currentDot = (region: Locator) => region.locator('.carousel__dot[aria-curr
 const shownSlide = (region: Locator) =>
   region.locator('.swiper-slide-active, .carousel__plain > .carousel__slide[data-shown]');
 
+/**
+ * Runs the page's clock on by `ms` and checks that the slide shown and its dot stayed; gives the
+ * dot's name. Swiper marks the slide it moves to at once, and the dot follows with the next render.
+ */
+async function staysFor(page: Page, region: Locator, ms: number) {
+  const dot = await currentDot(region).getAttribute('aria-label');
+  const slide = await shownSlide(region).textContent();
+  await page.clock.runFor(ms);
+  await expect(shownSlide(region)).toHaveText(slide!);
+  await expect(currentDot(region)).toHaveAttribute('aria-label', dot!);
+  return dot!;
+}
+
 async function openNewRide(backend: ScriptedBackend) {
   const { page } = backend;
   await startSignedIn(backend);
@@ -178,17 +191,12 @@ test.describe('autoplay', () => {
     const region = await openNewRide(backend);
     await tab(page, 'inbox').click();
     await expect(page).toHaveURL(/#\/messaging$/);
-    const left = await currentDot(region).getAttribute('aria-label');
-    const leftSlide = await shownSlide(region).textContent();
-    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
-    // Swiper marks the slide it moves to at once; the dot follows with the next render.
-    await expect(shownSlide(region)).toHaveText(leftSlide!);
-    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
+    const left = await staysFor(page, region, MORE_THAN_A_SLIDE_MS);
 
     await tab(page, 'New Ride').click();
     await expect(page).toHaveURL(/#\/scc$/);
-    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
-    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+    await expect(currentDot(region)).toHaveAttribute('aria-label', left);
+    await expect(currentDot(region)).not.toHaveAccessibleName(left, { timeout: 4500 });
   });
 
   test('stops while the app is in the background, and goes on when it comes back', async ({
@@ -198,15 +206,10 @@ test.describe('autoplay', () => {
     await page.clock.install();
     const region = await openNewRide(backend);
     await setDocumentHidden(page, true);
-    const left = await currentDot(region).getAttribute('aria-label');
-    const leftSlide = await shownSlide(region).textContent();
-    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
-    // Swiper marks the slide it moves to at once; the dot follows with the next render.
-    await expect(shownSlide(region)).toHaveText(leftSlide!);
-    await expect(currentDot(region)).toHaveAttribute('aria-label', left!);
+    const left = await staysFor(page, region, MORE_THAN_A_SLIDE_MS);
 
     await setDocumentHidden(page, false);
-    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+    await expect(currentDot(region)).not.toHaveAccessibleName(left, { timeout: 4500 });
   });
 
   test('under reduced motion the slides do not move by themselves; "Play slides" starts them', async ({

@@ -31,7 +31,8 @@ export interface SignedInStart {
 
 /**
  * Maya signed in: her session is stored for the next start, and the token check and the badge counts
- * answer, unless the test has scripted them already. Call before the first navigation.
+ * answer as `start` says; without it as the test has scripted them, before or after, or else with
+ * her id and nothing waiting. Call before the first navigation.
  */
 export async function startSignedIn(backend: ScriptedBackend, start: SignedInStart = {}) {
   if (start.user) backend.on('GET', 'v2/user', start.user);

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import playwright from 'eslint-plugin-playwright';
 
 const FEATURES = ['accounts', 'rides', 'messaging', 'feedback', 'content', 'notify'];
 const folders = (names) => names.map((name) => `./src/${name}`);
@@ -186,6 +187,32 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // The house writes one table of cases instead of near-copies: each row says what it expects,
+      // and the test takes the row's branch (a badge or none, an error line or an empty one).
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      // The checks of the house's own helpers count as assertions.
+      'playwright/expect-expect': ['warn', { assertFunctionNames: ['expectAsWritten'] }],
+    },
+  },
+  {
+    // The helpers that bring a screen into a state check it on the way and run inside tests; the rule
+    // counts an expect in a callback handed to another helper as one outside any test.
+    files: ['e2e/support/**/*.ts'],
+    rules: { 'playwright/no-standalone-expect': 'off' },
+  },
+  {
+    // A journey visits each route of the real service and reads its policy report once every load
+    // the route started (its code at idle included) has finished; the app announces no end of those
+    // loads, and the network falling quiet is what the report waits for.
+    files: ['e2e/journeys/**/*.ts'],
+    rules: { 'playwright/no-networkidle': 'off' },
   },
   {
     // In tests a missing value fails the test at the next line anyway; asserting it keeps tests short.

@@ -1,8 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { ScriptedBackend } from './support/backend';
 import { setDocumentHidden } from './support/display';
 import { eventEntry } from './support/rides';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 // The carousels of Get Started, New Ride and the signed-out Rides screen: plain slides until Swiper
 // has loaded, then slides that advance every 3 s only while they are on show, whatever the user
@@ -24,7 +26,7 @@ const GET_STARTED_SLIDES = [
   'Riders get an incredibly cheap ride!',
   'Choose Drive or Ride!',
 ];
-/** Longer than one slide's 3 s, so a slide that should have moved on has. */
+/** Longer than one slide's 3 s: on the page's clock, a slide that should have moved on has. */
 const MORE_THAN_A_SLIDE_MS = 3800;
 
 const carousel = (page: Page, screen: string) =>
@@ -35,10 +37,22 @@ const currentDot = (region: Locator) => region.locator('.carousel__dot[aria-curr
 const shownSlide = (region: Locator) =>
   region.locator('.swiper-slide-active, .carousel__plain > .carousel__slide[data-shown]');
 
-async function openNewRide(page: Page) {
-  const backend = await new ScriptedBackend(page).install();
-  backend.on('GET', 'v2/user', { body: { id: 1 } });
-  await seedStorage(page, { session: DEMO_SESSION });
+/**
+ * Runs the page's clock on by `ms` and checks that the slide shown and its dot stayed; gives the
+ * dot's name. Swiper marks the slide it moves to at once, and the dot follows with the next render.
+ */
+async function staysFor(page: Page, region: Locator, ms: number) {
+  const dot = await currentDot(region).getAttribute('aria-label');
+  const slide = await shownSlide(region).textContent();
+  await page.clock.runFor(ms);
+  await expect(shownSlide(region)).toHaveText(slide!);
+  await expect(currentDot(region)).toHaveAttribute('aria-label', dot!);
+  return dot!;
+}
+
+async function openNewRide(backend: ScriptedBackend) {
+  const { page } = backend;
+  await startSignedIn(backend);
   await page.route(/^https:\/\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
   );
@@ -85,7 +99,6 @@ test.describe('before Swiper loads', () => {
     test(`${host}: the first slide and the dots are plain markup, and nothing moves when Swiper takes over`, async ({
       page,
     }) => {
-      await new ScriptedBackend(page).install();
       const swiper = await holdSwiper(page);
       await page.addInitScript(() => {
         const shifts: number[] = [];
@@ -121,7 +134,6 @@ test.describe('before Swiper loads', () => {
   }
 
   test('the signed-out Rides screen is painted before Swiper is asked for', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.addInitScript(() => {
       const log = window as unknown as { __painted?: number };
       // The first frame after the first page has shown; the page's own event does not bubble.
@@ -143,28 +155,29 @@ test.describe('before Swiper loads', () => {
 
   test('Swiper is not loaded for a screen without a carousel, nor by the prefetch of screens', async ({
     page,
+    signIn,
+    prefetch,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { body: { id: 1 } });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     const chunks: string[] = [];
     page.on('request', (request) => chunks.push(request.url()));
     await page.goto('./#/App');
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
     // The prefetch at idle brings the New Ride screen's code, without its carousel's Swiper.
     await expect.poll(() => chunks.some((url) => /\/assets\/NewRideScreen-/.test(url))).toBe(true);
-    await page.waitForTimeout(500);
+    // Every screen's code is in once the prefetch says so; a chunk it pulled in was asked for before.
+    await prefetch.done();
     expect(chunks.filter((url) => SWIPER_CHUNK.test(url))).toEqual([]);
 
-    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await tab(page, 'New Ride').click();
     await expect(carousel(page, '.marketing-slides').locator('.swiper-initialized')).toBeVisible();
     expect(chunks.filter((url) => SWIPER_CHUNK.test(url))).toHaveLength(1);
   });
 });
 
 test.describe('autoplay', () => {
-  test('advances every 3 s and goes round', async ({ page }) => {
-    const region = await openNewRide(page);
+  test('advances every 3 s and goes round', async ({ backend }) => {
+    const region = await openNewRide(backend);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[1]!, { timeout: 4500 });
     await expect(currentDot(region)).toHaveAccessibleName('Slide 2 of 6');
@@ -172,38 +185,42 @@ test.describe('autoplay', () => {
 
   test('stops while its page is hidden behind another tab, and goes on when it shows again', async ({
     page,
+    backend,
   }) => {
-    const region = await openNewRide(page);
-    await page.locator('ion-tab-button').filter({ hasText: 'inbox' }).click();
+    await page.clock.install();
+    const region = await openNewRide(backend);
+    await tab(page, 'inbox').click();
     await expect(page).toHaveURL(/#\/messaging$/);
-    const left = await currentDot(region).getAttribute('aria-label');
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    const left = await staysFor(page, region, MORE_THAN_A_SLIDE_MS);
 
-    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await tab(page, 'New Ride').click();
     await expect(page).toHaveURL(/#\/scc$/);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
-    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+    await expect(currentDot(region)).toHaveAttribute('aria-label', left);
+    await expect(currentDot(region)).not.toHaveAccessibleName(left, { timeout: 4500 });
   });
 
-  test('stops while the app is in the background, and goes on when it comes back', async ({ page }) => {
-    const region = await openNewRide(page);
+  test('stops while the app is in the background, and goes on when it comes back', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    const region = await openNewRide(backend);
     await setDocumentHidden(page, true);
-    const left = await currentDot(region).getAttribute('aria-label');
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
-    expect(await currentDot(region).getAttribute('aria-label')).toBe(left);
+    const left = await staysFor(page, region, MORE_THAN_A_SLIDE_MS);
 
     await setDocumentHidden(page, false);
-    await expect(currentDot(region)).not.toHaveAccessibleName(left!, { timeout: 4500 });
+    await expect(currentDot(region)).not.toHaveAccessibleName(left, { timeout: 4500 });
   });
 
   test('under reduced motion the slides do not move by themselves; "Play slides" starts them', async ({
     page,
+    backend,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const region = await openNewRide(page);
+    await page.clock.install();
+    const region = await openNewRide(backend);
     await expect(region.getByRole('button', { name: 'Play slides' })).toBeVisible();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
 
     await region.getByRole('button', { name: 'Play slides' }).click();
@@ -211,11 +228,12 @@ test.describe('autoplay', () => {
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[1]!, { timeout: 4500 });
   });
 
-  test('"Pause slides" stops them and "Play slides" goes on', async ({ page }) => {
-    const region = await openNewRide(page);
+  test('"Pause slides" stops them and "Play slides" goes on', async ({ page, backend }) => {
+    await page.clock.install();
+    const region = await openNewRide(backend);
     await region.getByRole('button', { name: 'Pause slides' }).click();
     const paused = await shownSlide(region).textContent();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(paused!);
 
     await region.getByRole('button', { name: 'Play slides' }).click();
@@ -230,8 +248,7 @@ test.describe('autoplay', () => {
     },
     {
       host: 'Get Started',
-      open: async (page: Page) => {
-        await new ScriptedBackend(page).install();
+      open: async ({ page }: ScriptedBackend) => {
         await page.goto('./#/getstarted');
         const region = page.locator('.get-started .carousel');
         await expect(region.locator('.swiper-initialized')).toBeVisible();
@@ -243,8 +260,9 @@ test.describe('autoplay', () => {
   for (const { host, open, slides } of SWIPED) {
     test(`${host}: a swipe by hand moves the slides and goes round backwards; the autoplay goes on`, async ({
       page,
+      backend,
     }) => {
-      const region = await open(page);
+      const region = await open(backend);
       await expect(shownSlide(region)).toContainText(slides[0]!);
       const box = await region.locator('.carousel__viewport').boundingBox();
       if (!box) throw new Error('no carousel on the page');
@@ -261,14 +279,15 @@ test.describe('autoplay', () => {
     });
   }
 
-  test('a finger held on the slides holds them; let go, they go on', async ({ page }) => {
-    const region = await openNewRide(page);
+  test('a finger held on the slides holds them; let go, they go on', async ({ page, backend }) => {
+    await page.clock.install();
+    const region = await openNewRide(backend);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     const box = await region.locator('.carousel__viewport').boundingBox();
     if (!box) throw new Error('no carousel on the page');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(MORE_THAN_A_SLIDE_MS);
+    await page.clock.runFor(MORE_THAN_A_SLIDE_MS);
     await expect(shownSlide(region)).toHaveText(NEW_RIDE_SLIDES[0]!);
     await page.mouse.up();
     await expect(region.getByRole('button', { name: 'Pause slides' })).toBeVisible();
@@ -279,8 +298,9 @@ test.describe('autoplay', () => {
 test.describe('dots', () => {
   test('are labelled buttons of at least 24 px that a keyboard reaches; one shows its slide', async ({
     page,
+    backend,
   }) => {
-    const region = await openNewRide(page);
+    const region = await openNewRide(backend);
     await expect(dots(region)).toHaveCount(6);
     for (const dot of await dots(region).all()) {
       const box = await dot.boundingBox();
@@ -309,18 +329,17 @@ test.describe('a banner of one slide', () => {
     {
       host: 'Carpool for Work',
       heading: 'Create ride for work commute',
-      open: async (page: Page) => {
-        await new ScriptedBackend(page).install();
-        await seedStorage(page, { session: DEMO_SESSION });
-        await page.goto('./#/carpoolForWork');
-        return page.locator('.composer-banner .carousel');
+      open: async (backend: ScriptedBackend) => {
+        await startSignedIn(backend);
+        await backend.page.goto('./#/carpoolForWork');
+        return backend.page.locator('.composer-banner .carousel');
       },
     },
     {
       host: "Carpool for Events' Create Ride dialog",
       heading: 'Create Ride',
-      open: async (page: Page) => {
-        const backend = await new ScriptedBackend(page).install();
+      open: async (backend: ScriptedBackend) => {
+        const { page } = backend;
         backend.on('GET', 'v1/events/search', { body: [eventEntry(1, 'Game night')] });
         await page.goto('./#/carpoolForEvents');
         await page.locator('.event-card').first().click();
@@ -329,8 +348,8 @@ test.describe('a banner of one slide', () => {
     },
   ];
   for (const { host, heading, open } of BANNERS) {
-    test(`${host}: shows its slide's dot and nothing to press`, async ({ page }) => {
-      const region = await open(page);
+    test(`${host}: shows its slide's dot and nothing to press`, async ({ backend }) => {
+      const region = await open(backend);
       await expect(region.getByRole('heading', { name: heading })).toBeVisible();
       const dot = region.locator('.carousel__dot');
       await expect(dot).toHaveCount(1);

@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+import type { RecordedCall, ScriptedBackend } from './support/backend';
 import { eventEntry as event, rideEntry } from './support/rides';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 
@@ -13,22 +15,21 @@ const option = (page: Page, name: string) =>
   page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name, exact: true }) });
 
 async function open(
-  page: Page,
+  backend: ScriptedBackend,
   {
     position,
     stored,
     route = './#/carpoolForEvents',
   }: { position?: unknown; stored?: unknown; route?: string } = {},
 ) {
+  const { page } = backend;
   await page.clock.setFixedTime(NOW);
-  const backend = await new ScriptedBackend(page).install();
-  backend.on('GET', 'v1/events/search', { body: EVENTS }).on('GET', 'v2/user', { body: { id: 1 } });
-  await seedStorage(page, { session: DEMO_SESSION, ...(stored ? { current_location: stored } : {}) });
+  backend.on('GET', 'v1/events/search', { body: EVENTS });
+  await startSignedIn(backend, { storage: stored ? { current_location: stored } : {} });
   await page.addInitScript((value) => {
     (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = value;
   }, position ?? 'denied');
   await page.goto(route);
-  return backend;
 }
 
 const searches = (backend: ScriptedBackend): RecordedCall[] => backend.callsTo('GET', 'v1/events/search');
@@ -36,8 +37,9 @@ const searches = (backend: ScriptedBackend): RecordedCall[] => backend.callsTo('
 test.describe('Carpool for Events', () => {
   test('first visit with location allowed: zip, city and start address from the position, and the record kept', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page, { position: { latitude: 37.3063, longitude: -121.8997 } });
+    await open(backend, { position: { latitude: 37.3063, longitude: -121.8997 } });
     await expect(page.getByLabel('Enter Zip Code')).toHaveValue('95125');
     await expect(page.getByRole('status').filter({ hasText: 'Events near' })).toHaveText(
       'Events near  San Jose',
@@ -59,8 +61,11 @@ test.describe('Carpool for Events', () => {
     await expectAccessible(page);
   });
 
-  test('first visit with location refused: the fallback zip and point, and San Jose', async ({ page }) => {
-    const backend = await open(page);
+  test('first visit with location refused: the fallback zip and point, and San Jose', async ({
+    page,
+    backend,
+  }) => {
+    await open(backend);
     await expect(page.getByLabel('Enter Zip Code')).toHaveValue('95035');
     await expect(page.getByText('Events near San Jose')).toBeVisible();
     expect(searches(backend)[0]!.rawQuery).toBe(
@@ -76,8 +81,11 @@ test.describe('Carpool for Events', () => {
     await expectAccessible(page);
   });
 
-  test('a second visit uses the stored record; a ride without a start address says so', async ({ page }) => {
-    const backend = await open(page, {
+  test('a second visit uses the stored record; a ride without a start address says so', async ({
+    page,
+    backend,
+  }) => {
+    await open(backend, {
       stored: { zipcode: '94043', lat: 37.419, lng: -122.07 },
       position: { latitude: 37.3063, longitude: -121.8997 },
     });
@@ -90,8 +98,8 @@ test.describe('Carpool for Events', () => {
     expect(backend.callsTo('POST', 'v2/rides')).toHaveLength(0);
   });
 
-  test('category All sends no terms; Music asks for music', async ({ page }) => {
-    const backend = await open(page);
+  test('category All sends no terms; Music asks for music', async ({ page, backend }) => {
+    await open(backend);
     await expect(page.locator('.event-card')).toHaveCount(30);
     await option(page, 'All').click();
     await expect.poll(() => searches(backend).length).toBe(2);
@@ -104,8 +112,9 @@ test.describe('Carpool for Events', () => {
 
   test('typed terms with an ampersand go as one value; an unknown zip says so and searches nothing', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page);
+    await open(backend);
     await expect(page.locator('.event-card')).toHaveCount(30);
     await page.locator('ion-searchbar input').fill('rock & roll');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -120,8 +129,11 @@ test.describe('Carpool for Events', () => {
     expect(searches(backend)).toHaveLength(2);
   });
 
-  test('a link with terms and eventId greys that card; an empty answer says so', async ({ page }) => {
-    const backend = await open(page, { route: './#/carpoolForEvents?type=event&terms=Game+night&eventId=2' });
+  test('a link with terms and eventId greys that card; an empty answer says so', async ({
+    page,
+    backend,
+  }) => {
+    await open(backend, { route: './#/carpoolForEvents?type=event&terms=Game+night&eventId=2' });
     await expect(page.locator('.event-card')).toHaveCount(30);
     expect(searches(backend)[0]!.query.get('terms')).toBe('Game night');
     await expect(page.locator('.event-card').nth(1)).toHaveAttribute('color', 'medium');
@@ -132,9 +144,8 @@ test.describe('Carpool for Events', () => {
     await expect(page.getByRole('tablist', { name: 'Event category' })).toHaveCount(0);
   });
 
-  test('a failed search stops loading and offers a retry', async ({ page }) => {
+  test('a failed search stops loading and offers a retry', async ({ page, backend }) => {
     await page.clock.setFixedTime(NOW);
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v1/events/search', { status: 500, body: {} }, { body: EVENTS });
     await page.addInitScript(
       () => ((window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied'),
@@ -151,8 +162,9 @@ test.describe('Carpool for Events', () => {
 
   test('"3 hrs before event" for a 19:30 event leaves at 16:30, and the venue end is the far end', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page, { position: { latitude: 37.3063, longitude: -121.8997 } });
+    await open(backend, { position: { latitude: 37.3063, longitude: -121.8997 } });
     backend.on('POST', 'v2/rides', { body: 901 }).on('GET', 'v2/rides/recommend', { body: [] });
     await page.locator('.event-card').first().click();
     await expect(page.getByRole('dialog', { name: 'Create Ride' })).toBeVisible();
@@ -201,8 +213,9 @@ const atTheGame = (rideId: number, driving: boolean, name: string) =>
 const matchDialog = (page: Page) => page.locator('ion-modal.recommended-rides-dialog');
 
 /** Maya, located at home, creates a ride to the first game (ride 901) and the search answers. */
-async function createForGame(page: Page, recommend: unknown[]) {
-  const backend = await open(page, { position: { latitude: 37.3063, longitude: -121.8997 } });
+async function createForGame(backend: ScriptedBackend, recommend: unknown[]) {
+  const { page } = backend;
+  await open(backend, { position: { latitude: 37.3063, longitude: -121.8997 } });
   backend.on('POST', 'v2/rides', { body: 901 }).on('GET', 'v2/rides/recommend', { body: recommend });
   await page.locator('.event-card').first().click();
   await expect(page.getByRole('combobox', { name: 'Enter Start Address' })).toHaveValue(
@@ -210,14 +223,14 @@ async function createForGame(page: Page, recommend: unknown[]) {
   );
   await page.getByRole('button', { name: 'Offer a Ride' }).click();
   await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
-  return backend;
 }
 
 test.describe('Carpool for Events: what the run keeps', () => {
   test('the category, direction, age box, zip and city stay after "My Rides" makes the page anew', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page);
+    await open(backend);
     backend.on('GET', 'v2/rides/user', { body: [] }).on('GET', 'v2/rides/user/history', { body: [] });
     await expect(page.locator('.event-card')).toHaveCount(30);
     await page.getByLabel('Enter Zip Code').fill('94301');
@@ -232,7 +245,7 @@ test.describe('Carpool for Events: what the run keeps', () => {
 
     await page.getByRole('button', { name: 'My Rides' }).click();
     await expect(page).toHaveURL(/#\/App$/);
-    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await tab(page, 'New Ride').click();
     await page.getByRole('button', { name: 'Create Ride for Events & Games' }).click();
     await expect(page).toHaveURL(/#\/carpoolForEvents$/);
 
@@ -246,9 +259,8 @@ test.describe('Carpool for Events: what the run keeps', () => {
     await expect(page.getByRole('checkbox', { name: 'I am 18 years old or over' })).not.toBeChecked();
   });
 
-  test('a sign-in from the Create Ride dialog shows the header at once', async ({ page }) => {
+  test('a sign-in from the Create Ride dialog shows the header at once', async ({ page, backend }) => {
     await page.clock.setFixedTime(NOW);
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v1/events/search', { body: EVENTS })
       .on('GET', 'v2/user', { body: { id: 1 } })
@@ -273,8 +285,9 @@ test.describe('Carpool for Events: what the run keeps', () => {
 test.describe('Carpool for Events: a start typed over', () => {
   test('the start typed away from the picked place names none until a suggestion is picked again', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page, { position: { latitude: 37.3063, longitude: -121.8997 } });
+    await open(backend, { position: { latitude: 37.3063, longitude: -121.8997 } });
     backend.on('POST', 'v2/rides', { body: 4242 }).on('GET', 'v2/rides/recommend', { body: [] });
     await page.locator('.event-card').first().click();
     const start = page.getByRole('combobox', { name: 'Enter Start Address' });
@@ -297,8 +310,9 @@ test.describe('Carpool for Events: a start typed over', () => {
 test.describe('Carpool for Events: matches for the new ride', () => {
   test('the Recommended Rides dialog opens over Create Ride; a sent request closes both for the Rides screen', async ({
     page,
+    backend,
   }) => {
-    const backend = await createForGame(page, [
+    await createForGame(backend, [
       atTheGame(14, false, 'Marcus Johnson'),
       atTheGame(13, true, 'Grace Liu'),
       atTheGame(15, false, 'Alex Morgan'),
@@ -334,8 +348,8 @@ test.describe('Carpool for Events: matches for the new ride', () => {
     expect(backend.events()).toContain('events_ride_match_found / events_ride_match_found');
   });
 
-  test('only drivers found: a rider request with a change of role', async ({ page }) => {
-    const backend = await createForGame(page, [atTheGame(13, true, 'Grace Liu')]);
+  test('only drivers found: a rider request with a change of role', async ({ page, backend }) => {
+    await createForGame(backend, [atTheGame(13, true, 'Grace Liu')]);
     backend.on('POST', 'v2/rides/match_with_change', { status: 400, body: {} });
     await matchDialog(page).getByTestId('match-row').first().getByRole('checkbox').click();
     await matchDialog(page).getByRole('button', { name: 'Send Match Request as a Rider' }).click();
@@ -351,8 +365,9 @@ test.describe('Carpool for Events: matches for the new ride', () => {
 
   test('the back action closes Recommended Rides and Create Ride together and stays on the screen', async ({
     page,
+    backend,
   }) => {
-    await createForGame(page, [atTheGame(14, false, 'Marcus Johnson')]);
+    await createForGame(backend, [atTheGame(14, false, 'Marcus Johnson')]);
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Create Ride' })).toHaveCount(0);

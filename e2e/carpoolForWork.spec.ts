@@ -1,18 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { ScriptedBackend } from './support/backend';
 import { downloadedCalendar } from './support/calendar';
+import { tapAnyway } from './support/display';
+import { alex, grace, marcus } from './support/people';
 import { MAYA_ADDRESSES as SAVED, rideEntry } from './support/rides';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
+import { expect, startSignedIn, test } from './support/test';
 
 // Thursday 2026-03-05, 08:30 in San Jose: the next business day is Friday Mar 6.
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 
-async function open(page: Page, { signedIn = true, now = NOW } = {}) {
-  await page.clock.setFixedTime(now);
-  const backend = await new ScriptedBackend(page).install();
-  if (signedIn) await seedStorage(page, { session: DEMO_SESSION });
-  return backend;
+/** The clock at `now`, and Maya signed in unless the test says otherwise. */
+async function open(backend: ScriptedBackend, { signedIn = true, now = NOW } = {}) {
+  await backend.page.clock.setFixedTime(now);
+  if (signedIn) await startSignedIn(backend);
 }
 
 /** Types into a place field and picks the suggestion that names the place. */
@@ -34,31 +36,27 @@ const matchRows = (page: Page) => matchDialog(page).getByTestId('match-row');
 const statusLine = (page: Page) => page.locator('.composer-status');
 
 // Friday's riders and drivers around Maya's commute, leaving within two hours of her 08:00.
-const MARCUS = { id: 9, name: 'Marcus Johnson' };
-const ALEX = { id: 7, name: 'Alex Morgan' };
-const GRACE = { id: 8, name: 'Grace Liu' };
-const rider = (rideId: number, owner = MARCUS) =>
+const rider = (rideId: number, owner = marcus) =>
   rideEntry({ rideId, driving: false, owner, departureTime: '2026-03-06T15:40:00.000Z' });
-const driver = (rideId: number, owner = GRACE) =>
+const driver = (rideId: number, owner = grace) =>
   rideEntry({ rideId, driving: true, owner, seatCount: 2, departureTime: '2026-03-06T15:30:00.000Z' });
 
 /** Maya, signed in with her saved commute, creates Friday's round trip (ride 4242). */
-async function createFromSaved(page: Page, recommend: Parameters<ScriptedBackend['on']>[2]) {
-  const backend = await open(page);
+async function createFromSaved(backend: ScriptedBackend, recommend: Parameters<ScriptedBackend['on']>[2]) {
+  const { page } = backend;
+  await open(backend);
   backend
     .on('GET', 'v2/user/addresses', { body: SAVED })
-    .on('GET', 'v2/user', { body: { id: 1 } })
     .on('POST', 'v2/user/addresses', { body: SAVED })
     .on('POST', 'v2/rides', { body: 4242 })
     .on('GET', 'v2/rides/recommend', recommend);
   await page.goto('./#/carpoolForWork');
   await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
-  return backend;
 }
 
 test.describe('Carpool for Work', () => {
-  test('saved addresses lock both fields, which say where they can be edited', async ({ page }) => {
-    const backend = await open(page);
+  test('saved addresses lock both fields, which say where they can be edited', async ({ page, backend }) => {
+    await open(backend);
     backend.on('GET', 'v2/user/addresses', { body: SAVED });
     await page.goto('./#/carpoolForWork');
     await expect(page.getByText('Maya Patel')).toBeVisible();
@@ -80,11 +78,13 @@ test.describe('Carpool for Work', () => {
     await expectAccessible(page);
   });
 
-  test('creates a round trip from saved addresses with the exact body, and hands over', async ({ page }) => {
-    const backend = await open(page);
+  test('creates a round trip from saved addresses with the exact body, and hands over', async ({
+    page,
+    backend,
+  }) => {
+    await open(backend);
     backend
       .on('GET', 'v2/user/addresses', { body: SAVED })
-      .on('GET', 'v2/user', { body: { id: 1 } })
       .on('POST', 'v2/user/addresses', { body: SAVED })
       .on('POST', 'v2/rides', { body: 4242 })
       .on('GET', 'v2/rides/recommend', { body: [] });
@@ -126,11 +126,13 @@ test.describe('Carpool for Work', () => {
     );
   });
 
-  test('a conflicting ride and a missing address keep the form, with their messages', async ({ page }) => {
-    const backend = await open(page);
+  test('a conflicting ride and a missing address keep the form, with their messages', async ({
+    page,
+    backend,
+  }) => {
+    await open(backend);
     backend
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/user', { body: { id: 1 } })
       .on('POST', 'v2/user/addresses', { body: SAVED })
       .on(
         'POST',
@@ -163,11 +165,10 @@ test.describe('Carpool for Work', () => {
     await expectAccessible(page);
   });
 
-  test('a place typed over is no place: the ride waits for a new pick', async ({ page }) => {
-    const backend = await open(page);
+  test('a place typed over is no place: the ride waits for a new pick', async ({ page, backend }) => {
+    await open(backend);
     backend
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/user', { body: { id: 1 } })
       .on('POST', 'v2/user/addresses', { body: SAVED })
       .on('POST', 'v2/rides', { body: 4242 })
       .on('GET', 'v2/rides/recommend', { body: [] });
@@ -188,8 +189,8 @@ test.describe('Carpool for Work', () => {
     });
   });
 
-  test('a second tap while the attempt runs creates one ride only', async ({ page }) => {
-    const backend = await open(page);
+  test('a second tap while the attempt runs creates one ride only', async ({ page, backend }) => {
+    await open(backend);
     backend
       .on('GET', 'v2/user/addresses', { body: SAVED })
       .on('GET', 'v2/user', { body: { id: 1 }, delayMs: 400 })
@@ -198,7 +199,7 @@ test.describe('Carpool for Work', () => {
     await page.goto('./#/carpoolForWork');
     await expect(page.getByRole('textbox', { name: /Home Address/ })).toHaveValue(SAVED.homeAddress);
     await submit(page).click();
-    await submit(page).click({ force: true });
+    await tapAnyway(submit(page));
     await expect(page.getByRole('alert')).toHaveText(
       'Looks like we had something going bad with our server! Please try again in sometime!',
     );
@@ -207,8 +208,9 @@ test.describe('Carpool for Work', () => {
 
   test('a round trip asked for today after 9:00 leaves no start time and no way to submit', async ({
     page,
+    backend,
   }) => {
-    const backend = await open(page, { now: new Date('2026-03-10T16:30:00.000Z') });
+    await open(backend, { now: new Date('2026-03-10T16:30:00.000Z') });
     backend.on('GET', 'v2/user/addresses', { body: SAVED });
     await page.goto('./#/carpoolForWork');
     await option(page, 'One Way').click();
@@ -224,8 +226,8 @@ test.describe('Carpool for Work', () => {
   });
 
   for (const choice of ['Use Saved Address', 'Use New Address'] as const) {
-    test(`after a sign-in with other addresses in the profile, "${choice}"`, async ({ page }) => {
-      const backend = await open(page, { signedIn: false });
+    test(`after a sign-in with other addresses in the profile, "${choice}"`, async ({ page, backend }) => {
+      await open(backend, { signedIn: false });
       backend
         .on('GET', 'v2/user/addresses', {
           body: {
@@ -273,8 +275,8 @@ test.describe('Carpool for Work', () => {
     });
   }
 
-  test('the category switch goes to the events screen and remembers it', async ({ page }) => {
-    const backend = await open(page);
+  test('the category switch goes to the events screen and remembers it', async ({ page, backend }) => {
+    await open(backend);
     backend.on('GET', 'v2/user/addresses', { body: SAVED }).on('GET', 'v1/events/search', { body: [] });
     await page.goto('./#/carpoolForWork');
     await option(page, 'Carpool for Events').click();
@@ -326,11 +328,10 @@ const chosen = (page: Page, row: string) =>
 
 test.describe('Carpool for Work: changing the trip kind', () => {
   for (const { name, now, steps, start, departureTime, returnTime } of TRIP_CHANGES) {
-    test(`${name}; the ride sent is the one shown`, async ({ page }) => {
-      const backend = await open(page, { now: new Date(now) });
+    test(`${name}; the ride sent is the one shown`, async ({ page, backend }) => {
+      await open(backend, { now: new Date(now) });
       backend
         .on('GET', 'v2/user/addresses', { body: SAVED })
-        .on('GET', 'v2/user', { body: { id: 1 } })
         .on('POST', 'v2/user/addresses', { body: SAVED })
         .on('POST', 'v2/rides', { body: 4242 })
         .on('GET', 'v2/rides/recommend', { body: [] });
@@ -354,8 +355,9 @@ test.describe('Carpool for Work: changing the trip kind', () => {
 test.describe('Carpool for Work: matches for the new ride', () => {
   test('the new ride lands in Recommended Rides; a request goes out with its lines, then the Rides screen', async ({
     page,
+    backend,
   }) => {
-    const backend = await createFromSaved(page, { body: [driver(44), rider(43), rider(42, ALEX)] });
+    await createFromSaved(backend, { body: [driver(44), rider(43), rider(42, alex)] });
     backend.on('POST', 'v2/rides/match', { status: 201, body: {}, delayMs: 300 });
     await option(page, '2 Passengers').click();
     await submit(page).click();
@@ -403,8 +405,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
 
   test('the new ride can go to the calendar from its Recommended Rides, as it was created', async ({
     page,
+    backend,
   }) => {
-    await createFromSaved(page, { body: [rider(43)] });
+    await createFromSaved(backend, { body: [rider(43)] });
     await submit(page).click();
     await expect(page.getByRole('dialog', { name: 'Recommended Rides' })).toBeVisible();
     const add = matchDialog(page).getByRole('button', { name: 'Add to calendar: your new ride' });
@@ -433,8 +436,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
 
   test('every request failing shows its message and the failure toast, and still ends on the Rides screen', async ({
     page,
+    backend,
   }) => {
-    const backend = await createFromSaved(page, { body: [rider(43)] });
+    await createFromSaved(backend, { body: [rider(43)] });
     backend.on('POST', 'v2/rides/match', { status: 500, body: {}, delayMs: 300 });
     await submit(page).click();
     await matchRows(page).first().getByRole('checkbox').click();
@@ -462,8 +466,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
 
   test('a reversed commute searches from work to home; only drivers found asks to ride instead', async ({
     page,
+    backend,
   }) => {
-    const backend = await createFromSaved(page, { body: [driver(44)] });
+    await createFromSaved(backend, { body: [driver(44)] });
     await page.getByRole('button', { name: 'Swap start and destination' }).click();
     await submit(page).click();
     const dialog = matchDialog(page);
@@ -479,8 +484,11 @@ test.describe('Carpool for Work: matches for the new ride', () => {
     expect(backend.callsTo('POST', 'v2/rides/match_with_change')).toHaveLength(0);
   });
 
-  test('signed out by the time of sending: the signed-out state, and nothing is sent', async ({ page }) => {
-    const backend = await createFromSaved(page, { body: [rider(43)] });
+  test('signed out by the time of sending: the signed-out state, and nothing is sent', async ({
+    page,
+    backend,
+  }) => {
+    await createFromSaved(backend, { body: [rider(43)] });
     await submit(page).click();
     await matchRows(page).first().getByRole('checkbox').click();
     await page.evaluate(() => localStorage.removeItem('session'));
@@ -493,8 +501,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
 
   test('the back action closes the dialog and stays on the screen, with the form usable again', async ({
     page,
+    backend,
   }) => {
-    await createFromSaved(page, { body: [rider(43)] });
+    await createFromSaved(backend, { body: [rider(43)] });
     await submit(page).click();
     await expect(matchDialog(page)).toBeVisible();
     await page.goBack();
@@ -509,8 +518,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
   ]) {
     test(`a created ride answered with ${what} instead of its id counts as created, without a search`, async ({
       page,
+      backend,
     }) => {
-      const backend = await createFromSaved(page, { body: [] });
+      await createFromSaved(backend, { body: [] });
       backend.on('POST', 'v2/rides', answer);
       await submit(page).click();
       await expect(
@@ -528,8 +538,9 @@ test.describe('Carpool for Work: matches for the new ride', () => {
 
   test('a failed search keeps no spinner: the ride is reported created and the Rides screen offers Find Matches', async ({
     page,
+    backend,
   }) => {
-    await createFromSaved(page, { status: 500, body: {} });
+    await createFromSaved(backend, { status: 500, body: {} });
     await submit(page).click();
     await expect(
       page.getByText(

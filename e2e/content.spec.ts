@@ -1,5 +1,7 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 const WEBSITE = 'https://www.veltocarpool.com/';
 
@@ -14,7 +16,6 @@ async function blankOutside(context: BrowserContext) {
 }
 
 async function openNewRide(page: Page) {
-  await new ScriptedBackend(page).install();
   await blankOutside(page.context());
   await page.goto('./#/scc');
   await expect(page.getByText('Carpool with Velto!').first()).toBeVisible();
@@ -24,15 +25,13 @@ const helpDialog = (page: Page) => page.locator('ion-modal.help-dialog');
 const menuDialog = (page: Page) => page.locator('ion-modal.help-menu-dialog');
 
 /** The help area lives in the Rides screen's "Menu" dialog. */
-async function openMenu(page: Page) {
-  const backend = await new ScriptedBackend(page).install();
-  backend.on('GET', 'v2/user', { body: { id: 1 } });
-  await seedStorage(page, { session: DEMO_SESSION });
+async function openMenu(backend: ScriptedBackend) {
+  const { page } = backend;
+  await startSignedIn(backend);
   await blankOutside(page.context());
   await page.goto('./#/App');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(menuDialog(page).locator('ion-title')).toHaveText('Menu');
-  return backend;
 }
 
 test.describe('help area', () => {
@@ -43,8 +42,8 @@ test.describe('help area', () => {
   ];
 
   for (const [how, close] of closings) {
-    test(`the help dialog opens again after closing by ${how}`, async ({ page }) => {
-      await openMenu(page);
+    test(`the help dialog opens again after closing by ${how}`, async ({ page, backend }) => {
+      await openMenu(backend);
       await menuDialog(page).getByRole('button', { name: 'Community Guidelines' }).click();
       await expect(helpDialog(page).locator('ion-title')).toHaveText('Guidelines for a Carpooler');
       await expect(
@@ -66,8 +65,9 @@ test.describe('help area', () => {
 
   test('closing the menu around an open help dialog leaves the help dialog closed; it opens again', async ({
     page,
+    backend,
   }) => {
-    const backend = await openMenu(page);
+    await openMenu(backend);
     await menuDialog(page).getByRole('button', { name: 'Safety' }).click();
     await expect(helpDialog(page).locator('ion-title')).toHaveText('Safety Tips For Carpooling');
 
@@ -100,8 +100,8 @@ test.describe('help area', () => {
     ]);
   });
 
-  test('each button shows its own title and page, one at a time', async ({ page }) => {
-    await openMenu(page);
+  test('each button shows its own title and page, one at a time', async ({ page, backend }) => {
+    await openMenu(backend);
     for (const [button, title, headings] of [
       ['Safety', 'Safety Tips For Carpooling', 16],
       ['Community Guidelines', 'Guidelines for a Carpooler', 11],
@@ -116,12 +116,10 @@ test.describe('help area', () => {
     }
   });
 
-  test('after the dialogs were closed, back leaves the screen as usual', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { body: { id: 1 } });
-    await seedStorage(page, { session: DEMO_SESSION });
+  test('after the dialogs were closed, back leaves the screen as usual', async ({ page, signIn }) => {
+    await signIn();
     await page.goto('./#/scc');
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'Rides').click();
     await expect(page).toHaveURL(/#\/App$/);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await menuDialog(page).getByRole('button', { name: 'Safety' }).click();
@@ -141,8 +139,8 @@ test.describe('legal pages', () => {
   ] as const) {
     test(`${route} opened with empty storage shows the page, reads nothing and sends nothing`, async ({
       page,
+      backend,
     }) => {
-      const backend = await new ScriptedBackend(page).install();
       const outside = await blankOutside(page.context());
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
@@ -157,12 +155,15 @@ test.describe('legal pages', () => {
         };
       });
 
+      await page.clock.install();
       await page.goto(`./#${route}`);
       await expect(page.locator('h1')).toHaveText(title);
       await expect(page.locator('article h2')).toHaveCount(sections);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-      // Time for anything late (badge counts, analytics) to go out.
-      await page.waitForTimeout(1000);
+      // Past every wait of the start-up on the page's clock (work at idle waits 3 s at most), and
+      // every call sent has had its answer: anything late (badge counts, analytics) has gone out.
+      await page.clock.runFor(5000);
+      await backend.settled();
 
       expect(backend.calls.map((call) => `${call.method} ${call.path}`)).toEqual([]);
       expect(backend.analytics).toEqual([]);
@@ -175,7 +176,6 @@ test.describe('legal pages', () => {
   }
 
   test('the whole document scrolls, title included', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/terms');
     const title = page.locator('h1', { hasText: 'Terms of Service' });
     await expect(title).toBeInViewport();
@@ -189,7 +189,6 @@ test.describe('legal pages', () => {
   });
 
   test('the operator settings fill the placeholders', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/privacy-policy');
     await expect(page.getByRole('heading', { name: 'Effective Date: January 1, 2026' })).toBeVisible();
     await expect(page.locator('article')).not.toContainText('{');
@@ -205,7 +204,6 @@ test.describe('consent line', () => {
       page,
       context,
     }) => {
-      await new ScriptedBackend(page).install();
       await page.goto('./#/getstarted');
       const login = page.getByRole('button', { name: 'Login with Google' });
       await expect(login).toBeVisible();
@@ -318,8 +316,9 @@ test.describe('promotional blocks on New Ride', () => {
 test.describe('the support address', () => {
   const MAILTO = 'mailto:support@veltocarpool.com';
   const mailLinks = (scope: Page | Locator) => scope.locator(`a[href^="mailto:"]`);
-  const openHelpPage = (button: string, title: string) => async (page: Page) => {
-    await openMenu(page);
+  const openHelpPage = (button: string, title: string) => async (backend: ScriptedBackend) => {
+    const { page } = backend;
+    await openMenu(backend);
     await menuDialog(page).getByRole('button', { name: button }).click();
     await expect(helpDialog(page).locator('ion-title')).toHaveText(title);
     return helpDialog(page);
@@ -328,7 +327,7 @@ test.describe('the support address', () => {
   for (const [where, open, links] of [
     [
       'the footer of New Ride',
-      async (page: Page) => {
+      async ({ page }: ScriptedBackend) => {
         await openNewRide(page);
         return page.locator('.page-footer');
       },
@@ -337,8 +336,8 @@ test.describe('the support address', () => {
     ['the "Get Support" page: its heading and its point', openHelpPage('Get Help', 'Get Support'), 2],
     ['the community guidelines', openHelpPage('Community Guidelines', 'Guidelines for a Carpooler'), 2],
   ] as const) {
-    test(`is a link that starts a message in ${where}`, async ({ page }) => {
-      const scope = await open(page);
+    test(`is a link that starts a message in ${where}`, async ({ backend }) => {
+      const scope = await open(backend);
       await expect(mailLinks(scope)).toHaveCount(links);
       for (const link of await mailLinks(scope).all()) {
         await expect(link).toHaveText('support@veltocarpool.com');
@@ -347,8 +346,8 @@ test.describe('the support address', () => {
     });
   }
 
-  test('the "Get Support" page reads as before around its links', async ({ page }) => {
-    const dialog = await openHelpPage('Get Help', 'Get Support')(page);
+  test('the "Get Support" page reads as before around its links', async ({ backend }) => {
+    const dialog = await openHelpPage('Get Help', 'Get Support')(backend);
     await expect(dialog.locator('article h2')).toHaveText(['support@veltocarpool.com']);
     await expect(dialog.locator('article li')).toHaveText([
       'For any support, please write to us at support@veltocarpool.com. Someone from the Velto Carpool Inc. staff will look into the matter and reply within 48 hours.',
@@ -356,7 +355,6 @@ test.describe('the support address', () => {
   });
 
   test('stays plain text inside the legal pages', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/terms');
     await expect(page.locator('article')).toContainText('support@veltocarpool.com');
     await expect(mailLinks(page)).toHaveCount(0);

@@ -1,9 +1,11 @@
 // On a desktop browser the app is a phone-wide column in the middle of the window, and everything it
 // lays over itself (dialogs, sheets, toasts, alerts, popovers, their dimmed grounds) stays inside it.
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { animationsDone } from './support/display';
 import { activeCards, openRides, rideEntry } from './support/rides';
 import { STATES, reachState } from './support/screenStates';
+import { expect, test } from './support/test';
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
@@ -60,27 +62,30 @@ async function expectInsideColumn(page: Page) {
 
 test.describe('the phone column on a desktop', () => {
   for (const state of STATES.filter((state) => state.dialog)) {
-    test(`${state.name} stays inside the column`, async ({ page }) => {
-      await reachState(page, state);
+    test(`${state.name} stays inside the column`, async ({ page, backend }) => {
+      await reachState(backend, state);
       await expect(page.getByRole('dialog', { name: state.dialog })).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await expectInsideColumn(page);
     });
   }
 
-  test("the Rides screen's question and its fare popover stay inside the column", async ({ page }) => {
-    await openRides(page, { active: [rideEntry({ rideId: 41, rideCost: 9 })] });
+  test("the Rides screen's question and its fare popover stay inside the column", async ({
+    page,
+    backend,
+  }) => {
+    await openRides(backend, { active: [rideEntry({ rideId: 41, rideCost: 9 })] });
     const card = activeCards(page).first();
     await card.getByRole('button', { name: 'Cancel Ride' }).click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Do you want to cancel your ride?');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectInsideColumn(page);
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await card.getByRole('button', { name: 'How the fare is worked out' }).click();
     await expect(page.locator('ion-popover.fee-popover')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await expectInsideColumn(page);
   });
 });

@@ -1,6 +1,14 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
+import {
+  DEMO_SESSION,
+  seedStorage,
+  type Answer,
+  type ScriptedBackend,
+  type StoredSession,
+} from './support/backend';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 // Maya's trips waiting for her feedback: with Daniel yesterday, with Priya two days ago, with Grace.
 const item = (rideMatchId: number, name: string, departureTime: string) => ({
@@ -34,17 +42,14 @@ async function mapsPages(context: BrowserContext) {
   );
 }
 
-async function feedbackScreen(page: Page, session: unknown, ...lists: Answer[]) {
-  const backend = await new ScriptedBackend(page).install();
+async function feedbackScreen(backend: ScriptedBackend, session: StoredSession, ...lists: Answer[]) {
   backend.on('GET', 'v1/feedback/1', ...lists).on('POST', 'v1/feedback', { status: 200, body: {} });
-  await seedStorage(page, { session });
-  await page.goto('./#/getRideFeedback');
-  return backend;
+  await seedStorage(backend.page, { session });
+  await backend.page.goto('./#/getRideFeedback');
 }
 
 test.describe('the Ride Feedback screen', () => {
-  test('without a session goes to Get Started and remembers itself', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('without a session goes to Get Started and remembers itself', async ({ page, backend }) => {
     await page.goto('./#/getRideFeedback');
     await expect(page).toHaveURL(/#\/getstarted$/);
     await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
@@ -55,8 +60,9 @@ test.describe('the Ride Feedback screen', () => {
   test('shows the first trip of the list, asked for by the user id without a token', async ({
     page,
     context,
+    backend,
   }) => {
-    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL, PRIYA, GRACE], delayMs: 400 });
+    await feedbackScreen(backend, KNOWN_ONLY, { body: [DANIEL, PRIYA, GRACE], delayMs: 400 });
     await expect(page.getByTestId('feedback-spinner')).toBeVisible();
     const card = feedbackCard(page);
     await expect(card).toContainText('Ride Feedback 1 out of 3');
@@ -89,17 +95,20 @@ test.describe('the Ride Feedback screen', () => {
     expect(backend.pageViews()).toEqual([]);
   });
 
-  test('"Yes" without stars sends nothing and asks for them', async ({ page }) => {
-    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL] });
+  test('"Yes" without stars sends nothing and asks for them', async ({ page, backend }) => {
+    await feedbackScreen(backend, KNOWN_ONLY, { body: [DANIEL] });
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
     await expect(message(page)).toHaveText('Please provide the rating');
     await expectAccessible(page);
-    await page.waitForTimeout(200);
+    await backend.settled();
     expect(posts(backend, 'v1/feedback')).toEqual([]);
   });
 
-  test('"No" sends no stars, whatever was chosen; the next trip shows with none chosen', async ({ page }) => {
-    const backend = await feedbackScreen(page, DEMO_SESSION, { body: [DANIEL, PRIYA] }, { body: [PRIYA] });
+  test('"No" sends no stars, whatever was chosen; the next trip shows with none chosen', async ({
+    page,
+    backend,
+  }) => {
+    await feedbackScreen(backend, DEMO_SESSION, { body: [DANIEL, PRIYA] }, { body: [PRIYA] });
     await star(page, 3).click();
     await expect(feedbackCard(page).locator('.star-choice.filled')).toHaveCount(3);
     await feedbackCard(page).getByRole('button', { name: 'No' }).click();
@@ -115,8 +124,11 @@ test.describe('the Ride Feedback screen', () => {
     expect(backend.callsTo('GET', 'v1/feedback/1')).toHaveLength(2);
   });
 
-  test('"Yes" sends the stars; with nothing left the user goes to the Rides screen', async ({ page }) => {
-    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL] }, { body: [] });
+  test('"Yes" sends the stars; with nothing left the user goes to the Rides screen', async ({
+    page,
+    backend,
+  }) => {
+    await feedbackScreen(backend, KNOWN_ONLY, { body: [DANIEL] }, { body: [] });
     await star(page, 4).click();
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/#\/App$/);
@@ -125,8 +137,8 @@ test.describe('the Ride Feedback screen', () => {
     ]);
   });
 
-  test('a failed answer keeps the card and says so', async ({ page }) => {
-    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL, PRIYA] });
+  test('a failed answer keeps the card and says so', async ({ page, backend }) => {
+    await feedbackScreen(backend, KNOWN_ONLY, { body: [DANIEL, PRIYA] });
     backend.on('POST', 'v1/feedback', { status: 500, body: { errorCode: 500, message: 'down' } });
     await star(page, 5).click();
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
@@ -139,8 +151,9 @@ test.describe('the Ride Feedback screen', () => {
 
   test('a failure line goes once the next answer is saved: the next card starts without it', async ({
     page,
+    backend,
   }) => {
-    const backend = await feedbackScreen(page, KNOWN_ONLY, { body: [DANIEL, PRIYA] }, { body: [PRIYA] });
+    await feedbackScreen(backend, KNOWN_ONLY, { body: [DANIEL, PRIYA] }, { body: [PRIYA] });
     backend.on(
       'POST',
       'v1/feedback',
@@ -159,8 +172,8 @@ test.describe('the Ride Feedback screen', () => {
     ['an empty list', { body: [] }],
     ['a failed list', { status: 500, body: { errorCode: 500, message: 'down' } }],
   ] as const) {
-    test(`${what} sends the user to the Rides screen without a card`, async ({ page }) => {
-      await feedbackScreen(page, KNOWN_ONLY, answer);
+    test(`${what} sends the user to the Rides screen without a card`, async ({ page, backend }) => {
+      await feedbackScreen(backend, KNOWN_ONLY, answer);
       await expect(page).toHaveURL(/#\/App$/);
       await expect(feedbackCard(page)).toHaveCount(0);
     });
@@ -170,19 +183,17 @@ test.describe('the Ride Feedback screen', () => {
 test.describe('the feedback dialog of the New Ride screen', () => {
   const dialog = (page: Page) => page.locator('ion-modal.feedback-dialog');
 
-  async function newRide(page: Page, ...lists: Answer[]) {
-    const backend = await new ScriptedBackend(page).install();
-    backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
-      .on('GET', 'v2/feedback', ...lists)
-      .on('POST', 'v2/feedback', { status: 200, body: {} });
-    await seedStorage(page, { session: DEMO_SESSION });
-    await page.goto('./#/scc');
-    return backend;
+  async function newRide(backend: ScriptedBackend, ...lists: Answer[]) {
+    await startSignedIn(backend);
+    backend.on('GET', 'v2/feedback', ...lists).on('POST', 'v2/feedback', { status: 200, body: {} });
+    await backend.page.goto('./#/scc');
   }
 
-  test('opens over the screen while trips wait, and asks whether each took place', async ({ page }) => {
-    const backend = await newRide(page, { body: [DANIEL, PRIYA] });
+  test('opens over the screen while trips wait, and asks whether each took place', async ({
+    page,
+    backend,
+  }) => {
+    await newRide(backend, { body: [DANIEL, PRIYA] });
     await expect(dialog(page).locator('ion-title')).toHaveText('Ride Feedback');
     const card = feedbackCard(page);
     await expect(card).toContainText('Ride Feedback 1 out of 2');
@@ -198,8 +209,9 @@ test.describe('the feedback dialog of the New Ride screen', () => {
 
   test('"No" sends the chosen stars, reports it and moves on; the last answer closes it', async ({
     page,
+    backend,
   }) => {
-    const backend = await newRide(page, { body: [DANIEL, PRIYA] }, { body: [PRIYA] }, { body: [] });
+    await newRide(backend, { body: [DANIEL, PRIYA] }, { body: [PRIYA] }, { body: [] });
     await star(page, 3).click();
     await feedbackCard(page).getByRole('button', { name: 'No' }).click();
     await expect(feedbackCard(page)).toContainText('You had a trip with Priya Rao');
@@ -224,15 +236,18 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     ]);
   });
 
-  test('"No" without stars sends a rating of 0 at once', async ({ page }) => {
-    const backend = await newRide(page, { body: [DANIEL] }, { body: [] });
+  test('"No" without stars sends a rating of 0 at once', async ({ page, backend }) => {
+    await newRide(backend, { body: [DANIEL] }, { body: [] });
     await feedbackCard(page).getByRole('button', { name: 'No' }).click();
     await expect(dialog(page)).toBeHidden();
     expect(posts(backend, 'v2/feedback')).toEqual(['ride_match_id=101&was_completed=false&rating=0']);
   });
 
-  test('a failed answer closes the dialog; the trips come back with the next load', async ({ page }) => {
-    const backend = await newRide(page, { body: [DANIEL, PRIYA] });
+  test('a failed answer closes the dialog; the trips come back with the next load', async ({
+    page,
+    backend,
+  }) => {
+    await newRide(backend, { body: [DANIEL, PRIYA] });
     backend.on('POST', 'v2/feedback', { status: 500, body: { errorCode: 500, message: 'down' } });
     await star(page, 4).click();
     await feedbackCard(page).getByRole('button', { name: 'Yes' }).click();
@@ -240,13 +255,13 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     expect(backend.events()).toContain('user_feedback_save_failed / user_feedback_save_failed');
     await expect(page.getByRole('button', { name: 'My Rides' })).toBeVisible();
 
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
+    await tab(page, 'Rides').click();
+    await tab(page, 'New Ride').click();
     await expect(feedbackCard(page)).toContainText('Ride Feedback 1 out of 2');
   });
 
-  test('signed out meanwhile, an answer sends nothing and shows the sign-in', async ({ page }) => {
-    const backend = await newRide(page, { body: [DANIEL] });
+  test('signed out meanwhile, an answer sends nothing and shows the sign-in', async ({ page, backend }) => {
+    await newRide(backend, { body: [DANIEL] });
     await expect(feedbackCard(page)).toBeVisible();
     await page.evaluate(() => localStorage.removeItem('session'));
     await feedbackCard(page).getByRole('button', { name: 'No' }).click();
@@ -255,8 +270,8 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     expect(backend.callsTo('POST', 'v2/feedback')).toEqual([]);
   });
 
-  test('an address button opens the directions and reports it', async ({ page, context }) => {
-    const backend = await newRide(page, { body: [DANIEL] });
+  test('an address button opens the directions and reports it', async ({ page, context, backend }) => {
+    await newRide(backend, { body: [DANIEL] });
     await mapsPages(context);
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
@@ -266,8 +281,8 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     expect(backend.events()).toContain('Redirect / GoogleMapsButtonClicked');
   });
 
-  test('the back action closes it, and leaves the screen as it was', async ({ page }) => {
-    await newRide(page, { body: [DANIEL] });
+  test('the back action closes it, and leaves the screen as it was', async ({ page, backend }) => {
+    await newRide(backend, { body: [DANIEL] });
     await expect(feedbackCard(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toBeHidden();
@@ -275,8 +290,8 @@ test.describe('the feedback dialog of the New Ride screen', () => {
     await expect(page.getByRole('button', { name: 'My Rides' })).toBeVisible();
   });
 
-  test('a failed list opens no dialog and shows the screen', async ({ page }) => {
-    await newRide(page, { status: 500, body: { errorCode: 500, message: 'down' } });
+  test('a failed list opens no dialog and shows the screen', async ({ page, backend }) => {
+    await newRide(backend, { status: 500, body: { errorCode: 500, message: 'down' } });
     await expect(page.getByRole('button', { name: 'Create Ride for Events & Games' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });

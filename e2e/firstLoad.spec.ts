@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
+import { daniel, maya } from './support/people';
+import { MAYA_ACCOUNT } from './support/signIn';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 // The build ships only the toolkit components in use, each defined by the code that renders it: on
 // every route and in every dialog each ion-* element on the page must be a defined element that has
 // drawn itself (the toolkit marks those "hydrated"), and nothing may be logged as an error.
 
-const maya = { id: 1, name: 'Maya Patel', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' };
-const daniel = { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' };
 const CONVERSATION = {
   sender: daniel,
   receiver: maya,
@@ -59,11 +61,12 @@ function watchErrors(page: Page) {
   return errors;
 }
 
-async function signedIn(page: Page) {
-  const backend = await new ScriptedBackend(page).install();
+async function signedIn(backend: ScriptedBackend) {
+  await startSignedIn(backend, {
+    user: { body: maya },
+    counts: { body: { pendingApprovalsCount: 1, unreadMessageCount: 1 } },
+  });
   backend
-    .on('GET', 'v2/user', { body: maya })
-    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 1, unreadMessageCount: 1 } })
     .on('GET', 'v1/messages/headers', { body: [CONVERSATION] })
     .on('GET', 'v1/messages', { body: [] })
     .on('POST', 'v1/messages/seen', { body: {} })
@@ -74,11 +77,11 @@ async function signedIn(page: Page) {
     .on('GET', 'v2/rides/user', { body: [] })
     .on('GET', 'v2/rides/user/history', { body: [] })
     .on('GET', 'v2/rides/find', { body: [] });
-  await seedStorage(page, { session: DEMO_SESSION });
-  return backend;
 }
 
 const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
+
+const OUTSIDE_THE_TAB_SHELL = ['/getstarted', '/getAdditionalProfileDetails', '/terms', '/privacy-policy'];
 
 const ROUTES: { route: string; signedIn: boolean; shows: (page: Page) => Promise<void> }[] = [
   {
@@ -142,21 +145,22 @@ const ROUTES: { route: string; signedIn: boolean; shows: (page: Page) => Promise
 
 test.describe('every toolkit element is defined and nothing logs an error', () => {
   for (const { route, signedIn: isSignedIn, shows } of ROUTES) {
-    test(`${route}, ${isSignedIn ? 'signed in' : 'signed out'}`, async ({ page }) => {
-      if (isSignedIn) await signedIn(page);
-      else await new ScriptedBackend(page).install();
+    test(`${route}, ${isSignedIn ? 'signed in' : 'signed out'}`, async ({ page, backend, prefetch }) => {
+      if (isSignedIn) await signedIn(backend);
       const errors = watchErrors(page);
       await page.goto(`./#${route}`);
       await shows(page);
-      // Screens prefetched at idle have arrived and defined their components too.
-      await page.waitForLoadState('networkidle');
+      // The work at idle has run: the toast's code comes then on every route, and under the tab
+      // shell the screens prefetched have arrived and defined their components too.
+      await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+      if (!OUTSIDE_THE_TAB_SHELL.includes(route)) await prefetch.done();
       expect(await undefinedElements(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
 
-  test('in the dialogs: the menu, a help page and a conversation', async ({ page }) => {
-    await signedIn(page);
+  test('in the dialogs: the menu, a help page and a conversation', async ({ page, backend }) => {
+    await signedIn(backend);
     const errors = watchErrors(page);
     await page.goto('./#/App');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -166,7 +170,7 @@ test.describe('every toolkit element is defined and nothing logs an error', () =
 
     await page.goBack();
     await page.goBack();
-    await page.locator('ion-tab-button').filter({ hasText: 'inbox' }).click();
+    await tab(page, 'inbox').click();
     await page.getByTestId('conversation').filter({ hasText: 'Daniel Kim' }).click();
     await expect(page.locator('ion-modal ion-title')).toHaveText('Daniel Kim');
     expect(await undefinedElements(page)).toEqual([]);
@@ -174,12 +178,7 @@ test.describe('every toolkit element is defined and nothing logs an error', () =
   });
 
   test('in the local account chooser', async ({ page }) => {
-    await new ScriptedBackend(page).install();
-    await page.route('**/local/accounts', (route) =>
-      route.fulfill({
-        json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }],
-      }),
-    );
+    await page.route('**/local/accounts', (route) => route.fulfill({ json: [MAYA_ACCOUNT] }));
     const errors = watchErrors(page);
     await page.goto('./#/getstarted');
     await page.getByRole('button', { name: 'Login with Google' }).click();
@@ -205,8 +204,11 @@ test.describe('first paint from the page itself', () => {
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Velto Carpool/);
   });
 
-  test('the app covers the frame where it was and removes it once its first page shows', async ({ page }) => {
-    await signedIn(page);
+  test('the app covers the frame where it was and removes it once its first page shows', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(backend);
     await page.goto('./#/App');
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
     await expect(page.locator('#first-paint')).toHaveCount(0);

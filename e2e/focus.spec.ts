@@ -1,9 +1,12 @@
 // Where the focus goes after each action, how it shows, and what large text does to the layout.
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { Locator, Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
 import { brokenWords, focusByKeyboard, focusRingCoverage, largeText } from './support/display';
 import { daniel, maya, priya, type Person } from './support/people';
+import { localChooser } from './support/signIn';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 const header = (sender: Person, receiver: Person, body: string, sendTime: string) => ({
   sender,
@@ -23,33 +26,20 @@ const TALK = [
 ];
 const EXCHANGE = { email: 'maya.patel@example.com', id: 1, gender: 'F', imageUrl: null, name: 'Maya Patel' };
 
-const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const login = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const messageInput = (page: Page) => page.getByRole('textbox', { name: 'Type something here' });
 
-async function signedIn(page: Page, script?: (backend: ScriptedBackend) => void) {
-  const backend = await new ScriptedBackend(page).install();
+async function signedIn(backend: ScriptedBackend) {
   // The Rides screen's lists answer too: a request left without an answer would bring the connection
   // banner, with a button of its own, into the tab order.
+  await startSignedIn(backend, { user: { body: maya }, counts: { body: {} } });
   backend
-    .on('GET', 'v2/user', { body: maya })
-    .on('GET', 'v2/notifications', { body: {} })
     .on('GET', 'v2/rides/user', { body: [] })
     .on('GET', 'v2/rides/user/history', { body: [] })
     .on('GET', 'v2/rides/find', { body: [] });
-  script?.(backend);
-  await seedStorage(page, { session: DEMO_SESSION });
-  return backend;
-}
-
-async function localAccounts(page: Page) {
-  await page.route('**/local/accounts', (route) =>
-    route.fulfill({ json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }] }),
-  );
-  await page.route('**/local/id-token', (route) => route.fulfill({ json: { idToken: 'google-id-token' } }));
 }
 
 /**
@@ -72,8 +62,10 @@ const focusStaysIn = (page: Page, selector: string) =>
 test.describe('arriving at a screen', () => {
   test('each tab visit gives the document the screen title and the focus to its heading', async ({
     page,
+    backend,
   }) => {
-    await signedIn(page, (backend) => backend.on('GET', 'v1/messages/headers', { body: [] }));
+    backend.on('GET', 'v1/messages/headers', { body: [] });
+    await signedIn(backend);
     await page.goto('./#/App');
     await expect(menuButton(page)).toBeVisible();
     await expect(heading(page, 'Rides')).toBeFocused();
@@ -93,7 +85,6 @@ test.describe('arriving at a screen', () => {
   });
 
   test('a page opened by its address takes the focus to its heading', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/privacy-policy');
     await expect(heading(page, 'Velto Carpool Privacy Policy')).toBeFocused();
     await expect(page).toHaveTitle('Velto Carpool Privacy Policy');
@@ -103,12 +94,12 @@ test.describe('arriving at a screen', () => {
 test.describe('signing in', () => {
   test('on the Rides screen: the sheet holds the focus, then the signed-in screen has it', async ({
     page,
+    backend,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v2/user', { body: maya })
       .on('POST', 'v2/user/token', { body: { ...EXCHANGE, token: 'fresh-service-token' } });
-    await localAccounts(page);
+    await localChooser(page);
     await page.goto('./#/App');
     await login(page).press('Enter');
 
@@ -126,12 +117,11 @@ test.describe('signing in', () => {
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
   });
 
-  test('on Get Started: the screen handed over to has the focus and its title', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('on Get Started: the screen handed over to has the focus and its title', async ({ page, backend }) => {
     backend
       .on('GET', 'v1/user/email', { body: { ...EXCHANGE, verificationStatus: 'STATUS_UNVERIFIED' } })
       .on('GET', 'v1/feedback', { body: [] });
-    await localAccounts(page);
+    await localChooser(page);
     await page.goto('./#/getstarted');
     await expect(heading(page, 'Velto Carpool')).toBeFocused();
     await expect(page).toHaveTitle('Get Started · Velto Carpool');
@@ -144,8 +134,7 @@ test.describe('signing in', () => {
   });
 
   test('closing the account sheet gives the focus back to the sign-in button', async ({ page }) => {
-    await new ScriptedBackend(page).install();
-    await localAccounts(page);
+    await localChooser(page);
     await page.goto('./#/getstarted');
     await login(page).press('Enter');
     await expect(sheet(page)).toBeFocused();
@@ -157,8 +146,7 @@ test.describe('signing in', () => {
   test('another account: the form opens on the e-mail field, and each error belongs to its field', async ({
     page,
   }) => {
-    await new ScriptedBackend(page).install();
-    await localAccounts(page);
+    await localChooser(page);
     await page.goto('./#/getstarted');
     await login(page).click();
     await sheet(page).getByText('Use another account').click();
@@ -183,8 +171,9 @@ test.describe('signing in', () => {
 test.describe('dialogs', () => {
   test('the Menu gives the focus back to its button; a help dialog over it leaves it unreachable', async ({
     page,
+    backend,
   }) => {
-    await signedIn(page);
+    await signedIn(backend);
     await page.goto('./#/App');
     await menuButton(page).press('Enter');
     const menu = page.locator('ion-modal.help-menu-dialog');
@@ -207,15 +196,14 @@ test.describe('dialogs', () => {
     await expect(page.getByRole('tab', { name: 'inbox' })).toHaveCount(1);
   });
 
-  test('after "send" the focus is back in the input', async ({ page }) => {
-    await signedIn(page, (backend) =>
-      backend
-        .on('GET', 'v1/messages/headers', {
-          body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
-        })
-        .on('GET', 'v1/messages', { body: TALK })
-        .on('POST', 'v1/messages', { status: 201 }),
-    );
+  test('after "send" the focus is back in the input', async ({ page, backend }) => {
+    backend
+      .on('GET', 'v1/messages/headers', {
+        body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
+      })
+      .on('GET', 'v1/messages', { body: TALK })
+      .on('POST', 'v1/messages', { status: 201 });
+    await signedIn(backend);
     await page.goto('./#/messaging');
     await page.getByTestId('conversation').click();
     await messageInput(page).fill('See you there');
@@ -226,6 +214,7 @@ test.describe('dialogs', () => {
 
   test('closing a conversation leaves the focus on its row, after the row has changed and moved', async ({
     page,
+    backend,
   }) => {
     const before = [
       header(priya, maya, 'Running late', '2026-03-05T17:10:00.000Z'),
@@ -233,13 +222,12 @@ test.describe('dialogs', () => {
     ];
     // After the user's answer the conversation with Daniel is the latest, and its latest message is hers.
     const after = [header(maya, daniel, 'See you there', '2026-03-05T18:00:00.000Z'), before[0]];
-    const backend = await signedIn(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: before }, { body: after })
-        .on('GET', 'v1/messages', { body: TALK })
-        .on('POST', 'v1/messages', { status: 201 })
-        .on('POST', 'v1/messages/seen', { status: 204 }),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', { body: before }, { body: after })
+      .on('GET', 'v1/messages', { body: TALK })
+      .on('POST', 'v1/messages', { status: 201 })
+      .on('POST', 'v1/messages/seen', { status: 204 });
+    await signedIn(backend);
     await page.goto('./#/messaging');
     const danielRow = page.getByRole('button', { name: /Daniel Kim/ });
     await danielRow.press('Enter');
@@ -260,7 +248,6 @@ test.describe('scrolling text by keyboard', () => {
       .evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop);
 
   test('a legal page scrolls from its heading, and Tab reaches its text', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/terms');
     await expect(heading(page, 'Terms of Service')).toBeFocused();
     await page.keyboard.press('PageDown');
@@ -270,8 +257,8 @@ test.describe('scrolling text by keyboard', () => {
     await expect(page.getByRole('article', { name: 'Terms of Service' })).toBeFocused();
   });
 
-  test('a long help page is a stop of the tab order and scrolls with the keys', async ({ page }) => {
-    await signedIn(page);
+  test('a long help page is a stop of the tab order and scrolls with the keys', async ({ page, backend }) => {
+    await signedIn(backend);
     await page.goto('./#/App');
     await menuButton(page).click();
     await page.locator('ion-modal.help-menu-dialog').getByRole('button', { name: 'Safety' }).click();
@@ -303,12 +290,14 @@ test.describe('the focus ring', () => {
     ],
   ];
   for (const [what, route, control, host] of controls) {
-    test(`${what} shows a ring of at least 3:1 against its unfocused look, all round`, async ({ page }) => {
-      await signedIn(page, (backend) =>
-        backend.on('GET', 'v1/messages/headers', {
-          body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
-        }),
-      );
+    test(`${what} shows a ring of at least 3:1 against its unfocused look, all round`, async ({
+      page,
+      backend,
+    }) => {
+      backend.on('GET', 'v1/messages/headers', {
+        body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
+      });
+      await signedIn(backend);
       await page.goto(`./#${route}`);
       await expect(host(page)).toBeVisible();
       const coverage = await focusRingCoverage(page, host(page), () =>
@@ -324,15 +313,15 @@ test.describe('large text on a small phone', () => {
 
   test('at 200 % the five tabs fit, and no tab name or person name breaks inside a word', async ({
     page,
+    backend,
   }) => {
     await largeText(page, 2);
-    await signedIn(page, (backend) =>
-      backend
-        .on('GET', 'v1/messages/headers', {
-          body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
-        })
-        .on('GET', 'v1/messages', { body: TALK }),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', {
+        body: [header(daniel, maya, 'Leaving at 8?', '2026-03-05T16:30:00.000Z')],
+      })
+      .on('GET', 'v1/messages', { body: TALK });
+    await signedIn(backend);
     await page.goto('./#/messaging');
     await expect(page.getByTestId('conversation')).toHaveCount(1);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');

@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ScriptedBackend, watchPrefetch, watchScreens } from './support/backend';
+import type { Page } from '@playwright/test';
+import { tab } from './support/tabs';
+import { expect, test, type Prefetch } from './support/test';
 
 // Screens that find no valid session send the user to the Rides screen's sign-in and remember
 // themselves under redirected_from. What counts is what is on screen afterwards.
 const SIGNED_OUT_ORIGINS = [
-  { origin: 'messaging', tab: 'inbox', title: 'Inbox' },
-  { origin: 'pendingRequests', tab: 'Requests', title: 'Match Requests' },
-  { origin: 'userActivity', tab: 'Settings', title: 'Settings' },
+  { origin: 'messaging', label: 'inbox', title: 'Inbox' },
+  { origin: 'pendingRequests', label: 'Requests', title: 'Match Requests' },
+  { origin: 'userActivity', label: 'Settings', title: 'Settings' },
 ] as const;
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Login with Google' });
@@ -14,40 +15,36 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Login wit
 const visiblePageTitles = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').allInnerTexts();
 
+/** The screens' code is in, and the tab was tapped once before (and handed over to Rides). */
+async function afterOneVisit(prefetch: Prefetch, page: Page, label: string) {
+  await prefetch.done();
+  await tab(page, label).click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+  await tab(page, 'New Ride').click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
+  await tab(page, 'Rides').click();
+  await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
+}
+
 /** How the user came to tap the tab: the screens' code may or may not be in yet, or seen before. */
 const MOMENTS = [
   { moment: 'at once', before: async () => undefined },
   { moment: 'after the idle prefetch', before: async (prefetch: Prefetch) => prefetch.done() },
-  {
-    moment: 'after one earlier visit',
-    before: async (prefetch: Prefetch, page: Page, tab: string) => {
-      await prefetch.done();
-      await tabButton(page, tab).click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-      await tabButton(page, 'New Ride').click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
-      await tabButton(page, 'Rides').click();
-      await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
-    },
-  },
+  { moment: 'after one earlier visit', before: afterOneVisit },
 ] as const;
-type Prefetch = Awaited<ReturnType<typeof watchPrefetch>>;
 
-const tabButton = (page: Page, tab: string) => page.locator('ion-tab-button').filter({ hasText: tab });
-
-for (const { origin, tab, title } of SIGNED_OUT_ORIGINS) {
+for (const { origin, label, title } of SIGNED_OUT_ORIGINS) {
   test.describe(`signed out, the ${title} screen`, () => {
     for (const { moment, before } of MOMENTS) {
       test(`tapped from the Rides screen ${moment} hands over to the sign-in, and the tabs keep working`, async ({
         page,
+        prefetch,
       }) => {
-        const prefetch = await watchPrefetch(page);
-        await new ScriptedBackend(page).install();
         await page.goto('./#/App');
         await expect(signInButton(page)).toBeVisible();
-        await before(prefetch, page, tab);
+        await before(prefetch, page, label);
 
-        await tabButton(page, tab).click();
+        await tab(page, label).click();
         await expect(page).toHaveURL(/#\/App$/);
         await expect(signInButton(page)).toBeVisible();
         await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
@@ -59,18 +56,19 @@ for (const { origin, tab, title } of SIGNED_OUT_ORIGINS) {
         expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe(origin);
 
         // The user is not stuck: another tab opens, and Rides comes back on its tab.
-        await tabButton(page, 'New Ride').click();
+        await tab(page, 'New Ride').click();
         await expect(page).toHaveURL(/#\/scc$/);
         await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
-        await tabButton(page, 'Rides').click();
+        await tab(page, 'Rides').click();
         await expect(signInButton(page)).toBeVisible();
         await expect.poll(() => visiblePageTitles(page)).toEqual(['Rides']);
       });
     }
 
-    test('opened by its address shows the sign-in and keeps its own name as the origin', async ({ page }) => {
-      const screens = await watchScreens(page);
-      await new ScriptedBackend(page).install();
+    test('opened by its address shows the sign-in and keeps its own name as the origin', async ({
+      page,
+      screens,
+    }) => {
       await page.goto(`./#/${origin}`);
       await expect(page).toHaveURL(/#\/App$/);
       await expect(signInButton(page)).toBeVisible();
@@ -86,14 +84,13 @@ test.describe('signed out, the Rides screen itself', () => {
   test('keeps the sending screen’s name while it shows after a hand-over, and remembers "App" once visited again', async ({
     page,
   }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./#/messaging');
     await expect(signInButton(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('messaging');
 
-    await page.locator('ion-tab-button').filter({ hasText: 'New Ride' }).click();
+    await tab(page, 'New Ride').click();
     await expect.poll(() => visiblePageTitles(page)).toEqual(['New Ride']);
-    await page.locator('ion-tab-button').filter({ hasText: 'Rides' }).click();
+    await tab(page, 'Rides').click();
     await expect(signInButton(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('redirected_from'))).toBe('App');
   });

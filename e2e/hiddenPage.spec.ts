@@ -1,13 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { setDocumentHidden } from './support/display';
 import { daniel, maya } from './support/people';
+import { expect, test } from './support/test';
 
 // Nothing polls while nobody can see it: an open conversation stops asking for messages while the
 // app is in the background, and asks again as soon as it comes back.
 
-test('an open conversation does not poll while the app is in the background', async ({ page }) => {
-  const backend = await new ScriptedBackend(page).install();
+test('an open conversation does not poll while the app is in the background', async ({
+  page,
+  backend,
+  signIn,
+}) => {
   backend
     .on('GET', 'v2/user', { body: maya })
     .on('GET', 'v2/notifications', { body: {} })
@@ -17,15 +19,17 @@ test('an open conversation does not poll while the app is in the background', as
       ],
     })
     .on('GET', 'v1/messages', { body: [] });
-  await seedStorage(page, { session: DEMO_SESSION });
+  await signIn();
+  await page.clock.install();
   await page.goto('./#/messaging');
   await page.getByTestId('conversation').filter({ hasText: 'Daniel Kim' }).click();
   await expect(page.locator('ion-modal ion-title')).toHaveText('Daniel Kim');
   await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(1);
 
   await setDocumentHidden(page, true);
-  // Longer than the 5 s between two polls.
-  await page.waitForTimeout(6500);
+  // Longer than the 5 s between two polls, on the page's clock.
+  await page.clock.runFor(6500);
+  await backend.settled();
   expect(backend.callsTo('GET', 'v1/messages')).toHaveLength(1);
 
   await setDocumentHidden(page, false);

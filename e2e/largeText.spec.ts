@@ -1,11 +1,13 @@
 // Every screen and dialog with the text setting at 200 % on a phone: all text stays readable whole,
 // with nothing cut off, shortened or pushed past the screen's edge.
 
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
 import { brokenWords, cutOffTexts, largeText } from './support/display';
-import { MAYA, MAYA_ADDRESSES, activeCards, openRides, rideEntry } from './support/rides';
+import { maya } from './support/people';
+import { MAYA_ADDRESSES, activeCards, openRides, rideEntry } from './support/rides';
 import { STATES, reachState } from './support/screenStates';
+import { expect, test } from './support/test';
 
 /** The words of the visible screen titles that break over two lines. */
 async function brokenTitleWords(page: Page) {
@@ -15,9 +17,9 @@ async function brokenTitleWords(page: Page) {
 
 test.describe('every screen at 200 % text', () => {
   for (const state of STATES) {
-    test(state.name, async ({ page }, info) => {
+    test(state.name, async ({ page, backend }, info) => {
       await largeText(page, 2);
-      await reachState(page, state);
+      await reachState(backend, state);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
       if (state.dialog) await expect(page.getByRole('dialog', { name: state.dialog })).toBeVisible();
       if (process.env.SCREENSHOTS) {
@@ -31,10 +33,10 @@ test.describe('every screen at 200 % text', () => {
   }
 });
 
-test('the Rides screen with ride cards at 200 % text', async ({ page }) => {
+test('the Rides screen with ride cards at 200 % text', async ({ page, backend }) => {
   await largeText(page, 2);
-  const daniel = { ...MAYA, id: 2, name: 'Daniel Kim' };
-  await openRides(page, {
+  const daniel = { ...maya, id: 2, name: 'Daniel Kim' };
+  await openRides(backend, {
     active: [
       rideEntry({
         rideId: 1,
@@ -82,7 +84,7 @@ const FILLED = [
       backend
         .on('GET', 'v2/user', {
           body: {
-            ...MAYA,
+            ...maya,
             email: 'maya.patel@example.com',
             gender: 'F',
             verificationStatus: 'STATUS_UNVERIFIED',
@@ -133,14 +135,13 @@ const FILLED = [
 
 test.describe('filled screens at 200 % text', () => {
   for (const screen of FILLED) {
-    test(screen.name, async ({ page }, info) => {
+    test(screen.name, async ({ page, backend, signIn }, info) => {
       await largeText(page, 2);
-      const backend = await new ScriptedBackend(page).install();
-      backend
-        .on('GET', 'v2/user', { body: MAYA })
-        .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 1, unreadMessageCount: 0 } });
       screen.script(backend);
-      await seedStorage(page, { session: DEMO_SESSION });
+      await signIn({
+        user: { body: maya },
+        counts: { body: { pendingApprovalsCount: 1, unreadMessageCount: 0 } },
+      });
       await page.goto(`./#${screen.route}`);
       await screen.shown(page);
       if (process.env.SCREENSHOTS) {

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
+import type { Answer } from './support/backend';
 import { activeCards, openRides, rideEntry } from './support/rides';
+import { tab } from './support/tabs';
+import { expect, test } from './support/test';
 
 // Where a list cannot be loaded, the words say why: no answer came (the connection), or the service
 // answered with a failure; and when cards from before still show, that they may be out of date.
@@ -41,16 +42,12 @@ const ANSWERS: { cause: string; answer: Answer; words: string }[] = [
 for (const { screen, route, endpoint, subject } of SCREENS) {
   test.describe(`${screen} when its list cannot be loaded`, () => {
     for (const { cause, answer, words } of ANSWERS) {
-      test(`after ${cause} says so in those words`, async ({ page }) => {
-        const backend = await new ScriptedBackend(page).install();
-        backend
-          .on('GET', 'v2/user', { body: { id: 1 } })
-          .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
-          .on('GET', endpoint, answer);
+      test(`after ${cause} says so in those words`, async ({ page, backend, signIn }) => {
+        backend.on('GET', endpoint, answer);
         await page.addInitScript(() => {
           (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
         });
-        await seedStorage(page, { session: DEMO_SESSION });
+        await signIn();
         await page.goto(`./#/${route}`);
         await expect(page.getByRole('alert').filter({ hasText: subject })).toHaveText(`${subject} ${words}`);
       });
@@ -59,10 +56,8 @@ for (const { screen, route, endpoint, subject } of SCREENS) {
 }
 
 test.describe('Settings when the service answers oddly', () => {
-  test('says the service had a problem, not the connection', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { status: 503, body: { errorCode: 503, message: 'busy' } });
-    await seedStorage(page, { session: DEMO_SESSION });
+  test('says the service had a problem, not the connection', async ({ page, signIn }) => {
+    await signIn({ user: { status: 503, body: { errorCode: 503, message: 'busy' } } });
     await page.goto('./#/userActivity');
     await expect(page.getByTestId('settings-unavailable')).toContainText(
       `Your settings couldn't be loaded. ${SERVICE_FAILED}`,
@@ -71,12 +66,12 @@ test.describe('Settings when the service answers oddly', () => {
 });
 
 test.describe('a list that shows cards from before', () => {
-  test('says beside them that they may be out of date', async ({ page }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  test('says beside them that they may be out of date', async ({ page, backend }) => {
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     backend.on('GET', 'v2/rides/user', { status: 500, body: {} });
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'New Ride').click();
+    await tab(page, 'Rides').click();
     await expect(page.getByTestId('active-failure')).toContainText(
       `Your rides couldn't be loaded. ${SERVICE_FAILED} What is shown below is from before and may be out of date.`,
     );

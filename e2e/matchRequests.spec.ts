@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
+import type { Answer, ScriptedBackend } from './support/backend';
+import { daniel, priya } from './support/people';
+import { expect, startSignedIn, test } from './support/test';
 
 // Maya (1) drives to work tomorrow (ride 11); Daniel asks to ride along, Priya offers Maya a ride to a
 // concert (Maya's ride 12 asks for one).
@@ -45,7 +47,7 @@ const DANIEL_REQUEST = {
       startAddress: '1550 The Alameda, San Jose, CA 95126, USA',
       destinationAddress: '3050 Bowers Ave, Santa Clara, CA 95054, USA',
     }),
-    user: { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' },
+    user: { ...daniel, verificationStatus: 'STATUS_VERIFIED' },
     userStats: { averageRating: 3.4, ratedRidesCount: 5 },
   },
   tobeApprovedRide: MAYA_COMMUTE,
@@ -62,7 +64,7 @@ const PRIYA_OFFER = {
       rideCost: 9,
       startAddress: '800 Blossom Hill Rd, San Jose, CA 95123, USA',
     }),
-    user: { id: 3, name: 'Priya Rao', imageUrl: null, verificationStatus: 'STATUS_UNVERIFIED' },
+    user: priya,
     userStats: { averageRating: 0, ratedRidesCount: 0 },
   },
   tobeApprovedRide: MAYA_CONCERT,
@@ -77,24 +79,19 @@ const ridesShown = (page: Page) => expect(page).toHaveURL(/#\/App$/);
 const requestEvents = (backend: ScriptedBackend) =>
   backend.events().filter((event) => event.startsWith('match_req'));
 
-async function requests(page: Page, ...answers: Answer[]) {
-  const backend = await new ScriptedBackend(page).install();
-  backend
-    .on('GET', 'v2/user', { body: { id: 1 } })
-    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 2, unreadMessageCount: 0 } })
-    .on(
-      'GET',
-      'v2/rides/user/approvals',
-      ...(answers.length ? answers : [{ body: [DANIEL_REQUEST, PRIYA_OFFER] }]),
-    );
-  await seedStorage(page, { session: DEMO_SESSION });
-  await page.goto('./#/pendingRequests');
-  return backend;
+async function requests(backend: ScriptedBackend, ...answers: Answer[]) {
+  await startSignedIn(backend, { counts: { body: { pendingApprovalsCount: 2, unreadMessageCount: 0 } } });
+  backend.on(
+    'GET',
+    'v2/rides/user/approvals',
+    ...(answers.length ? answers : [{ body: [DANIEL_REQUEST, PRIYA_OFFER] }]),
+  );
+  await backend.page.goto('./#/pendingRequests');
 }
 
 test.describe('the request cards', () => {
-  test('show who asks, for which trip, at which fare, and the two answers', async ({ page }) => {
-    const backend = await requests(page);
+  test('show who asks, for which trip, at which fare, and the two answers', async ({ page, backend }) => {
+    await requests(backend);
     await expect(cards(page)).toHaveCount(2);
 
     const daniel = card(page, 'Daniel Kim');
@@ -131,8 +128,8 @@ test.describe('the request cards', () => {
     await expectAccessible(page);
   });
 
-  test('the fee icon explains the fare beside it, until dismissed', async ({ page }) => {
-    await requests(page);
+  test('the fee icon explains the fare beside it, until dismissed', async ({ page, backend }) => {
+    await requests(backend);
     await card(page, 'Daniel Kim').getByRole('button', { name: 'About the fare' }).click();
     const popover = page.locator('ion-popover.fee-popover');
     await expect(popover).toContainText(
@@ -152,8 +149,9 @@ test.describe('the request cards', () => {
   test('"View Trip Details" opens the directions from the driver to the rider and on', async ({
     page,
     context,
+    backend,
   }) => {
-    await requests(page);
+    await requests(backend);
     await context.route(/^https:\/\/www\.google\.com\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
     );
@@ -173,8 +171,9 @@ test.describe('the request cards', () => {
 test.describe('the list', () => {
   test('shows a spinner until it arrives, then the empty card with its way to the rides', async ({
     page,
+    backend,
   }) => {
-    const backend = await requests(page, { body: [], delayMs: 600 });
+    await requests(backend, { body: [], delayMs: 600 });
     await expect(page.getByTestId('requests-spinner')).toBeVisible();
     const empty = page.getByTestId('requests-empty');
     await expect(empty).toContainText("You don't have any new match requests!");
@@ -192,8 +191,8 @@ test.describe('the list', () => {
     ['a failed list', { status: 500, body: { errorCode: 500, message: 'down' } }],
     ['no answer', { noResponse: true as const }],
   ] as const) {
-    test(`${what} stops the spinner, says so, and can be tried again`, async ({ page }) => {
-      const backend = await requests(page, answer, { body: [DANIEL_REQUEST] });
+    test(`${what} stops the spinner, says so, and can be tried again`, async ({ page, backend }) => {
+      await requests(backend, answer, { body: [DANIEL_REQUEST] });
       const failure = page.getByTestId('requests-failure');
       await expect(failure).toContainText("Your match requests couldn't be loaded.");
       await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
@@ -206,10 +205,12 @@ test.describe('the list', () => {
     });
   }
 
-  test('a token probe answered 401 goes to the Rides screen and remembers nothing', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { status: 401, body: { errorCode: 401, message: 'no' } });
-    await seedStorage(page, { session: DEMO_SESSION });
+  test('a token probe answered 401 goes to the Rides screen and remembers nothing', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn({ user: { status: 401, body: { errorCode: 401, message: 'no' } } });
     await page.goto('./#/pendingRequests');
     await ridesShown(page);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')).toHaveLength(0);
@@ -218,10 +219,10 @@ test.describe('the list', () => {
 
   test('a token probe answered otherwise ends the spinner with the message, and loads no list', async ({
     page,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { status: 503, body: { errorCode: 503, message: 'busy' } });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn({ user: { status: 503, body: { errorCode: 503, message: 'busy' } } });
     await page.goto('./#/pendingRequests');
     await expect(page.getByTestId('requests-failure')).toBeVisible();
     await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
@@ -231,8 +232,8 @@ test.describe('the list', () => {
 });
 
 test.describe('approving', () => {
-  test('"No" closes the question and sends nothing, in either question', async ({ page }) => {
-    const backend = await requests(page);
+  test('"No" closes the question and sends nothing, in either question', async ({ page, backend }) => {
+    await requests(backend);
     for (const [button, header] of [
       ['Approve', 'Do you want to approve the request?'],
       ['Reject', 'Do you want to reject the request?'],
@@ -243,14 +244,17 @@ test.describe('approving', () => {
       await alert(page).getByRole('button', { name: 'No' }).click();
       await expect(alert(page)).toHaveCount(0);
     }
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.calls.filter((call) => call.method === 'POST')).toEqual([]);
     expect(backend.events()).toEqual([]);
     await expect(cards(page)).toHaveCount(2);
   });
 
-  test('"Yes" approves with the two ride ids, says so and goes to the Rides screen', async ({ page }) => {
-    const backend = await requests(page);
+  test('"Yes" approves with the two ride ids, says so and goes to the Rides screen', async ({
+    page,
+    backend,
+  }) => {
+    await requests(backend);
     backend.on('POST', 'v1/rides/match/approve', { status: 200, body: {}, delayMs: 400 });
     await card(page, 'Daniel Kim').getByRole('button', { name: 'Approve' }).click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
@@ -282,8 +286,9 @@ test.describe('approving', () => {
   ] as const) {
     test(`a failure ${status === undefined ? 'without an answer' : `answered ${status}`} shows its message and keeps the cards`, async ({
       page,
+      backend,
     }) => {
-      const backend = await requests(page);
+      await requests(backend);
       backend.on(
         'POST',
         'v1/rides/match/approve',
@@ -310,8 +315,8 @@ test.describe('approving', () => {
 });
 
 test.describe('rejecting', () => {
-  test('"Yes" rejects without a spinner, says so and goes to the Rides screen', async ({ page }) => {
-    const backend = await requests(page);
+  test('"Yes" rejects without a spinner, says so and goes to the Rides screen', async ({ page, backend }) => {
+    await requests(backend);
     backend.on('POST', 'v1/rides/match/reject', { status: 204, delayMs: 400 });
     await card(page, 'Daniel Kim').getByRole('button', { name: 'Reject' }).click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
@@ -326,8 +331,8 @@ test.describe('rejecting', () => {
     expect(requestEvents(backend)).toEqual(['match_req_reject / match_req_reject']);
   });
 
-  test('a failed rejection says so and keeps the cards', async ({ page }) => {
-    const backend = await requests(page);
+  test('a failed rejection says so and keeps the cards', async ({ page, backend }) => {
+    await requests(backend);
     backend.on('POST', 'v1/rides/match/reject', { status: 500, body: { errorCode: 500, message: 'down' } });
     await card(page, 'Daniel Kim').getByRole('button', { name: 'Reject' }).click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();

@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import type { Answer } from './support/backend';
+import type { Answer, ScriptedBackend } from './support/backend';
+import { alex, grace, jordan, marcus, priyaRaman } from './support/people';
 import { activeCards, openRides, rideEntry } from './support/rides';
-
-const MARCUS = { id: 9, name: 'Marcus Johnson' };
-const ALEX = { id: 7, name: 'Alex Morgan' };
-const GRACE = { id: 8, name: 'Grace Liu' };
-const JORDAN = { id: 10, name: 'Jordan Lee' };
-const PRIYA = { id: 3, name: 'Priya Raman' };
+import { expect, test } from './support/test';
 
 // Maya's Tuesday drive: 08:00 local (15:00Z) from her home to Intel, two seats, nobody asked yet.
 const MY_DRIVE = rideEntry({
@@ -23,12 +19,12 @@ const MY_REQUEST = rideEntry({
   driving: false,
   departureTime: '2026-03-11T15:30:00.000Z',
   requested: 1,
-  partners: [{ rideId: 3, status: 0, user: PRIYA }],
+  partners: [{ rideId: 3, status: 0, user: priyaRaman }],
 });
 
-const rider = (rideId: number, owner = MARCUS, extra: Parameters<typeof rideEntry>[0] = { rideId }) =>
+const rider = (rideId: number, owner = marcus, extra: Parameters<typeof rideEntry>[0] = { rideId }) =>
   rideEntry({ ...extra, rideId, driving: false, owner, departureTime: '2026-03-10T14:40:00.000Z' });
-const driver = (rideId: number, owner = GRACE, extra: Parameters<typeof rideEntry>[0] = { rideId }) =>
+const driver = (rideId: number, owner = grace, extra: Parameters<typeof rideEntry>[0] = { rideId }) =>
   rideEntry({
     ...extra,
     rideId,
@@ -46,26 +42,24 @@ const findMatches = (page: Page, card: number) =>
 const findMatchesHost = (page: Page, card: number) =>
   activeCards(page).nth(card).locator('ion-button', { hasText: 'Find Matches' });
 
-async function search(page: Page, answer: Answer, active = [MY_DRIVE]) {
-  const backend = await openRides(page, { active }, (scripted) =>
-    scripted.on('GET', 'v2/rides/recommend', answer),
-  );
-  await findMatches(page, 0).click();
-  return backend;
+async function search(backend: ScriptedBackend, answer: Answer, active = [MY_DRIVE]) {
+  backend.on('GET', 'v2/rides/recommend', answer);
+  await openRides(backend, { active });
+  await findMatches(backend.page, 0).click();
 }
 
 test.describe('finding matches for an active ride', () => {
   test('asks around both ends within two hours of the departure, with the card busy until the answer', async ({
     page,
+    backend,
   }) => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    const backend = await openRides(page, { active: [MY_DRIVE, MY_REQUEST] }, (scripted) =>
-      scripted.on('GET', 'v2/rides/recommend', async () => {
-        await answered;
-        return { body: [rider(43)] };
-      }),
-    );
+    backend.on('GET', 'v2/rides/recommend', async () => {
+      await answered;
+      return { body: [rider(43)] };
+    });
+    await openRides(backend, { active: [MY_DRIVE, MY_REQUEST] });
     await findMatches(page, 0).click();
     const busy = activeCards(page).nth(0).getByRole('button', { name: 'Find Matches' });
     await expect(busy).toBeDisabled();
@@ -90,12 +84,13 @@ test.describe('finding matches for an active ride', () => {
 
   test('lists only the direct matches when flip candidates came too, with the normal texts', async ({
     page,
+    backend,
   }) => {
-    const backend = await search(page, {
+    await search(backend, {
       body: [
         driver(44),
         rider(43),
-        rider(42, ALEX, { rideId: 42, rideCost: null, startAddressName: 'Downtown' }),
+        rider(42, alex, { rideId: 42, rideCost: null, startAddressName: 'Downtown' }),
       ],
     });
     await expect(dialog(page).locator('ion-title')).toHaveText('Recommended Rides');
@@ -123,8 +118,8 @@ test.describe('finding matches for an active ride', () => {
     await expectAccessible(page);
   });
 
-  test('checking and unchecking the same ride leaves the send button disabled', async ({ page }) => {
-    await search(page, { body: [rider(43), rider(42, ALEX)] });
+  test('checking and unchecking the same ride leaves the send button disabled', async ({ page, backend }) => {
+    await search(backend, { body: [rider(43), rider(42, alex)] });
     const send = dialog(page).getByRole('button', { name: 'Send Match Request' });
     const marcus = rows(page).nth(0).getByRole('checkbox');
     await marcus.click();
@@ -137,16 +132,16 @@ test.describe('finding matches for an active ride', () => {
 
   test('never lists a ride already in a request with the card, nor one without a seat left', async ({
     page,
+    backend,
   }) => {
-    await openRides(page, { active: [MY_REQUEST] }, (scripted) =>
-      scripted.on('GET', 'v2/rides/recommend', {
-        body: [
-          driver(3, PRIYA),
-          driver(5, GRACE, { rideId: 5, seatCount: 2, accepted: 2 }),
-          driver(9, GRACE),
-        ],
-      }),
-    );
+    backend.on('GET', 'v2/rides/recommend', {
+      body: [
+        driver(3, priyaRaman),
+        driver(5, grace, { rideId: 5, seatCount: 2, accepted: 2 }),
+        driver(9, grace),
+      ],
+    });
+    await openRides(backend, { active: [MY_REQUEST] });
     await findMatches(page, 0).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Grace Liu');
@@ -157,11 +152,11 @@ test.describe('finding matches for an active ride', () => {
     ]);
   });
 
-  test('with nothing left to list, says so in an alert and opens no dialog', async ({ page }) => {
-    const backend = await search(page, {
+  test('with nothing left to list, says so in an alert and opens no dialog', async ({ page, backend }) => {
+    await search(backend, {
       body: [
-        rider(43, MARCUS, { rideId: 43, accepted: 1 }),
-        driver(44, GRACE, { rideId: 44, seatCount: 2, accepted: 2 }),
+        rider(43, marcus, { rideId: 43, accepted: 1 }),
+        driver(44, grace, { rideId: 44, seatCount: 2, accepted: 2 }),
       ],
     });
     const alert = page.locator('ion-alert');
@@ -177,8 +172,8 @@ test.describe('finding matches for an active ride', () => {
     expect(backend.events()).toContain('find_matches_no_match / find_matches_no_match');
   });
 
-  test('signed out meanwhile, the screen shows its sign-in and asks nothing', async ({ page }) => {
-    const backend = await openRides(page, { active: [MY_DRIVE] });
+  test('signed out meanwhile, the screen shows its sign-in and asks nothing', async ({ page, backend }) => {
+    await openRides(backend, { active: [MY_DRIVE] });
     await expect(activeCards(page)).toHaveCount(1);
     await page.evaluate(() => localStorage.removeItem('session'));
     await findMatches(page, 0).click();
@@ -187,8 +182,8 @@ test.describe('finding matches for an active ride', () => {
     expect(backend.events()).not.toContain('find_matches_clicked / find_matches_clicked');
   });
 
-  test('a failed search stops the card’s spinner and says so', async ({ page }) => {
-    await search(page, { status: 500, body: {} });
+  test('a failed search stops the card’s spinner and says so', async ({ page, backend }) => {
+    await search(backend, { status: 500, body: {} });
     await expect(page.getByText("We couldn't look for matches just now.")).toBeVisible();
     await expect(findMatches(page, 0)).toBeEnabled();
     await expect(dialog(page)).toBeHidden();
@@ -196,20 +191,20 @@ test.describe('finding matches for an active ride', () => {
 
   test('a second search started before the first answered shows only its own ride’s answer', async ({
     page,
+    backend,
   }) => {
     let releaseFirst: () => void = () => undefined;
     const first = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const backend = await openRides(page, { active: [MY_DRIVE, MY_REQUEST] }, (scripted) =>
-      scripted.on(
-        'GET',
-        'v2/rides/recommend',
-        async () => {
-          await first;
-          return { body: [rider(43)] };
-        },
-        { body: [driver(9, JORDAN)] },
-      ),
+    backend.on(
+      'GET',
+      'v2/rides/recommend',
+      async () => {
+        await first;
+        return { body: [rider(43)] };
+      },
+      { body: [driver(9, jordan)] },
     );
+    await openRides(backend, { active: [MY_DRIVE, MY_REQUEST] });
     await findMatches(page, 0).click();
     await expect.poll(() => backend.callsTo('GET', 'v2/rides/recommend').length).toBe(1);
     await findMatches(page, 1).click();
@@ -219,7 +214,7 @@ test.describe('finding matches for an active ride', () => {
     await expect(findMatchesHost(page, 0)).not.toHaveClass(/button-disabled/);
     await expect(findMatchesHost(page, 0).locator('ion-spinner')).toHaveCount(0);
     releaseFirst();
-    await page.waitForTimeout(300);
+    await backend.settled();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Jordan Lee');
 
@@ -231,8 +226,8 @@ test.describe('finding matches for an active ride', () => {
       .toEqual([{ requesterRideId: 8, requestedRideId: '9', detourInMiles: 2, status: 0 }]);
   });
 
-  test('the back action closes the dialog and stays on the screen', async ({ page }) => {
-    await search(page, { body: [rider(43)] });
+  test('the back action closes the dialog and stays on the screen', async ({ page, backend }) => {
+    await search(backend, { body: [rider(43)] });
     await expect(rows(page)).toHaveCount(1);
     await page.goBack();
     await expect(dialog(page)).toBeHidden();
@@ -242,8 +237,9 @@ test.describe('finding matches for an active ride', () => {
 
   test('"Go Back to My Rides" and the close icon close the dialog; a new search starts fresh', async ({
     page,
+    backend,
   }) => {
-    await search(page, { body: [rider(43), rider(42, ALEX)] });
+    await search(backend, { body: [rider(43), rider(42, alex)] });
     await rows(page).nth(0).getByRole('checkbox').click();
     await dialog(page).getByRole('button', { name: 'Go Back to My Rides' }).click();
     await expect(dialog(page)).toBeHidden();
@@ -259,8 +255,9 @@ test.describe('finding matches for an active ride', () => {
 test.describe('flip mode', () => {
   test('a driver who finds only drivers is offered to ride, and asks with a change of role', async ({
     page,
+    backend,
   }) => {
-    const backend = await search(page, { body: [driver(45, JORDAN, { rideId: 45, rideCost: 6.1 })] });
+    await search(backend, { body: [driver(45, jordan, { rideId: 45, rideCost: 6.1 })] });
     const intro = dialog(page).getByTestId('match-intro');
     await expect(intro.getByRole('heading')).toHaveText('Willing to Ride instead of Driving?');
     await expect(intro.locator('p')).toHaveText(
@@ -285,10 +282,9 @@ test.describe('flip mode', () => {
     await expect(page.getByText('1 out of 1matches requested successfully.')).toBeVisible();
   });
 
-  test('a rider who finds only riders is offered to drive', async ({ page }) => {
-    await openRides(page, { active: [MY_REQUEST] }, (scripted) =>
-      scripted.on('GET', 'v2/rides/recommend', { body: [rider(12, ALEX)] }),
-    );
+  test('a rider who finds only riders is offered to drive', async ({ page, backend }) => {
+    backend.on('GET', 'v2/rides/recommend', { body: [rider(12, alex)] });
+    await openRides(backend, { active: [MY_REQUEST] });
     await findMatches(page, 0).click();
     const intro = dialog(page).getByTestId('match-intro');
     await expect(intro.getByRole('heading')).toHaveText('Willing to Drive instead of Riding?');
@@ -306,12 +302,12 @@ test.describe('flip mode', () => {
 
   test('a search with direct matches right after a flip one shows its own texts and sends a plain request', async ({
     page,
+    backend,
   }) => {
-    const backend = await openRides(page, { active: [MY_DRIVE] }, (scripted) =>
-      scripted
-        .on('GET', 'v2/rides/recommend', { body: [driver(45, JORDAN)] }, { body: [rider(43)] })
-        .on('POST', 'v2/rides/match', { status: 201, body: {} }),
-    );
+    backend
+      .on('GET', 'v2/rides/recommend', { body: [driver(45, jordan)] }, { body: [rider(43)] })
+      .on('POST', 'v2/rides/match', { status: 201, body: {} });
+    await openRides(backend, { active: [MY_DRIVE] });
     await findMatches(page, 0).click();
     await expect(
       dialog(page).getByRole('heading', { name: 'Willing to Ride instead of Driving?' }),
@@ -333,8 +329,9 @@ test.describe('flip mode', () => {
 test.describe('sending match requests', () => {
   test('sends one request per checked ride at once, in ascending id order; the toast counts the successes', async ({
     page,
+    backend,
   }) => {
-    const backend = await search(page, { body: [rider(43), rider(12, ALEX), rider(107, PRIYA)] });
+    await search(backend, { body: [rider(43), rider(12, alex), rider(107, priyaRaman)] });
     const answers: Record<string, Answer> = {
       '12': { status: 201, body: {} },
       '43': { status: 500, body: { errorCode: 500, message: 'down' } },
@@ -363,8 +360,8 @@ test.describe('sending match requests', () => {
     expect(backend.events().filter((event) => /match_ride/.test(event))).toEqual([]);
   });
 
-  test('when every request fails, says so and closes the dialog', async ({ page }) => {
-    const backend = await search(page, { body: [rider(43), rider(42, ALEX)] });
+  test('when every request fails, says so and closes the dialog', async ({ page, backend }) => {
+    await search(backend, { body: [rider(43), rider(42, alex)] });
     backend.on(
       'POST',
       'v2/rides/match',

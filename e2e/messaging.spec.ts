@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type RecordedCall } from './support/backend';
+import type { Page } from '@playwright/test';
+import type { Answer, RecordedCall, ScriptedBackend } from './support/backend';
 import { slowDevice } from './support/display';
 import { daniel, maya, priya, type Person } from './support/people';
+import { expect, startSignedIn, test } from './support/test';
 
 const header = (sender: Person, receiver: Person, body: string, unreadCount: number) => ({
   sender,
@@ -31,15 +32,10 @@ const input = (page: Page) => dialog(page).locator('ion-textarea textarea');
 const sendButton = (page: Page) => dialog(page).locator('ion-button.chat-send button');
 const closeButton = (page: Page) => dialog(page).getByRole('button', { name: 'Close' });
 
-async function inbox(page: Page, script: (backend: ScriptedBackend) => void) {
-  const backend = await new ScriptedBackend(page).install();
-  backend
-    .on('GET', 'v2/user', { body: maya })
-    .on('GET', 'v2/notifications', { body: { unreadMessageCount: 0 } });
-  script(backend);
-  await seedStorage(page, { session: DEMO_SESSION });
-  await page.goto('./#/messaging');
-  return backend;
+/** Maya's Inbox, with the answers the test has scripted. */
+async function inbox(backend: ScriptedBackend) {
+  await startSignedIn(backend, { user: { body: maya }, counts: { body: { unreadMessageCount: 0 } } });
+  await backend.page.goto('./#/messaging');
 }
 
 const openDaniel = async (page: Page) => {
@@ -50,6 +46,7 @@ const openDaniel = async (page: Page) => {
 test.describe('the Inbox', () => {
   test('lists the other party of each conversation, highlighting the ones the user received', async ({
     page,
+    backend,
   }) => {
     const pixel = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -58,11 +55,10 @@ test.describe('the Inbox', () => {
     await page.route('**/default-avatar.png', (route) =>
       route.fulfill({ contentType: 'image/png', body: pixel }),
     );
-    const backend = await inbox(page, (b) =>
-      b.on('GET', 'v1/messages/headers', {
-        body: [header(maya, daniel, 'Leaving at 8?', 0), header(priya, maya, 'Running late', 2)],
-      }),
-    );
+    backend.on('GET', 'v1/messages/headers', {
+      body: [header(maya, daniel, 'Leaving at 8?', 0), header(priya, maya, 'Running late', 2)],
+    });
+    await inbox(backend);
     await expect(rows(page)).toHaveCount(2);
 
     const sent = rows(page).nth(0);
@@ -93,25 +89,25 @@ test.describe('the Inbox', () => {
     expect(backend.events()).toContain('Chat / LoadChatHeaders');
   });
 
-  test('shows the empty card once loading ends', async ({ page }) => {
-    await inbox(page, (b) => b.on('GET', 'v1/messages/headers', { body: [], delayMs: 500 }));
+  test('shows the empty card once loading ends', async ({ page, backend }) => {
+    backend.on('GET', 'v1/messages/headers', { body: [], delayMs: 500 });
+    await inbox(backend);
     await expect(page.getByTestId('inbox-spinner')).toBeVisible();
     await expect(page.getByText("You don't have any conversations yet!")).toBeVisible();
     await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   });
 
-  test('a failed load stops the spinner, says so, and can be tried again', async ({ page }) => {
-    const backend = await inbox(page, (b) =>
-      b.on(
-        'GET',
-        'v1/messages/headers',
-        { status: 500, body: { errorCode: 500, message: 'down' } },
-        {
-          body: [header(maya, daniel, 'Leaving at 8?', 0)],
-        },
-      ),
+  test('a failed load stops the spinner, says so, and can be tried again', async ({ page, backend }) => {
+    backend.on(
+      'GET',
+      'v1/messages/headers',
+      { status: 500, body: { errorCode: 500, message: 'down' } },
+      {
+        body: [header(maya, daniel, 'Leaving at 8?', 0)],
+      },
     );
+    await inbox(backend);
     await expect(page.getByTestId('inbox-failure')).toContainText("Your conversations couldn't be loaded.");
     await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
     await expect(page.getByText("You don't have any conversations yet!")).toHaveCount(0);
@@ -124,18 +120,18 @@ test.describe('the Inbox', () => {
 });
 
 test.describe('the conversation dialog', () => {
-  const withDaniel =
-    (answers: Parameters<ScriptedBackend['on']>[2][] = [{ body: DANIEL_TALK }]) =>
-    (b: ScriptedBackend) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes, see you at the corner', 1)] })
-        .on('GET', 'v1/messages', ...answers)
-        .on('POST', 'v1/messages/seen', { status: 204 });
+  const withDaniel = (backend: ScriptedBackend, answers: Answer[] = [{ body: DANIEL_TALK }]) =>
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes, see you at the corner', 1)] })
+      .on('GET', 'v1/messages', ...answers)
+      .on('POST', 'v1/messages/seen', { status: 204 });
 
   test('shows the messages as bubbles, own ones on the right, with their long send time', async ({
     page,
+    backend,
   }) => {
-    const backend = await inbox(page, withDaniel());
+    withDaniel(backend);
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
     await expect(bubbles(page).nth(0)).toHaveClass(/mine/);
@@ -153,9 +149,10 @@ test.describe('the conversation dialog', () => {
     await expect(sendButton(page)).toBeEnabled();
   });
 
-  test('shows a body that holds markup as text', async ({ page }) => {
+  test('shows a body that holds markup as text', async ({ page, backend }) => {
     const markup = '<b>bold</b> <img src=x onerror="window.__hacked=1">';
-    await inbox(page, withDaniel([{ body: [message(50, daniel, maya, markup)] }]));
+    withDaniel(backend, [{ body: [message(50, daniel, maya, markup)] }]);
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page).first().locator('.bubble-body')).toHaveText(markup);
     await expect(bubbles(page).first().locator('.bubble-body b, .bubble-body img')).toHaveCount(0);
@@ -164,11 +161,13 @@ test.describe('the conversation dialog', () => {
 
   test('closing fetches once more, marks the last message seen, reloads the headers and the badges', async ({
     page,
+    backend,
   }) => {
-    const backend = await inbox(
-      page,
-      withDaniel([{ body: DANIEL_TALK }, { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] }]),
-    );
+    withDaniel(backend, [
+      { body: DANIEL_TALK },
+      { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] },
+    ]);
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
     const badgeCalls = backend.callsTo('GET', 'v2/notifications').length;
@@ -191,8 +190,9 @@ test.describe('the conversation dialog', () => {
     await expect(bubbles(page)).toHaveCount(2);
   });
 
-  test('an empty conversation sends no seen mark when it closes', async ({ page }) => {
-    const backend = await inbox(page, withDaniel([{ body: [] }]));
+  test('an empty conversation sends no seen mark when it closes', async ({ page, backend }) => {
+    withDaniel(backend, [{ body: [] }]);
+    await inbox(backend);
     await openDaniel(page);
     await expect.poll(() => backend.callsTo('GET', 'v1/messages').length).toBe(1);
     await closeButton(page).click();
@@ -201,18 +201,17 @@ test.describe('the conversation dialog', () => {
     expect(backend.callsTo('POST', 'v1/messages/seen')).toHaveLength(0);
   });
 
-  test('a stale answer of an earlier conversation never shows in the next one', async ({ page }) => {
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', {
-          body: [header(daniel, maya, 'Yes', 0), header(priya, maya, 'Running late', 0)],
-        })
-        .on('GET', 'v1/messages', (call: RecordedCall) =>
-          call.query.get('fromUserId') === '2'
-            ? { body: DANIEL_TALK, delayMs: 1500 }
-            : { body: [message(60, priya, maya, 'Running late')] },
-        ),
-    );
+  test('a stale answer of an earlier conversation never shows in the next one', async ({ page, backend }) => {
+    backend
+      .on('GET', 'v1/messages/headers', {
+        body: [header(daniel, maya, 'Yes', 0), header(priya, maya, 'Running late', 0)],
+      })
+      .on('GET', 'v1/messages', (call: RecordedCall) =>
+        call.query.get('fromUserId') === '2'
+          ? { body: DANIEL_TALK, delayMs: 1500 }
+          : { body: [message(60, priya, maya, 'Running late')] },
+      );
+    await inbox(backend);
     await openDaniel(page);
     await closeButton(page).click();
     await rows(page).filter({ hasText: 'Priya Rao' }).click();
@@ -224,9 +223,10 @@ test.describe('the conversation dialog', () => {
         () => backend.callsTo('GET', 'v1/messages').filter((c) => c.query.get('fromUserId') === '2').length,
       )
       .toBe(2);
-    // Both have arrived by now, and Priya's next poll is still seconds away; look without retrying.
-    await page.waitForTimeout(1800);
-    expect(await bubbles(page).allTextContents()).toEqual([expect.stringContaining('Running late')]);
+    // Once both have their answer and the page has drawn what it does with them (Priya's next poll
+    // is still seconds away), look without retrying.
+    await backend.settled();
+    await expect(bubbles(page)).toHaveText([/Running late/]);
   });
 });
 
@@ -236,13 +236,15 @@ test.describe('sending', () => {
       .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
       .on('POST', 'v1/messages/seen', { status: 204 });
 
-  test('posts the message in field order, then refreshes with the opening event', async ({ page }) => {
+  test('posts the message in field order, then refreshes with the opening event', async ({
+    page,
+    backend,
+  }) => {
     const sent = message(44, maya, daniel, 'Café at 7:45? ☕');
-    const backend = await inbox(page, (b) => {
-      talk(b);
-      b.on('GET', 'v1/messages', { body: DANIEL_TALK }, { body: [...DANIEL_TALK, sent] });
-      b.on('POST', 'v1/messages', { status: 201, body: sent });
-    });
+    talk(backend);
+    backend.on('GET', 'v1/messages', { body: DANIEL_TALK }, { body: [...DANIEL_TALK, sent] });
+    backend.on('POST', 'v1/messages', { status: 201, body: sent });
+    await inbox(backend);
     await page.clock.setFixedTime(new Date('2026-03-05T16:45:00.000Z'));
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
@@ -268,12 +270,11 @@ test.describe('sending', () => {
     ).toEqual(['Chat / LoadChatDetails', 'messaging / SendMessage', 'Chat / LoadChatDetails']);
   });
 
-  test('a message typed fast and sent at once by the keyboard goes whole', async ({ page }) => {
-    const backend = await inbox(page, (b) => {
-      talk(b);
-      b.on('GET', 'v1/messages', { body: DANIEL_TALK });
-      b.on('POST', 'v1/messages', { status: 201, body: {} });
-    });
+  test('a message typed fast and sent at once by the keyboard goes whole', async ({ page, backend }) => {
+    talk(backend);
+    backend.on('GET', 'v1/messages', { body: DANIEL_TALK });
+    backend.on('POST', 'v1/messages', { status: 201, body: {} });
+    await inbox(backend);
     await openDaniel(page);
     await input(page).click();
     await slowDevice(page);
@@ -290,12 +291,11 @@ test.describe('sending', () => {
       ['refused with 403', { status: 403, body: { errorCode: 403, message: 'not matched' } }],
       ['without a response', { noResponse: true as const }],
     ] as const) {
-      test(`${what} puts the text back and says it was not sent`, async ({ page }) => {
-        const backend = await inbox(page, (b) => {
-          talk(b);
-          b.on('GET', 'v1/messages', { body: DANIEL_TALK });
-          b.on('POST', 'v1/messages', answer);
-        });
+      test(`${what} puts the text back and says it was not sent`, async ({ page, backend }) => {
+        talk(backend);
+        backend.on('GET', 'v1/messages', { body: DANIEL_TALK });
+        backend.on('POST', 'v1/messages', answer);
+        await inbox(backend);
         await openDaniel(page);
         await input(page).fill('See you at 8');
         await sendButton(page).click();
@@ -306,12 +306,15 @@ test.describe('sending', () => {
       });
     }
 
-    test('keeps what the user typed meanwhile', async ({ page }) => {
-      await inbox(page, (b) => {
-        talk(b);
-        b.on('GET', 'v1/messages', { body: DANIEL_TALK });
-        b.on('POST', 'v1/messages', { status: 500, body: { errorCode: 500, message: 'down' }, delayMs: 800 });
+    test('keeps what the user typed meanwhile', async ({ page, backend }) => {
+      talk(backend);
+      backend.on('GET', 'v1/messages', { body: DANIEL_TALK });
+      backend.on('POST', 'v1/messages', {
+        status: 500,
+        body: { errorCode: 500, message: 'down' },
+        delayMs: 800,
       });
+      await inbox(backend);
       await openDaniel(page);
       await input(page).fill('first');
       await sendButton(page).click();
@@ -326,45 +329,45 @@ test.describe('sending', () => {
 
 test.describe('polling with a fixed clock', () => {
   const fetches = (backend: ScriptedBackend) => backend.callsTo('GET', 'v1/messages').length;
-  /** Lets the page handle what a clock jump started, then checks the count has not moved. */
-  const staysAt = async (backend: ScriptedBackend, page: Page, count: number) => {
-    await page.waitForTimeout(300);
+  /** Lets the page finish what a clock jump started, then checks the count has not moved. */
+  const staysAt = async (backend: ScriptedBackend, count: number) => {
+    await backend.settled();
     expect(fetches(backend)).toBe(count);
   };
 
   /** The Inbox on a fixed clock, with Daniel's conversation open and its first fetch answered. */
-  const openOnClock = async (page: Page) => {
+  const openOnClock = async (backend: ScriptedBackend) => {
+    const { page } = backend;
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 1)] })
-        .on('GET', 'v1/messages', { body: DANIEL_TALK })
-        .on('POST', 'v1/messages/seen', { status: 204 }),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 1)] })
+      .on('GET', 'v1/messages', { body: DANIEL_TALK })
+      .on('POST', 'v1/messages/seen', { status: 204 });
+    await inbox(backend);
     await openDaniel(page);
     await expect.poll(() => fetches(backend)).toBe(1);
-    return backend;
   };
 
   test('one fetch per 5 s while open, none after the closing steps, one loop after reopening', async ({
     page,
+    backend,
   }) => {
-    const backend = await openOnClock(page);
+    await openOnClock(backend);
     await expect(bubbles(page)).toHaveCount(2);
 
     await page.clock.fastForward(4000);
-    await staysAt(backend, page, 1);
+    await staysAt(backend, 1);
     await page.clock.fastForward(1500);
     await expect.poll(() => fetches(backend)).toBe(2);
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(3);
-    await staysAt(backend, page, 3);
+    await staysAt(backend, 3);
 
     await closeButton(page).click();
     await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
     expect(fetches(backend)).toBe(4);
     for (let i = 0; i < 4; i++) await page.clock.fastForward(5200);
-    await staysAt(backend, page, 4);
+    await staysAt(backend, 4);
 
     // Open, close, open quickly: the closed loops end, only the last one keeps asking.
     await openDaniel(page);
@@ -376,14 +379,15 @@ test.describe('polling with a fixed clock', () => {
     for (let round = 1; round <= 3; round++) {
       await page.clock.fastForward(5200);
       await expect.poll(() => fetches(backend)).toBe(settled + round);
-      await staysAt(backend, page, settled + round);
+      await staysAt(backend, settled + round);
     }
   });
 
   test('Back closes the conversation: one closing fetch, one seen mark, then no more polls', async ({
     page,
+    backend,
   }) => {
-    const backend = await openOnClock(page);
+    await openOnClock(backend);
 
     await page.goBack();
     await expect(dialog(page)).toBeHidden();
@@ -392,18 +396,17 @@ test.describe('polling with a fixed clock', () => {
     await expect.poll(() => backend.callsTo('POST', 'v1/messages/seen').length).toBe(1);
     expect(fetches(backend)).toBe(2);
     for (let i = 0; i < 3; i++) await page.clock.fastForward(5200);
-    await staysAt(backend, page, 2);
+    await staysAt(backend, 2);
     expect(backend.callsTo('POST', 'v1/messages/seen')).toHaveLength(1);
   });
 
-  test('a send that answers in the middle of a wait starts no second loop', async ({ page }) => {
+  test('a send that answers in the middle of a wait starts no second loop', async ({ page, backend }) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
-        .on('GET', 'v1/messages', { body: DANIEL_TALK })
-        .on('POST', 'v1/messages', { status: 201, body: {} }),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+      .on('GET', 'v1/messages', { body: DANIEL_TALK })
+      .on('POST', 'v1/messages', { status: 201, body: {} });
+    await inbox(backend);
     await openDaniel(page);
     await expect.poll(() => fetches(backend)).toBe(1);
     await page.clock.fastForward(2000);
@@ -413,10 +416,10 @@ test.describe('polling with a fixed clock', () => {
 
     await page.clock.fastForward(3500); // 5 s after the loop's own answer
     await expect.poll(() => fetches(backend)).toBe(3);
-    await staysAt(backend, page, 3);
+    await staysAt(backend, 3);
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(4);
-    await staysAt(backend, page, 4);
+    await staysAt(backend, 4);
   });
 });
 
@@ -429,6 +432,7 @@ test.describe('long and unchanged conversations', () => {
 
   test('an unchanged answer draws nothing again; a new message adds one bubble and keeps the others', async ({
     page,
+    backend,
   }) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
     // React reports each commit to a developer-tools hook when one is there: count them.
@@ -447,17 +451,16 @@ test.describe('long and unchanged conversations', () => {
         },
       });
     });
-    const backend = await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
-        .on(
-          'GET',
-          'v1/messages',
-          { body: DANIEL_TALK },
-          { body: DANIEL_TALK },
-          { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] },
-        ),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+      .on(
+        'GET',
+        'v1/messages',
+        { body: DANIEL_TALK },
+        { body: DANIEL_TALK },
+        { body: [...DANIEL_TALK, message(43, daniel, maya, 'On my way')] },
+      );
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
     await page.evaluate(() => {
@@ -477,13 +480,13 @@ test.describe('long and unchanged conversations', () => {
 
     const commits = () =>
       page.evaluate(() => (window as unknown as { reactCommits: { count: number } }).reactCommits.count);
-    await page.waitForTimeout(300);
+    await backend.settled();
     const before = await commits();
     expect(before).toBeGreaterThan(0);
 
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(2);
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(await changes()).toBe(0);
     expect(await commits()).toBe(before);
 
@@ -499,13 +502,13 @@ test.describe('long and unchanged conversations', () => {
 
   test('a long conversation draws its latest messages, and earlier ones as the reader scrolls up', async ({
     page,
+    backend,
   }) => {
     const long = talk(150);
-    await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
-        .on('GET', 'v1/messages', { body: long }),
-    );
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+      .on('GET', 'v1/messages', { body: long });
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(60);
     await expect(bubbles(page).last()).toContainText('message number 150');
@@ -533,18 +536,20 @@ test.describe('copying a message', () => {
   const theirs = (page: Page) => bubbles(page).nth(1).locator('.bubble');
   const toast = (page: Page) => page.locator('ion-toast');
 
-  async function opened(page: Page, { seed = true } = {}) {
-    await inbox(page, (b) =>
-      b
-        .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
-        .on('GET', 'v1/messages', { body: DANIEL_TALK }),
-    );
+  /** Daniel's conversation open on a clock of the test's own, so that a press lasts as long as it says. */
+  async function opened(backend: ScriptedBackend, { seed = true } = {}) {
+    const { page } = backend;
+    await page.clock.install();
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(maya, daniel, 'Leaving at 8?', 0)] })
+      .on('GET', 'v1/messages', { body: DANIEL_TALK });
+    await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
     if (seed) await page.evaluate(() => navigator.clipboard.writeText('before'));
   }
 
-  /** Holds the pointer down on the bubble for `ms`, moving it by `dy` meanwhile. */
+  /** Holds the pointer down on the bubble for `ms` of the page's clock, moving it by `dy` meanwhile. */
   const press =
     (ms: number, dy = 0) =>
     async (page: Page) => {
@@ -552,7 +557,7 @@ test.describe('copying a message', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       if (dy) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 4 });
-      await page.waitForTimeout(ms);
+      await page.clock.runFor(ms);
       await page.mouse.up();
     };
   const keys = (combo: string) => async (page: Page) => {
@@ -567,14 +572,16 @@ test.describe('copying a message', () => {
     ['a tap', press(50), false],
     ['a press that moves away (a scroll)', press(800, 40), false],
   ] as const) {
-    test(`${how} ${copies ? 'copies the text and says so' : 'copies nothing'}`, async ({ page }) => {
-      await opened(page);
+    test(`${how} ${copies ? 'copies the text and says so' : 'copies nothing'}`, async ({ page, backend }) => {
+      await opened(backend);
       await act(page);
       if (copies) {
         await expect(toast(page)).toHaveText('Message copied');
         expect(await clipboard(page)).toBe('Yes, see you at the corner');
       } else {
-        await page.waitForTimeout(700);
+        // Past the long press's time on the page's clock: a press that would count has by now.
+        await page.clock.runFor(700);
+        await backend.settled();
         await expect(toast(page)).toHaveCount(0);
         expect(await clipboard(page)).toBe('before');
       }
@@ -582,8 +589,8 @@ test.describe('copying a message', () => {
     });
   }
 
-  test('the bubble is reached by Tab, and copying leaves the focus on it', async ({ page }) => {
-    await opened(page);
+  test('the bubble is reached by Tab, and copying leaves the focus on it', async ({ page, backend }) => {
+    await opened(backend);
     await theirs(page).focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
@@ -593,11 +600,11 @@ test.describe('copying a message', () => {
     await expect(theirs(page)).toBeFocused();
   });
 
-  test('when the system refuses, it says the message was not copied', async ({ page }) => {
+  test('when the system refuses, it says the message was not copied', async ({ page, backend }) => {
     await page.addInitScript(() => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
     });
-    await opened(page, { seed: false });
+    await opened(backend, { seed: false });
     await theirs(page).focus();
     await page.keyboard.press('Control+C');
     await expect(toast(page)).toHaveText('The message could not be copied.');

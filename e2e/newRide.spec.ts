@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './support/backend';
+import { DEMO_SESSION, type Answer, type ScriptedBackend } from './support/backend';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 const PENDING = {
   rideMatchId: 101,
@@ -35,13 +37,10 @@ test.beforeEach(async ({ context }) => {
 
 type Responder = Parameters<ScriptedBackend['on']>[2];
 
-async function signedIn(page: Page, probe: Answer = { body: { id: 1 } }, ...feedback: Responder[]) {
-  const backend = await new ScriptedBackend(page).install();
-  backend
-    .on('GET', 'v2/user', probe)
-    .on('GET', 'v2/feedback', ...(feedback.length ? feedback : [{ body: [] }]));
-  await seedStorage(page, { session: { ...DEMO_SESSION, imageUrl: null } });
-  return backend;
+/** Maya signed in without a picture, the token check answered by `probe`, the feedback by `feedback`. */
+async function signedIn(backend: ScriptedBackend, probe?: Answer, ...feedback: Responder[]) {
+  await startSignedIn(backend, { user: probe, session: { ...DEMO_SESSION, imageUrl: null } });
+  backend.on('GET', 'v2/feedback', ...(feedback.length ? feedback : [{ body: [] }]));
 }
 
 test.describe('entry-source attribution', () => {
@@ -51,8 +50,7 @@ test.describe('entry-source attribution', () => {
     ['#/scc?cid=42', ['entry_source=organic']],
     ['#/scc', ['entry_source=organic']],
   ] as const) {
-    test(`${fragment} reports ${events.join(', ')} after the page view`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`${fragment} reports ${events.join(', ')} after the page view`, async ({ page, backend }) => {
       await page.goto(`./${fragment}`);
       await expect(workCategory(page)).toBeVisible();
       // Created and shown: the page view and its attribution come twice on the first showing.
@@ -69,8 +67,7 @@ test.describe('entry-source attribution', () => {
 });
 
 test.describe('signed out', () => {
-  test('the Google sign-in, the categories and the content; no token probe', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('the Google sign-in, the categories and the content; no token probe', async ({ page, backend }) => {
     await page.goto('./#/scc');
     await expect(login(page)).toBeEnabled();
     await expect(myRides(page)).toHaveCount(0);
@@ -115,8 +112,7 @@ test.describe('signed out', () => {
       'UserSelectsCarpoolForEvents',
     ],
   ] as const) {
-    test(`${what} chooses its category`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`${what} chooses its category`, async ({ page, backend }) => {
       await page.goto('./#/scc');
       await choose(page);
       await expect(page).toHaveURL(route);
@@ -129,10 +125,11 @@ test.describe('signed out', () => {
 test.describe('signed in', () => {
   test('a valid token shows "My Rides" with the picture and name, and loads the waiting feedback', async ({
     page,
+    backend,
   }) => {
     let release: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (release = resolve));
-    const backend = await signedIn(page, { body: { id: 1 } }, async () => {
+    await signedIn(backend, { body: { id: 1 } }, async () => {
       await answered;
       return { body: [] };
     });
@@ -160,8 +157,8 @@ test.describe('signed in', () => {
     ['answered 401', { status: 401, body: { errorCode: 401, message: 'no' } }],
     ['without an answer', { noResponse: true as const }],
   ] as const) {
-    test(`a token probe ${what} shows the sign-in, and loads no feedback`, async ({ page }) => {
-      const backend = await signedIn(page, probe);
+    test(`a token probe ${what} shows the sign-in, and loads no feedback`, async ({ page, backend }) => {
+      await signedIn(backend, probe);
       await page.goto('./#/scc');
       await expect(login(page)).toBeVisible();
       await expect(workCategory(page)).toBeVisible();
@@ -170,8 +167,11 @@ test.describe('signed in', () => {
     });
   }
 
-  test('an inconclusive token probe ends the loading and leaves the categories usable', async ({ page }) => {
-    const backend = await signedIn(page, { status: 503, body: { errorCode: 503, message: 'busy' } });
+  test('an inconclusive token probe ends the loading and leaves the categories usable', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(backend, { status: 503, body: { errorCode: 503, message: 'busy' } });
     await page.goto('./#/scc');
     await expect(workCategory(page)).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
@@ -184,8 +184,8 @@ test.describe('signed in', () => {
 test.describe('signing in', () => {
   test('the button is busy during the exchange; then the header, and the feedback dialog', async ({
     page,
+    backend,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     let release: () => void = () => undefined;
     const exchanged = new Promise<void>((resolve) => (release = resolve));
     backend
@@ -211,13 +211,10 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'My Rides', includeHidden: true })).toBeAttached();
     expect(backend.callsTo('GET', 'v2/feedback')[0]?.authorization).toBe('fresh-service-token');
     expect(await page.evaluate(() => localStorage.getItem('session'))).toContain('fresh-service-token');
-    await expect(page.locator('ion-tab-button', { hasText: 'Requests' }).locator('ion-badge')).toHaveText(
-      '3',
-    );
+    await expect(tab(page, 'Requests').locator('ion-badge')).toHaveText('3');
   });
 
-  test('a failed exchange gives the button back', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('a failed exchange gives the button back', async ({ page, backend }) => {
     backend.on('POST', 'v2/user/token', { status: 500, body: { errorCode: 500, message: 'down' } });
     await localChooser(page);
     await page.goto('./#/scc');
@@ -230,13 +227,13 @@ test.describe('signing in', () => {
 
   test('refusing notifications on a phone signs in; the feedback waits for the next showing', async ({
     page,
+    backend,
   }) => {
     await page.addInitScript(() => {
       const phone = window as { veltoEmulatedPush?: unknown; veltoEmulatedPlatform?: unknown };
       phone.veltoEmulatedPlatform = 'android';
       phone.veltoEmulatedPush = { permission: 'prompt', answer: 'denied' };
     });
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('POST', 'v2/user/token', { body: MAYA_EXCHANGE })
       .on('GET', 'v2/user', { body: { id: 1 } })
@@ -248,11 +245,11 @@ test.describe('signing in', () => {
 
     await expect(myRides(page)).toBeVisible();
     await expect(page.locator('.new-ride-user')).toContainText('Maya Patel');
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/feedback')).toHaveLength(0);
 
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
+    await tab(page, 'Rides').click();
+    await tab(page, 'New Ride').click();
     await expect(dialog(page).getByTestId('feedback-card')).toBeVisible();
   });
 });
@@ -268,7 +265,6 @@ test.describe('in the phone apps', () => {
       await page.addInitScript((name) => {
         (window as { veltoEmulatedPlatform?: string }).veltoEmulatedPlatform = name;
       }, platform);
-      await new ScriptedBackend(page).install();
       await page.goto('./#/scc');
       await expect(workCategory(page)).toBeVisible();
       await expect(page.locator('.store-badges')).toHaveCount(0);

@@ -1,15 +1,16 @@
 // Losing the connection: the banner that says so, typed text that survives a failed send and a tab
 // switch, and the screen that loads again by itself when the network is back.
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { ScriptedBackend } from './support/backend';
 import { TRIP_TO_RATE } from './support/feedback';
 import { daniel, maya } from './support/people';
 import { activeCards, openRides, rideEntry, segment } from './support/rides';
+import { tab } from './support/tabs';
+import { expect, test } from './support/test';
 
 const banner = (page: Page) => page.getByTestId('connection-banner').filter({ visible: true });
-const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
 const shownPage = (page: Page) =>
   page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();
 
@@ -32,8 +33,9 @@ test.describe('the connection banner', () => {
   test('says the device is offline, and goes when it is back, the screen loading again by itself', async ({
     page,
     context,
+    backend,
   }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     await expect(banner(page)).toHaveCount(0);
 
@@ -58,17 +60,14 @@ test.describe('the connection banner', () => {
     await expect(shownPage(page).getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
   });
 
-  test('says the service does not answer, and "Try again" asks again', async ({ page }) => {
+  test('says the service does not answer, and "Try again" asks again', async ({ page, backend, signIn }) => {
     // The device has a connection, but the service does not answer.
-    const backend = await new ScriptedBackend(page).install();
     backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [rideEntry({ rideId: 5 })] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] });
     backend.unreachable = true;
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/App');
     await expect(banner(page)).toHaveText(/We can't reach Velto Carpool right now\./);
     await expectAccessible(page);
@@ -88,10 +87,11 @@ test.describe('the connection banner', () => {
 test('code that falls due while the device is offline comes once it is back online', async ({
   page,
   context,
+  backend,
 }) => {
   // The work the app leaves for an idle moment (the tab screens' prefetch, the loads after the first
-  // paint, the overlays' code, the toasts' code) is held, then done while the device is offline, as on a busy phone that
-  // loses its connection before it gets there.
+  // paint, the overlays' code, the toasts' code) is held, then done while the device is offline, as on
+  // a busy phone that loses its connection before it gets there.
   await page.addInitScript(() => {
     const held: IdleRequestCallback[] = [];
     let holding = true;
@@ -108,7 +108,7 @@ test('code that falls due while the device is offline comes once it is back onli
       return 0;
     };
   });
-  const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
   backend.on('GET', 'v1/feedback/1', { body: [TRIP_TO_RATE] });
   await expect(activeCards(page)).toHaveCount(1);
   await expect
@@ -133,19 +133,19 @@ test.describe('typed text survives the connection', () => {
   test('the name editor keeps a new name through a failed send and tab switches', async ({
     page,
     context,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v2/user', {
         body: { id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', gender: 'F', imageUrl: null },
       })
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] })
       .on('PUT', 'v2/user/update', { status: 200 });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/userActivity');
     await page.getByRole('button', { name: 'Edit name' }).click();
     const editor = page.getByRole('textbox', { name: 'Edit Name' });
@@ -183,8 +183,10 @@ test.describe('typed text survives the connection', () => {
   test("a conversation's unsent text comes back after a failed send, a closed dialog and a tab switch", async ({
     page,
     context,
+    backend,
+    signIn,
+    prefetch,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
       .on('GET', 'v2/user', { body: maya })
       .on('GET', 'v2/notifications', { body: { unreadMessageCount: 0 } })
@@ -202,7 +204,7 @@ test.describe('typed text survives the connection', () => {
       .on('GET', 'v1/messages', { body: [] })
       .on('POST', 'v1/messages/seen', { status: 200 })
       .on('POST', 'v1/messages', { status: 200 });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/messaging');
     const dialog = page.locator('ion-modal');
     const input = dialog.locator('ion-textarea textarea');
@@ -212,9 +214,9 @@ test.describe('typed text survives the connection', () => {
     };
     await openDaniel();
     await input.fill('Yes, at the corner');
-    // The app's code has all come in by now (without the offline shell, code not yet loaded
-    // cannot load offline), the notices' too, which load at idle a moment after the start.
-    await page.waitForLoadState('networkidle');
+    // The app's code has all come in (without the offline shell, code not yet loaded cannot load
+    // offline): every screen's, and the notices', which load at idle a moment after the start.
+    await prefetch.done();
     await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
 
     backend.unreachable = true;
@@ -253,11 +255,12 @@ test.describe('typed text survives the connection', () => {
   test('the zip field keeps its zip code through a failed search and a tab switch', async ({
     page,
     context,
+    backend,
   }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
     });
-    const backend = await openRides(page);
+    await openRides(backend);
     await segment(page, '1').click();
     const zip = page.getByRole('textbox', { name: 'Enter your zipcode' });
     await zip.fill('95035');
@@ -279,16 +282,15 @@ test.describe('typed text survives the connection', () => {
   test("the composer's address fields keep what was typed through a failed creation and a tab switch", async ({
     page,
     context,
+    backend,
+    signIn,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
       .on('GET', 'v2/user/addresses', { body: null })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
       .on('GET', 'v2/rides/user', { body: [] })
       .on('GET', 'v2/rides/user/history', { body: [] })
       .on('GET', 'v2/rides/find', { body: [] });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/carpoolForWork');
     const home = page.getByRole('combobox', { name: 'Home Address' });
     const work = page.getByRole('combobox', { name: 'Work Address' });
@@ -319,9 +321,10 @@ test.describe('typed text survives the connection', () => {
 test('the start typed into Create Ride comes back after a failed creation, a closed dialog and a page switch', async ({
   page,
   context,
+  backend,
+  signIn,
 }) => {
   await page.clock.setFixedTime(new Date('2026-03-05T16:30:00.000Z'));
-  const backend = await new ScriptedBackend(page).install();
   backend
     .on('GET', 'v1/events/search', {
       body: [
@@ -340,12 +343,10 @@ test('the start typed into Create Ride comes back after a failed creation, a clo
         },
       ],
     })
-    .on('GET', 'v2/user', { body: { id: 1 } })
-    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
     .on('GET', 'v2/rides/user', { body: [] })
     .on('GET', 'v2/rides/user/history', { body: [] })
     .on('GET', 'v2/rides/find', { body: [] });
-  await seedStorage(page, { session: DEMO_SESSION });
+  await signIn();
   await page.addInitScript(() => {
     (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = {
       latitude: 37.3063,

@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import { DEMO_SESSION, seedStorage } from './support/backend';
 import { localChooser, MAYA_EXCHANGE } from './support/signIn';
+import { tab } from './support/tabs';
+import { expect, test } from './support/test';
 
 test.describe('Rides screen sign-in', () => {
   test('signed out: the slides, the Google sign-in and the consent line; "App" is remembered', async ({
     page,
+    backend,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     await page.goto('./#/App');
     await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
     await expect(page.getByText('Carpool with Velto!').first()).toBeVisible();
@@ -23,10 +25,9 @@ test.describe('Rides screen sign-in', () => {
       ['no response shows the signed-out view', { noResponse: true as const }, true],
       ['a valid token shows the signed-in header', { body: { id: 1 } }, false],
     ] as const) {
-      test(what, async ({ page }) => {
-        const backend = await new ScriptedBackend(page).install();
+      test(what, async ({ page, backend, signIn }) => {
         backend.on('GET', 'v2/user', answer);
-        await seedStorage(page, { session: DEMO_SESSION });
+        await signIn();
         await page.goto('./#/App');
         await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(0);
         if (signedOut) {
@@ -58,8 +59,7 @@ test.describe('Rides screen sign-in', () => {
       ['no record: no line', undefined, undefined],
       ['a rejected token: no line', DEMO_SESSION, undefined],
     ] as const) {
-      test(what, async ({ page }) => {
-        const backend = await new ScriptedBackend(page).install();
+      test(what, async ({ page, backend }) => {
         backend.on('GET', 'v2/user', { status: 401, body: {} });
         if (session) await seedStorage(page, { session });
         await page.goto('./#/App');
@@ -79,8 +79,7 @@ test.describe('Rides screen sign-in', () => {
       });
     }
 
-    test('goes once the sign-in has stored a record with a service token', async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test('goes once the sign-in has stored a record with a service token', async ({ page, backend }) => {
       backend
         .on('GET', 'v2/user', { body: { id: 1 } })
         .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
@@ -96,8 +95,10 @@ test.describe('Rides screen sign-in', () => {
     });
   });
 
-  test('signing in stores the session from the exchange and shows the signed-in view', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('signing in stores the session from the exchange and shows the signed-in view', async ({
+    page,
+    backend,
+  }) => {
     let release: () => void = () => undefined;
     const exchanged = new Promise<void>((resolve) => (release = resolve));
     backend
@@ -146,11 +147,10 @@ test.describe('Rides screen sign-in', () => {
       .poll(() => backend.callsTo('GET', 'v2/user').map((call) => call.authorization))
       .toContain('fresh-service-token');
     // and the badges of the new user show.
-    await expect(page.locator('ion-tab-button', { hasText: 'inbox' }).locator('ion-badge')).toHaveText('4');
+    await expect(tab(page, 'inbox').locator('ion-badge')).toHaveText('4');
   });
 
-  test('a failed exchange stores nothing and gives the button back', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('a failed exchange stores nothing and gives the button back', async ({ page, backend }) => {
     backend.on('POST', 'v2/user/token', { status: 500, body: { errorCode: 500, message: 'down' } });
     await localChooser(page);
     await page.goto('./#/App');
@@ -163,6 +163,7 @@ test.describe('Rides screen sign-in', () => {
 
   test('refusing notifications on a phone leaves the user signed in; the load waits for the next showing', async ({
     page,
+    backend,
   }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPush?: unknown }).veltoEmulatedPush = {
@@ -170,7 +171,6 @@ test.describe('Rides screen sign-in', () => {
         answer: 'denied',
       };
     });
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v2/user', { body: { id: 1 } }).on('POST', 'v2/user/token', { body: MAYA_EXCHANGE });
     await localChooser(page);
     await page.goto('./#/App');
@@ -181,11 +181,11 @@ test.describe('Rides screen sign-in', () => {
     await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('session'))).toContain('fresh-service-token');
     // No follow-up: the load with the new token runs only when the screen shows again.
-    await page.waitForTimeout(300);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/user')).toHaveLength(0);
 
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'New Ride').click();
+    await tab(page, 'Rides').click();
     await expect
       .poll(() => backend.callsTo('GET', 'v2/user').map((call) => call.authorization))
       .toContain('fresh-service-token');

@@ -1,7 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { slowDevice } from './support/display';
+import { slowDevice, watchFrames } from './support/display';
 import { activeCards, openedAddresses, openRides, rideEntry, segment } from './support/rides';
+import { tab } from './support/tabs';
+import { expect, test } from './support/test';
 
 const DANIEL = { id: 2, name: 'Daniel Kim' };
 const PRIYA = { id: 3, name: 'Priya Raman' };
@@ -45,8 +47,11 @@ test.describe('active ride cards', () => {
     }),
   ];
 
-  test('show every badge and button of their match state, in the order received', async ({ page }) => {
-    await openRides(page, { active: cards });
+  test('show every badge and button of their match state, in the order received', async ({
+    page,
+    backend,
+  }) => {
+    await openRides(backend, { active: cards });
     await expect(activeCards(page)).toHaveCount(4);
     const [half, full, unpriced, event] = [0, 1, 2, 3].map((n) => activeCards(page).nth(n)) as [
       Locator,
@@ -99,8 +104,8 @@ test.describe('active ride cards', () => {
     await expectAccessible(page);
   });
 
-  test('a date-time sent as epoch milliseconds shows like the ISO text', async ({ page }) => {
-    await openRides(page, {
+  test('a date-time sent as epoch milliseconds shows like the ISO text', async ({ page, backend }) => {
+    await openRides(backend, {
       active: [rideEntry({ rideId: 1, departureTime: Date.parse('2026-03-06T16:00:00.000Z') })],
     });
     await expect(activeCards(page).locator('h3')).toHaveText('Offering a ride on Mar 06, 2026, 08:00 AM');
@@ -108,8 +113,9 @@ test.describe('active ride cards', () => {
 
   test('an address button opens the directions from start to destination and reports it', async ({
     page,
+    backend,
   }) => {
-    const backend = await openRides(page, { active: [cards[0]] });
+    await openRides(backend, { active: [cards[0]] });
     await activeCards(page).getByRole('button', { name: 'Intel, Santa Clara, CA 95054, USA' }).click();
     await expect
       .poll(() => openedAddresses(page))
@@ -119,8 +125,8 @@ test.describe('active ride cards', () => {
     await expect.poll(() => backend.events()).toContain('Redirect / GoogleMapsButtonClicked');
   });
 
-  test('the info icon explains the fare beside it; a tap outside closes it', async ({ page }) => {
-    await openRides(page, { active: [cards[0]] });
+  test('the info icon explains the fare beside it; a tap outside closes it', async ({ page, backend }) => {
+    await openRides(backend, { active: [cards[0]] });
     await page.getByRole('button', { name: 'How the fare is worked out' }).click();
     const points = page.getByTestId('fee-notes').locator('li');
     await expect(points).toHaveText([
@@ -133,20 +139,22 @@ test.describe('active ride cards', () => {
     await expect(points.first()).toBeHidden();
   });
 
-  test('"Contact " opens the conversation with the partner, as the ride’s owner', async ({ page }) => {
-    const backend = await openRides(page, { active: [cards[0]] }, (scripted) =>
-      scripted.on('GET', 'v1/messages', {
-        body: [
-          {
-            messageId: 5,
-            senderUserId: 2,
-            receiverUserId: 1,
-            sendTime: '2026-03-05T16:00:00.000Z',
-            body: 'See you at 8!',
-          },
-        ],
-      }),
-    );
+  test('"Contact " opens the conversation with the partner, as the ride’s owner', async ({
+    page,
+    backend,
+  }) => {
+    backend.on('GET', 'v1/messages', {
+      body: [
+        {
+          messageId: 5,
+          senderUserId: 2,
+          receiverUserId: 1,
+          sendTime: '2026-03-05T16:00:00.000Z',
+          body: 'See you at 8!',
+        },
+      ],
+    });
+    await openRides(backend, { active: [cards[0]] });
     await activeCards(page).getByRole('button', { name: 'Contact Daniel Kim' }).click();
     const dialog = page.locator('ion-modal.conversation-dialog');
     await expect(dialog.locator('ion-title')).toHaveText('Daniel Kim');
@@ -172,15 +180,14 @@ test.describe('active ride cards', () => {
 });
 
 test.describe('the active list', () => {
-  test('shows the empty card only once the list has loaded empty', async ({ page }) => {
+  test('shows the empty card only once the list has loaded empty', async ({ page, backend }) => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    await openRides(page, {}, (backend) =>
-      backend.on('GET', 'v2/rides/user', async () => {
-        await answered;
-        return { body: [] };
-      }),
-    );
+    backend.on('GET', 'v2/rides/user', async () => {
+      await answered;
+      return { body: [] };
+    });
+    await openRides(backend);
     await expect(page.getByTestId('active-spinner')).toBeVisible();
     await expect(page.getByTestId('no-active-rides')).toHaveCount(0);
     answer();
@@ -193,8 +200,8 @@ test.describe('the active list', () => {
     await expect(page.getByRole('heading', { name: 'People Around Me' })).toBeVisible();
   });
 
-  test('"New Ride " on the empty card reports it and hands over to New Ride', async ({ page }) => {
-    const backend = await openRides(page);
+  test('"New Ride " on the empty card reports it and hands over to New Ride', async ({ page, backend }) => {
+    await openRides(backend);
     await page.getByTestId('no-active-rides').getByRole('button', { name: 'New Ride' }).click();
     await expect(page).toHaveURL(/#\/scc$/);
     expect(backend.events()).toContain('new_ride_clicked_from_home / new_ride_clicked_from_home');
@@ -202,10 +209,10 @@ test.describe('the active list', () => {
 
   test('a failed load stops the spinner, says so instead of the empty card, and can be tried again', async ({
     page,
+    backend,
   }) => {
-    await openRides(page, {}, (backend) =>
-      backend.on('GET', 'v2/rides/user', { status: 500, body: {} }, { body: [rideEntry({ rideId: 1 })] }),
-    );
+    backend.on('GET', 'v2/rides/user', { status: 500, body: {} }, { body: [rideEntry({ rideId: 1 })] });
+    await openRides(backend);
     const failure = page.getByTestId('active-failure');
     await expect(failure).toContainText("Your rides couldn't be loaded.");
     await expect(page.getByTestId('no-active-rides')).toHaveCount(0);
@@ -217,28 +224,33 @@ test.describe('the active list', () => {
 
   test('the spinner turns for the first load only: a later visit keeps the empty card while it asks again', async ({
     page,
+    backend,
   }) => {
-    const backend = await openRides(page);
+    await openRides(backend);
     await expect(page.getByTestId('no-active-rides')).toBeVisible();
     backend.on('GET', 'v2/rides/user', { body: [], delayMs: 1500 });
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'New Ride').click();
+    await tab(page, 'Rides').click();
     await expect.poll(() => backend.callsTo('GET', 'v2/rides/user').length).toBe(2);
-    // While the answer is on its way (a second and a half): looked at once, not waited for.
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('active-spinner').count()).toBe(0);
-    expect(await page.getByTestId('no-active-rides').isVisible()).toBe(true);
+    // Every frame while the answer is on its way (a second and a half), until it has been drawn.
+    const frames = await watchFrames(page, {
+      spinner: { selector: '[data-testid="active-spinner"]', attached: true },
+      'empty card': '[data-testid="no-active-rides"]',
+    });
+    await backend.settled();
+    expect(await frames.seen()).toEqual(['spinner: no, empty card: yes']);
   });
 
-  test('a first load whose token check is inconclusive does not spin for ever', async ({ page }) => {
-    await openRides(page, {}, (backend) => backend.on('GET', 'v2/user', { status: 503, body: {} }));
+  test('a first load whose token check is inconclusive does not spin for ever', async ({ page, backend }) => {
+    backend.on('GET', 'v2/user', { status: 503, body: {} });
+    await openRides(backend);
     await expect(page.getByTestId('active-failure')).toBeVisible();
     await expect(page.getByTestId('active-spinner')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
   });
 
-  test('reports each load, and comes back on "My Rides" after another tab', async ({ page }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  test('reports each load, and comes back on "My Rides" after another tab', async ({ page, backend }) => {
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect
       .poll(() => backend.events())
       .toEqual(
@@ -250,14 +262,15 @@ test.describe('the active list', () => {
     expect(backend.pageViews()).toContain('/app / App');
     await segment(page, '1').click();
     await expect(page.getByRole('heading', { name: 'People Around Me' })).toBeVisible();
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'New Ride').click();
+    await tab(page, 'Rides').click();
     await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
     await expect(segment(page, '0')).toHaveClass(/segment-button-checked/);
   });
 
-  test('pulling down loads again two seconds later', async ({ page }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  test('pulling down loads again two seconds later', async ({ page, backend }) => {
+    await page.clock.install();
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     const probes = backend.callsTo('GET', 'v2/user').length;
     await page
@@ -265,17 +278,20 @@ test.describe('the active list', () => {
       .evaluate((refresher) =>
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await backend.settled();
     expect(backend.callsTo('GET', 'v2/user')).toHaveLength(probes);
     await expect.poll(() => backend.callsTo('GET', 'v2/user').length, { timeout: 3000 }).toBe(probes + 1);
   });
 });
 
 test.describe('cancelling a ride', () => {
-  test('asks first; "No" changes nothing, "Yes" cancels and loads both lists again', async ({ page }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 41 })] }, (scripted) =>
-      scripted.on('DELETE', 'v1/rides', { status: 204 }),
-    );
+  test('asks first; "No" changes nothing, "Yes" cancels and loads both lists again', async ({
+    page,
+    backend,
+  }) => {
+    backend.on('DELETE', 'v1/rides', { status: 204 });
+    await openRides(backend, { active: [rideEntry({ rideId: 41 })] });
     const card = activeCards(page).first();
     await card.getByRole('button', { name: 'Cancel Ride' }).click();
     const alert = page.locator('ion-alert');
@@ -295,28 +311,30 @@ test.describe('cancelling a ride', () => {
       .toEqual(['id=41']);
     expect(backend.callsTo('DELETE', 'v1/rides')[0]!.authorization).toBe('scripted-token');
     await expect(page.getByTestId('no-active-rides')).toBeVisible();
-    expect(backend.callsTo('GET', 'v2/rides/user').length).toBe(loads + 1);
-    expect(backend.callsTo('GET', 'v2/rides/user/history').length).toBe(histories + 1);
+    expect(backend.callsTo('GET', 'v2/rides/user')).toHaveLength(loads + 1);
+    expect(backend.callsTo('GET', 'v2/rides/user/history')).toHaveLength(histories + 1);
     expect(backend.events()).toContain('CancelRide / CancelRide');
   });
 
-  test('a failed cancellation leaves the card as it was', async ({ page }) => {
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 41 })] }, (scripted) =>
-      scripted.on('DELETE', 'v1/rides', { status: 500, body: {} }),
-    );
+  test('a failed cancellation leaves the card as it was', async ({ page, backend }) => {
+    backend.on('DELETE', 'v1/rides', { status: 500, body: {} });
+    await openRides(backend, { active: [rideEntry({ rideId: 41 })] });
     await expect(activeCards(page)).toHaveCount(1);
     const loads = backend.callsTo('GET', 'v2/rides/user').length;
     await activeCards(page).getByRole('button', { name: 'Cancel Ride' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => backend.callsTo('DELETE', 'v1/rides').length).toBe(1);
     await expect(activeCards(page).getByRole('button', { name: 'Cancel Ride' })).toBeEnabled();
-    expect(backend.callsTo('GET', 'v2/rides/user').length).toBe(loads);
+    expect(backend.callsTo('GET', 'v2/rides/user')).toHaveLength(loads);
   });
 });
 
 test.describe('ride history', () => {
-  test('is folded away under "Ride History "; open, each ride shows how it ended', async ({ page }) => {
-    await openRides(page, {
+  test('is folded away under "Ride History "; open, each ride shows how it ended', async ({
+    page,
+    backend,
+  }) => {
+    await openRides(backend, {
       history: [
         rideEntry({
           rideId: 26,
@@ -373,8 +391,8 @@ test.describe('ride history', () => {
     await expectAccessible(page);
   });
 
-  test('shows no accordion when there is no past ride', async ({ page }) => {
-    await openRides(page, { active: [rideEntry({ rideId: 1 })] });
+  test('shows no accordion when there is no past ride', async ({ page, backend }) => {
+    await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
     await expect(page.getByText('Ride History')).toHaveCount(0);
   });
@@ -413,8 +431,9 @@ test.describe('people around me', () => {
 
   test('searches around the device and shows who, how rated, when, where and for how much', async ({
     page,
+    backend,
   }) => {
-    const backend = await openRides(page, { people });
+    await openRides(backend, { people });
     await segment(page, '1').click();
     const cards = page.getByTestId('person-ride');
     await expect(cards).toHaveCount(3);
@@ -452,11 +471,11 @@ test.describe('people around me', () => {
     await expect.poll(() => openedAddresses(page)).toHaveLength(1);
   });
 
-  test('a zip code typed fast and sent at once with Enter goes whole', async ({ page }) => {
+  test('a zip code typed fast and sent at once with Enter goes whole', async ({ page, backend }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
     });
-    const backend = await openRides(page);
+    await openRides(backend);
     await segment(page, '1').click();
     const zip = page.getByTestId('zip-prompt').getByRole('textbox', { name: 'Enter your zipcode' });
     await zip.click();
@@ -469,11 +488,12 @@ test.describe('people around me', () => {
 
   test('a refused location asks for a zip code; an unknown one says so; a known one with nobody hides the prompt', async ({
     page,
+    backend,
   }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
     });
-    const backend = await openRides(page);
+    await openRides(backend);
     await segment(page, '1').click();
     const prompt = page.getByTestId('zip-prompt');
     await expect(prompt).toContainText("Looks like we didn't get your location access");
@@ -502,16 +522,15 @@ test.describe('people around me', () => {
     ]);
 
     // The zip code's point is kept: the next visit searches there without locating again.
-    await page.locator('ion-tab-button', { hasText: 'New Ride' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+    await tab(page, 'New Ride').click();
+    await tab(page, 'Rides').click();
     await expect.poll(() => backend.callsTo('GET', 'v2/rides/find').length).toBe(2);
     expect(backend.callsTo('GET', 'v2/rides/find')[1]!.query.get('locationLatitude')).toBe('34.0614');
   });
 
-  test('a failed search says so and can be tried again', async ({ page }) => {
-    await openRides(page, {}, (backend) =>
-      backend.on('GET', 'v2/rides/find', { status: 500, body: {} }, { body: [people[0]] }),
-    );
+  test('a failed search says so and can be tried again', async ({ page, backend }) => {
+    backend.on('GET', 'v2/rides/find', { status: 500, body: {} }, { body: [people[0]] });
+    await openRides(backend);
     await segment(page, '1').click();
     const failure = page.getByTestId('people-failure');
     await expect(failure).toContainText("Rides around you couldn't be loaded.");
@@ -520,8 +539,8 @@ test.describe('people around me', () => {
   });
 });
 
-test('the menu dialog passes the accessibility check', async ({ page }) => {
-  await openRides(page);
+test('the menu dialog passes the accessibility check', async ({ page, backend }) => {
+  await openRides(backend);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(
     page.locator('ion-modal.help-menu-dialog').getByRole('button', { name: 'Safety' }),

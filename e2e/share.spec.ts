@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
 import { downloadedCalendar } from './support/calendar';
 import { activeCards, eventEntry as event, openRides, rideEntry } from './support/rides';
+import { expect, startSignedIn, test } from './support/test';
 
 const NOW = new Date('2026-03-05T16:30:00.000Z');
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '8150'}/`;
@@ -38,17 +39,16 @@ async function refusingClipboard(page: Page) {
   });
 }
 
-async function openEvents(page: Page, route = './#/carpoolForEvents') {
+async function openEvents(backend: ScriptedBackend, route = './#/carpoolForEvents') {
+  const { page } = backend;
   await page.clock.setFixedTime(NOW);
-  const backend = await new ScriptedBackend(page).install();
-  backend.on('GET', 'v1/events/search', { body: EVENTS }).on('GET', 'v2/user', { body: { id: 1 } });
-  await seedStorage(page, { session: DEMO_SESSION });
+  await startSignedIn(backend);
+  backend.on('GET', 'v1/events/search', { body: EVENTS });
   await page.addInitScript(() => {
     (window as { veltoEmulatedPosition?: unknown }).veltoEmulatedPosition = 'denied';
   });
   await page.goto(route);
   await expect(page.locator('.event-card')).toHaveCount(EVENTS.length);
-  return backend;
 }
 
 const shareButton = (page: Page, name: string) => page.getByRole('button', { name: `Share: ${name}` });
@@ -57,9 +57,10 @@ test.describe('sharing an event', () => {
   test('without a share sheet the link is copied; it opens the events screen on that event, greyed', async ({
     page,
     context,
+    backend,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const backend = await openEvents(page);
+    await openEvents(backend);
     await expectAccessible(page);
     const share = shareButton(page, 'Rock & Roll Night');
     await share.focus();
@@ -72,7 +73,8 @@ test.describe('sharing an event', () => {
     expect(backend.callsTo('GET', 'v1/events/search')).toHaveLength(1);
 
     const friend = await context.newPage();
-    const theirs = await openEvents(friend, LINK_TO_ROCK);
+    const theirs = await new ScriptedBackend(friend).install();
+    await openEvents(theirs, LINK_TO_ROCK);
     expect(theirs.callsTo('GET', 'v1/events/search')[0]!.query.get('terms')).toBe('Rock & Roll Night');
     await expect(friend.locator('ion-card.event-card[color="medium"]')).toHaveCount(1);
     await expect(friend.locator('.event-card').nth(1)).toHaveAttribute('color', 'medium');
@@ -83,9 +85,10 @@ test.describe('sharing an event', () => {
 
   test('the Web Share API gets the event, its time and place, and the link; nothing else shows', async ({
     page,
+    backend,
   }) => {
     await shareSheet(page);
-    await openEvents(page);
+    await openEvents(backend);
     await shareButton(page, 'Rock & Roll Night').click();
     await expect.poll(() => sharedData(page)).toHaveLength(1);
     expect((await sharedData(page))[0]).toEqual({
@@ -97,10 +100,14 @@ test.describe('sharing an event', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('a share sheet the user closes copies nothing and says nothing', async ({ page, context }) => {
+  test('a share sheet the user closes copies nothing and says nothing', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await shareSheet(page, 'AbortError');
-    await openEvents(page);
+    await openEvents(backend);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await shareButton(page, 'Comedy Hour').click();
     await expect.poll(() => sharedData(page)).toHaveLength(1);
@@ -109,10 +116,13 @@ test.describe('sharing an event', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
   });
 
-  test('when neither sharing nor the clipboard works, the link shows to copy by hand', async ({ page }) => {
+  test('when neither sharing nor the clipboard works, the link shows to copy by hand', async ({
+    page,
+    backend,
+  }) => {
     await shareSheet(page, 'NotAllowedError');
     await refusingClipboard(page);
-    await openEvents(page);
+    await openEvents(backend);
     await shareButton(page, 'Sharks vs. Kings').click();
     const alert = page.getByRole('alertdialog', { name: 'Share this link' });
     await expect(alert).toBeVisible();
@@ -125,8 +135,8 @@ test.describe('sharing an event', () => {
     await expect(shareButton(page, 'Sharks vs. Kings')).toBeEnabled();
   });
 
-  test('the card still opens the event', async ({ page }) => {
-    await openEvents(page);
+  test('the card still opens the event', async ({ page, backend }) => {
+    await openEvents(backend);
     await page
       .locator('.event-card')
       .nth(2)
@@ -148,11 +158,11 @@ test.describe('sharing an own event ride', () => {
 
   test('finds the event near the venue for the link; a work commute has nothing to share', async ({
     page,
+    backend,
   }) => {
     await shareSheet(page);
-    const backend = await openRides(page, { active: [rideEntry({ rideId: 5 }), toRock] }, (scripted) =>
-      scripted.on('GET', 'v1/events/search', { body: EVENTS }),
-    );
+    backend.on('GET', 'v1/events/search', { body: EVENTS });
+    await openRides(backend, { active: [rideEntry({ rideId: 5 }), toRock] });
     await expect(
       activeCards(page)
         .first()
@@ -171,11 +181,13 @@ test.describe('sharing an own event ride', () => {
     });
   });
 
-  test('an event that is no longer found still shares a link that searches for it', async ({ page }) => {
+  test('an event that is no longer found still shares a link that searches for it', async ({
+    page,
+    backend,
+  }) => {
     await shareSheet(page);
-    await openRides(page, { active: [toRock] }, (scripted) =>
-      scripted.on('GET', 'v1/events/search', { status: 500, body: {} }),
-    );
+    backend.on('GET', 'v1/events/search', { status: 500, body: {} });
+    await openRides(backend, { active: [toRock] });
     await activeCards(page)
       .first()
       .getByRole('button', { name: /^Share/ })
@@ -190,9 +202,10 @@ test.describe('sharing an own event ride', () => {
 test('a share link that cannot be made for want of a connection says so, and works once it is back', async ({
   page,
   context,
+  backend,
 }) => {
   await shareSheet(page);
-  const backend = await openRides(page, {
+  await openRides(backend, {
     active: [rideEntry({ rideId: 13, labelsCsv: 'Rock Night', destination: [37.3327, -121.901] })],
   });
   const share = activeCards(page)
@@ -226,8 +239,9 @@ test.describe('adding a ride to the calendar', () => {
 
   test('a browser downloads the ride: the way there and back, in UTC, from the start, with the Rides link', async ({
     page,
+    backend,
   }) => {
-    await openRides(page, { active: [commute] });
+    await openRides(backend, { active: [commute] });
     await expectAccessible(page);
     await expect(calendarButton(page)).toHaveAccessibleName(
       'Add to calendar: ride of Mar 06, 2026, 08:00 AM',
@@ -260,6 +274,7 @@ test.describe('adding a ride to the calendar', () => {
 
   test('a phone writes the file and hands it to the share sheet instead of downloading it', async ({
     page,
+    backend,
   }) => {
     await page.addInitScript(() => {
       (window as { veltoEmulatedPlatform?: string }).veltoEmulatedPlatform = 'ios';
@@ -267,7 +282,7 @@ test.describe('adding a ride to the calendar', () => {
     await shareSheet(page);
     // A phone keeps the session in its protected storage, which the plug-in keeps under its prefix here.
     await seedStorage(page, { 'capacitor-storage_session': DEMO_SESSION });
-    await openRides(page, { active: [commute] });
+    await openRides(backend, { active: [commute] });
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await calendarButton(page).click();

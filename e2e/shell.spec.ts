@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, watchScreens } from './support/backend';
-
-const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
-const badgeOf = (page: Page, name: string) => tab(page, name).locator('ion-badge');
+import { DEMO_SESSION, seedStorage } from './support/backend';
+import { tab, tabBadge } from './support/tabs';
+import { expect, test } from './support/test';
 
 test.describe('screen lifecycle', () => {
   test('the first showing runs created and visible, each later tab visit runs visible again', async ({
     page,
+    screens,
   }) => {
-    await new ScriptedBackend(page).install();
-    const screens = await watchScreens(page);
     await page.goto('./#/App');
     await expect.poll(screens.log).toEqual(expect.arrayContaining(['rides:created', 'rides:visible']));
 
@@ -31,7 +28,6 @@ test.describe('screen lifecycle', () => {
 
 test.describe('tab bar', () => {
   test('shows the five tabs with their labels, left to right, and opens at /App', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     await page.goto('./');
     await expect(page).toHaveURL(/#\/App$/);
     await expect(page.locator('ion-tab-button ion-label')).toHaveText([
@@ -43,11 +39,9 @@ test.describe('tab bar', () => {
     ]);
   });
 
-  test('each tab shows its screen', async ({ page }) => {
+  test('each tab shows its screen', async ({ page, signIn }) => {
     // Signed in, so that screens which send signed-out users to Rides stay where the tab put them.
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { body: { id: 1 } });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/App');
     for (const [label, route] of [
       ['New Ride', '/scc'],
@@ -63,22 +57,25 @@ test.describe('tab bar', () => {
 });
 
 test.describe('badge counts', () => {
-  test('no badge shows until the first count arrives; then only counts above 0 show', async ({ page }) => {
+  test('no badge shows until the first count arrives; then only counts above 0 show', async ({
+    page,
+    backend,
+    signIn,
+  }) => {
     let release: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (release = resolve));
-    const backend = await new ScriptedBackend(page).install();
-    backend.on('GET', 'v2/user', { body: { id: 1 } }).on('GET', 'v2/notifications', async () => {
+    backend.on('GET', 'v2/notifications', async () => {
       await answered;
       return { body: { pendingApprovalsCount: 0, unreadMessageCount: 3 } };
     });
-    await seedStorage(page, { session: DEMO_SESSION });
+    await signIn();
     await page.goto('./#/App');
     await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(1);
     await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
 
     release();
-    await expect(badgeOf(page, 'inbox')).toHaveText('3');
-    await expect(badgeOf(page, 'Requests')).toHaveCount(0);
+    await expect(tabBadge(page, 'inbox')).toHaveText('3');
+    await expect(tabBadge(page, 'Requests')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/notifications')[0]?.authorization).toBe('scripted-token');
   });
 
@@ -96,8 +93,7 @@ test.describe('badge counts', () => {
       ['when the token probe answers 500', { session: DEMO_SESSION }, 500],
     ];
     for (const [what, storage, probe] of cases) {
-      test(what, async ({ page }) => {
-        const backend = await new ScriptedBackend(page).install();
+      test(what, async ({ page, backend, prefetch }) => {
         if (probe === 'none') backend.on('GET', 'v2/user', { noResponse: true });
         else if (probe !== undefined)
           backend.on('GET', 'v2/user', { status: probe, body: { errorCode: probe, message: 'x' } });
@@ -107,7 +103,10 @@ test.describe('badge counts', () => {
         await expect(page.locator('ion-tab-bar')).toBeVisible();
         if (probe !== undefined)
           await expect.poll(() => backend.callsTo('GET', 'v2/user').length).toBeGreaterThan(0);
-        await page.waitForTimeout(300);
+        // The start-up is over (the prefetch at idle comes after it) and every answer has been drawn:
+        // a count request would have gone out by now.
+        await prefetch.done();
+        await backend.settled();
         expect(backend.callsTo('GET', 'v2/notifications')).toHaveLength(0);
         if (probe === undefined)
           expect(backend.calls.filter((call) => call.path === 'v2/user')).toHaveLength(0);
@@ -116,40 +115,36 @@ test.describe('badge counts', () => {
     }
   });
 
-  test('a failed count refresh keeps the old counts', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
-      .on(
-        'GET',
-        'v2/notifications',
-        { body: { pendingApprovalsCount: 4, unreadMessageCount: 1 } },
-        { status: 500 },
-      );
-    await seedStorage(page, { session: DEMO_SESSION });
+  test('a failed count refresh keeps the old counts', async ({ page, backend, signIn }) => {
+    backend.on(
+      'GET',
+      'v2/notifications',
+      { body: { pendingApprovalsCount: 4, unreadMessageCount: 1 } },
+      { status: 500 },
+    );
+    await signIn();
     await page.goto('./#/App');
-    await expect(badgeOf(page, 'Requests')).toHaveText('4');
+    await expect(tabBadge(page, 'Requests')).toHaveText('4');
     // Leaving the tab shell and coming back makes it visible again: a second refresh, which fails.
     await page.goto('./#/terms');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await page.goto('./#/App');
     await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(2);
-    await expect(badgeOf(page, 'Requests')).toHaveText('4');
-    await expect(badgeOf(page, 'inbox')).toHaveText('1');
+    await expect(tabBadge(page, 'Requests')).toHaveText('4');
+    await expect(tabBadge(page, 'inbox')).toHaveText('1');
   });
 
-  test('a tap on the Requests icon clears both badges; a tap on its label does not', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
-    backend
-      .on('GET', 'v2/user', { body: { id: 1 } })
-      .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 2, unreadMessageCount: 5 } });
-    await seedStorage(page, { session: DEMO_SESSION });
+  test('a tap on the Requests icon clears both badges; a tap on its label does not', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn({ counts: { body: { pendingApprovalsCount: 2, unreadMessageCount: 5 } } });
     await page.goto('./#/App');
-    await expect(badgeOf(page, 'Requests')).toHaveText('2');
+    await expect(tabBadge(page, 'Requests')).toHaveText('2');
 
     await tab(page, 'Requests').locator('ion-label').click();
     await expect(page).toHaveURL(/#\/pendingRequests$/);
-    await expect(badgeOf(page, 'inbox')).toHaveText('5');
+    await expect(tabBadge(page, 'inbox')).toHaveText('5');
 
     await tab(page, 'Rides').click();
     await tab(page, 'Requests').locator('ion-icon').click();

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ScriptedBackend, seedStorage, watchScreens } from './support/backend';
+import type { Page } from '@playwright/test';
+import { seedStorage } from './support/backend';
+import { tapAnyway } from './support/display';
+import { expect, test } from './support/test';
 
 const MAYA_ACCOUNT = { id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null };
 const MAYA_USER = {
@@ -73,8 +75,7 @@ test.describe('Get Started', () => {
     ],
     ['text that is not even JSON', 'not json {'],
   ] as const) {
-    test(`any session key, even ${what}, goes straight to /App`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`any session key, even ${what}, goes straight to /App`, async ({ page, backend }) => {
       await seedStorage(page, { session: stored });
       await page.goto('./#/getstarted');
       await expect(page).toHaveURL(/#\/App$/);
@@ -84,8 +85,7 @@ test.describe('Get Started', () => {
     });
   }
 
-  test('shows the five slides, the sign-in button and the consent line', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('shows the five slides, the sign-in button and the consent line', async ({ page, backend }) => {
     await openGetStarted(page);
     for (const text of [
       'Sign in and connect with a social network of carpoolers around you!',
@@ -107,13 +107,13 @@ test.describe('Get Started', () => {
 
   test('an existing user with redirected_from "messaging" lands on the Inbox, without a feedback request', async ({
     page,
+    backend,
+    screens,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v1/user/email', { body: MAYA_USER });
     backend.on('GET', 'v1/feedback', { body: [FEEDBACK_ITEM] });
     const { tokensFor } = await chooser(page);
     await seedStorage(page, { redirected_from: 'messaging' });
-    const screens = await watchScreens(page);
     await openGetStarted(page);
 
     await loginButton(page).click();
@@ -167,14 +167,12 @@ test.describe('Get Started', () => {
       ],
     ],
   ] as const) {
-    test(`an existing user with ${what}`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`an existing user with ${what}`, async ({ page, backend, screens }) => {
       backend.on('GET', 'v1/user/email', { body: MAYA_USER });
       backend.on('GET', 'v1/feedback', { body: pending });
       // The Ride Feedback screen asks for the whole items, by the user's id.
       backend.on('GET', 'v1/feedback/1', { body: pending });
       await chooser(page);
-      const screens = await watchScreens(page);
       await seedStorage(page, {
         temp_session: { email: 'old@example.com', name: 'Old ', gender: '', imageUrl: null },
       });
@@ -192,8 +190,7 @@ test.describe('Get Started', () => {
     });
   }
 
-  test('a failed feedback check leaves the signed-in user on Get Started', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('a failed feedback check leaves the signed-in user on Get Started', async ({ page, backend }) => {
     backend.on('GET', 'v1/user/email', { body: MAYA_USER });
     backend.on('GET', 'v1/feedback', { status: 500, body: { errorCode: 500, message: 'down' } });
     await chooser(page);
@@ -209,8 +206,7 @@ test.describe('Get Started', () => {
     ['a server failure', { status: 500, body: { errorCode: 500, message: 'down' } }],
     ['no response', { noResponse: true as const }],
   ] as const) {
-    test(`a look-up answered with ${what} stores nothing and says so briefly`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`a look-up answered with ${what} stores nothing and says so briefly`, async ({ page, backend }) => {
       backend.on('GET', 'v1/user/email', answer);
       await chooser(page);
       await openGetStarted(page);
@@ -226,8 +222,7 @@ test.describe('Get Started', () => {
     });
   }
 
-  test('cancelling the account chooser changes nothing', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('cancelling the account chooser changes nothing', async ({ page, backend }) => {
     const { tokensFor } = await chooser(page);
     await seedStorage(page, {
       temp_session: { email: 'old@example.com', name: 'Old ', gender: '', imageUrl: null },
@@ -257,8 +252,8 @@ test.describe('Get Started', () => {
 test.describe('first-time sign-up', () => {
   test('a newcomer without family name goes through Profile Details; the name ends in one blank everywhere', async ({
     page,
+    backend,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v1/user/email', { status: 404, body: { errorCode: 404, message: 'No account' } });
     backend.on('POST', 'v1/user', (call) => ({
       status: 201,
@@ -319,8 +314,7 @@ test.describe('first-time sign-up', () => {
     ['only a gender is chosen', true, false],
     ['nothing is chosen', false, false],
   ] as const) {
-    test(`Submit stays disabled when ${what}`, async ({ page }) => {
-      const backend = await new ScriptedBackend(page).install();
+    test(`Submit stays disabled when ${what}`, async ({ page, backend }) => {
       await seedStorage(page, {
         temp_session: { email: 'leo@example.com', name: 'Leo ', gender: '', imageUrl: null },
       });
@@ -329,14 +323,17 @@ test.describe('first-time sign-up', () => {
       if (tickAge) await page.getByText('I am 18 years old or over').click();
       const submit = page.getByRole('button', { name: 'Submit' });
       await expect(submit).toBeDisabled();
-      await submit.click({ force: true });
+      await tapAnyway(submit);
+      await backend.settled();
       expect(backend.callsTo('POST', 'v1/user')).toEqual([]);
       expect(backend.events()).toEqual([]);
     });
   }
 
-  test('a failed submission keeps the choices, stores nothing and can be sent again', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('a failed submission keeps the choices, stores nothing and can be sent again', async ({
+    page,
+    backend,
+  }) => {
     backend.on(
       'POST',
       'v1/user',
@@ -361,8 +358,7 @@ test.describe('first-time sign-up', () => {
     expect(await storage(page, 'session')).toMatchObject({ userId: 42, gender: 'M', name: 'Leo ' });
   });
 
-  test('without a temporary record Submit sends nothing', async ({ page }) => {
-    const backend = await new ScriptedBackend(page).install();
+  test('without a temporary record Submit sends nothing', async ({ page, backend }) => {
     await page.goto('./#/getAdditionalProfileDetails');
     await genderChoice(page, 'Male').click();
     await page.getByText('I am 18 years old or over').click();
@@ -378,8 +374,8 @@ test.describe('first-time sign-up', () => {
 test.describe('local account chooser', () => {
   test('an ID token that cannot be issued keeps the sheet open with a message, and a retry works', async ({
     page,
+    backend,
   }) => {
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v1/user/email', { body: MAYA_USER });
     backend.on('GET', 'v1/feedback', { body: [] });
     await page.route('**/local/accounts', (route) => route.fulfill({ json: [MAYA_ACCOUNT] }));
@@ -400,7 +396,6 @@ test.describe('local account chooser', () => {
   });
 
   test('another account needs an e-mail and a first name before a token is asked for', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     const { tokensFor } = await chooser(page);
     await openGetStarted(page);
     await loginButton(page).click();
@@ -413,7 +408,6 @@ test.describe('local account chooser', () => {
   });
 
   test('accounts that cannot be loaded can be asked for again', async ({ page }) => {
-    await new ScriptedBackend(page).install();
     let attempts = 0;
     await page.route('**/local/accounts', (route) =>
       ++attempts === 1 ? route.abort('connectionfailed') : route.fulfill({ json: [MAYA_ACCOUNT] }),

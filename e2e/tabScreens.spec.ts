@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, watchScreens } from './support/backend';
+import type { Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
+import { tab } from './support/tabs';
+import { expect, startSignedIn, test } from './support/test';
 
 // The tab shell makes each tabbed route's page at once and loads the screen in it lazily. The
 // screen's page events must hold whether its code was there before the tap or arrived after it.
@@ -11,7 +13,6 @@ const TABS = [
   { label: 'Settings', route: '/userActivity', chunk: 'SettingsScreen', screen: 'settings' },
 ] as const;
 
-const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
 const shownPage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const chunkPattern = (chunk: string) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
 
@@ -31,14 +32,9 @@ async function showTab(page: Page, label: string) {
   await expect(shownPage(page)).toHaveCount(1);
 }
 
-async function signedIn(page: Page) {
-  const backend = await new ScriptedBackend(page).install();
-  backend
-    .on('GET', 'v2/user', { body: { id: 1 } })
-    .on('GET', 'v2/notifications', { body: {} })
-    .on('GET', 'v1/messages/headers', { body: [] });
-  await seedStorage(page, { session: DEMO_SESSION });
-  return backend;
+async function signedIn(backend: ScriptedBackend) {
+  await startSignedIn(backend, { counts: { body: {} } });
+  backend.on('GET', 'v1/messages/headers', { body: [] });
 }
 
 /** Holds back the code of a screen until `release()`. */
@@ -56,10 +52,11 @@ test.describe('a tab whose code arrives after the tap', () => {
   for (const { label, route, chunk, screen } of TABS) {
     test(`${label}: the frame first, then the screen, created once and visible on every showing`, async ({
       page,
+      backend,
+      screens,
     }) => {
-      await signedIn(page);
+      await signedIn(backend);
       const release = await holdChunk(page, chunk);
-      const screens = await watchScreens(page);
       await page.goto('./#/App');
       await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 
@@ -88,8 +85,9 @@ test.describe('a tab whose code arrives after the tap', () => {
 test.describe('prefetch at idle', () => {
   test("every tabbed screen's code loads without a tap, after the first page is on show", async ({
     page,
+    backend,
   }) => {
-    await signedIn(page);
+    await signedIn(backend);
     await page.addInitScript(() => {
       // The page's own event does not bubble; the capture phase still sees it.
       document.addEventListener(
@@ -130,8 +128,11 @@ test.describe('prefetch at idle', () => {
 });
 
 test.describe('a screen whose code cannot load', () => {
-  test('says so in its page with a way to try again, and the other tabs keep working', async ({ page }) => {
-    await signedIn(page);
+  test('says so in its page with a way to try again, and the other tabs keep working', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(backend);
     await page.route(chunkPattern('SettingsScreen'), (route) => route.abort('connectionfailed'));
     await page.goto('./#/App');
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();

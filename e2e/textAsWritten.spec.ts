@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './support/backend';
+import type { Page } from '@playwright/test';
+import type { ScriptedBackend } from './support/backend';
+import { carlos, daniel } from './support/people';
 import { eventEntry, openRides, rideEntry } from './support/rides';
+import { expect, startSignedIn, test } from './support/test';
 
 // Every text reads on screen as it is written, in both palettes: no look of the toolkit puts a
 // button, a choice, a tab or the button of an alert or a toast in capitals, and the blanks a text
@@ -30,34 +32,26 @@ const CHOICE = 'ion-segment-button';
 const TAB = 'ion-tab-button';
 const ALERT_BUTTON = 'ion-alert button.alert-button';
 
-const CARLOS = {
-  id: 4,
-  name: 'Carlos Mendoza',
-  email: 'carlos.mendoza@example.com',
-  gender: 'M',
-  imageUrl: null,
-  verificationStatus: 'STATUS_UNVERIFIED',
-};
-
 const REQUEST = {
   requesterRideDetails: {
-    rideRequest: rideEntry({ rideId: 21, driving: false, owner: { id: 2, name: 'Daniel Kim' } }).rideRequest,
-    user: { id: 2, name: 'Daniel Kim', imageUrl: null, verificationStatus: 'STATUS_VERIFIED' },
+    rideRequest: rideEntry({ rideId: 21, driving: false, owner: daniel }).rideRequest,
+    user: { ...daniel, verificationStatus: 'STATUS_VERIFIED' },
     userStats: { averageRating: 4, ratedRidesCount: 2 },
   },
   tobeApprovedRide: rideEntry({ rideId: 11 }).rideRequest,
 };
 
 /** A screen opened with nobody signed in. */
-const signedOut = (route: string) => async (page: Page) => {
-  await new ScriptedBackend(page).install();
-  await page.goto(`./#${route}`);
-};
+const signedOut =
+  (route: string) =>
+  async ({ page }: ScriptedBackend) => {
+    await page.goto(`./#${route}`);
+  };
 
 interface Screen {
   screen: string;
   /** Opens the screen (and any alert or dialog whose texts are checked). */
-  open(page: Page): Promise<unknown>;
+  open(backend: ScriptedBackend): Promise<unknown>;
   /** Where each text shows, and the text as the screen writes it. */
   texts: [selector: string, text: string][];
 }
@@ -96,7 +90,7 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Rides without active rides',
-    open: (page) => openRides(page),
+    open: (backend) => openRides(backend),
     texts: [
       [BUTTON, 'New Ride '],
       [BUTTON, 'People around Me'],
@@ -106,8 +100,9 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Rides: an active ride and its cancel alert',
-    open: async (page) => {
-      await openRides(page, { active: [rideEntry({ rideId: 11 })] });
+    open: async (backend) => {
+      const { page } = backend;
+      await openRides(backend, { active: [rideEntry({ rideId: 11 })] });
       await page.getByRole('button', { name: 'Cancel Ride' }).click();
     },
     texts: [
@@ -120,8 +115,9 @@ const SCREENS: Screen[] = [
   },
   {
     screen: "Rides: the Menu dialog's help buttons",
-    open: async (page) => {
-      await openRides(page);
+    open: async (backend) => {
+      const { page } = backend;
+      await openRides(backend);
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
     },
     texts: [
@@ -132,13 +128,10 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Settings and its logout alert',
-    open: async (page) => {
-      const backend = await new ScriptedBackend(page).install();
-      backend
-        .on('GET', 'v2/user', { body: CARLOS })
-        .on('GET', 'v2/user/addresses', { body: null })
-        .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } });
-      await seedStorage(page, { session: DEMO_SESSION });
+    open: async (backend) => {
+      const { page } = backend;
+      await startSignedIn(backend, { user: { body: carlos } });
+      backend.on('GET', 'v2/user/addresses', { body: null });
       await page.goto('./#/userActivity');
       await expect(page.getByRole('button', { name: 'Verify Now' })).toBeVisible();
       await page.getByRole('button', { name: 'logout' }).click();
@@ -153,9 +146,9 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Carpool for Work',
-    open: async (page) => {
-      await new ScriptedBackend(page).install();
-      await seedStorage(page, { session: DEMO_SESSION });
+    open: async (backend) => {
+      const { page } = backend;
+      await startSignedIn(backend);
       await page.goto('./#/carpoolForWork');
     },
     texts: [
@@ -170,8 +163,8 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Carpool for Events',
-    open: async (page) => {
-      const backend = await new ScriptedBackend(page).install();
+    open: async (backend) => {
+      const { page } = backend;
       backend.on('GET', 'v1/events/search', { body: [eventEntry(1, 'Game night')] });
       await page.goto('./#/carpoolForEvents');
     },
@@ -183,12 +176,10 @@ const SCREENS: Screen[] = [
   },
   {
     screen: 'Match Requests and the approve alert',
-    open: async (page) => {
-      const backend = await new ScriptedBackend(page).install();
-      backend
-        .on('GET', 'v2/user', { body: { id: 1 } })
-        .on('GET', 'v2/rides/user/approvals', { body: [REQUEST] });
-      await seedStorage(page, { session: DEMO_SESSION });
+    open: async (backend) => {
+      const { page } = backend;
+      await startSignedIn(backend);
+      backend.on('GET', 'v2/rides/user/approvals', { body: [REQUEST] });
       await page.goto('./#/pendingRequests');
       await page.getByRole('button', { name: 'Approve' }).click();
     },
@@ -207,14 +198,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const { screen, open, texts } of SCREENS) {
-      test(screen, async ({ page }) => {
-        await open(page);
+      test(screen, async ({ page, backend }) => {
+        await open(backend);
         for (const [selector, text] of texts) await expectAsWritten(page, selector, text);
       });
     }
 
     test("a toast's button", async ({ page }) => {
-      await new ScriptedBackend(page).install();
       await page.goto('./#/terms');
       await expect(page.locator('ion-content:visible').first()).toBeVisible();
       // None of the app's own toasts carries a button yet; the theme is what keeps one as written.
@@ -236,6 +226,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 test.describe('Carpool for Events', () => {
   test('the heading keeps its blanks in the text, but draws no gap: it starts at the edge, one blank per break', async ({
     page,
+    backend,
   }) => {
     // A device at a street address: the city piece of its address comes with its leading blank.
     await page.addInitScript(() => {
@@ -244,7 +235,6 @@ test.describe('Carpool for Events', () => {
         longitude: -121.8997,
       };
     });
-    const backend = await new ScriptedBackend(page).install();
     backend.on('GET', 'v1/events/search', { body: [eventEntry(1, 'Game night')] });
     await page.goto('./#/carpoolForEvents');
     const heading = page.getByRole('status').filter({ hasText: 'Events near' });

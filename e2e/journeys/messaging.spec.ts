@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { phone, resetWorld } from '../support/journey';
+import { tabBadge } from '../support/tabs';
 
 // Maya and Daniel of the demo world are matched and already talk to each other.
 const MAYA = 'maya.patel@example.com';
@@ -10,8 +11,6 @@ const ONE_ROUND = { timeout: 7_000 };
 
 const row = (page: Page, name: string) => page.getByTestId('conversation').filter({ hasText: name });
 const dialog = (page: Page) => page.locator('ion-modal');
-const inboxTabBadge = (page: Page) =>
-  page.locator('ion-tab-button').filter({ hasText: 'inbox' }).locator('ion-badge');
 
 /** A badge's number; no badge is 0. Read in one go, since the badge may vanish while it is read. */
 const count = (badge: Locator) =>
@@ -64,8 +63,8 @@ test('two matched users hold a conversation on two phones, and closing it clears
   await daniel.page.reload();
   await expect(row(daniel.page, 'Maya Patel').locator('ion-badge')).toHaveText('2');
   await expect(row(daniel.page, 'Maya Patel')).toContainText('See you there');
-  await expect(inboxTabBadge(daniel.page)).toBeVisible();
-  const tabBefore = await count(inboxTabBadge(daniel.page));
+  await expect(tabBadge(daniel.page, 'inbox')).toBeVisible();
+  const tabBefore = await count(tabBadge(daniel.page, 'inbox'));
   expect(tabBefore).toBeGreaterThanOrEqual(2);
 
   await openWith(daniel.page, 'Maya Patel');
@@ -73,7 +72,7 @@ test('two matched users hold a conversation on two phones, and closing it clears
   await dialog(daniel.page).getByRole('button', { name: 'Close' }).click();
 
   await expect(row(daniel.page, 'Maya Patel').locator('ion-badge')).toHaveCount(0);
-  await expect.poll(() => count(inboxTabBadge(daniel.page))).toBe(tabBefore - 2);
+  await expect.poll(() => count(tabBadge(daniel.page, 'inbox'))).toBe(tabBefore - 2);
 
   // Maya's side still shows her own latest message, in the plain colour.
   await dialog(maya.page).getByRole('button', { name: 'Close' }).click();

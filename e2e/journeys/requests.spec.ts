@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { phone, resetWorld } from '../support/journey';
+import { tab } from '../support/tabs';
 
 // The demo world: Priya Raman asked to ride along on Maya Patel's commute of the next business day
 // (her ride 3 to Maya's ride 1), where Daniel Kim already has a seat.
@@ -8,7 +9,6 @@ const PRIYA = 'priya.raman@example.com';
 const MAYA_COMMUTE = 1;
 const PRIYA_COMMUTE = 3;
 
-const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
 const feedbackCard = (page: Page) => page.locator('ion-modal.feedback-dialog').getByTestId('feedback-card');
 
 const pendingFeedback = async (request: APIRequestContext, token: string) =>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordedAnalytics, resetWorld } from '../support/journey';
+import { tab } from '../support/tabs';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
 
@@ -111,7 +112,7 @@ test('a user whose Get Started record has no service token completes the sign-in
   // Daniel has nothing to rate, so Get Started sends him on to New Ride; the Rides tab then shows
   // its signed-out view, since his record carries no service token yet.
   await expect(page).toHaveURL(/#\/scc$/);
-  await page.locator('ion-tab-button', { hasText: 'Rides' }).click();
+  await tab(page, 'Rides').click();
   await expect(page).toHaveURL(/#\/App$/);
 
   await page.getByRole('button', { name: 'Login with Google' }).click();

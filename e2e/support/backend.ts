@@ -2,9 +2,12 @@
 // a scripted endpoint answers as told, any other call gets no response (as if the network failed), so a
 // test sees exactly which requests a screen made. Analytics reports are captured in order.
 
-import type { Page, Request, Route } from '@playwright/test';
+import { expect, type Page, type Request, type Route } from '@playwright/test';
 
 export const API = '/velto-rest-api/api/';
+
+/** Where the page counts the calls it has sent: kept across reloads of the same tab. */
+const SENT_KEY = '__scriptedSent';
 
 export interface RecordedCall {
   method: string;
@@ -24,7 +27,7 @@ export type Answer =
   | { status?: number; body?: unknown; text?: string; contentType?: string; delayMs?: number }
   | { noResponse: true; delayMs?: number };
 
-type Responder = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
+export type Responder = Answer | ((call: RecordedCall) => Answer | Promise<Answer>);
 
 export type AnalyticsRecord =
   { kind: 'event'; category: string; action: string } | { kind: 'pageView'; page: string; title: string };
@@ -49,19 +52,68 @@ export class ScriptedBackend {
    */
   unreachable = false;
 
-  constructor(private readonly page: Page) {}
+  constructor(readonly page: Page) {}
+
+  /** Calls to the service and analytics reports that have had their answer (or their failure). */
+  private answered = 0;
 
   /** Installs the interception; call before the first navigation. */
   async install() {
-    await this.page.route(`**${API}**`, (route) => this.handle(route));
+    await this.page.route(`**${API}**`, async (route) => {
+      await this.handle(route);
+      this.answered++;
+    });
     await this.page.route('**/local/analytics', async (route) => {
       const body = readBody(route.request());
       if (route.request().method() === 'POST' && body && typeof body === 'object') {
         this.analytics.push(body as AnalyticsRecord);
       }
       await route.fulfill({ status: 204 });
+      this.answered++;
     });
+    // The page counts what it sends as it sends it, so that `settled` knows what is still on its way.
+    await this.page.addInitScript(
+      ({ api, key }) => {
+        if (window !== window.top) return;
+        const send = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          const request = typeof input === 'object' && 'url' in input ? input : undefined;
+          const url = request ? request.url : String(input);
+          const aborted = init?.signal?.aborted ?? request?.signal.aborted ?? false;
+          if (!aborted && (url.includes(api) || url.includes('/local/analytics'))) {
+            sessionStorage.setItem(key, String(Number(sessionStorage.getItem(key) ?? '0') + 1));
+          }
+          return send(input, init);
+        };
+      },
+      { api: API, key: SENT_KEY },
+    );
     return this;
+  }
+
+  /**
+   * Waits until every call the page has sent has had its answer, and the page has drawn twice since
+   * without sending another: what an action or an answer sets off at once (a render, its effects and
+   * their calls) has happened by then. A check that something was not asked, or did not change,
+   * looks after it. Answers held back by the test must have been let go first.
+   */
+  async settled() {
+    const sent = () => this.page.evaluate((key) => Number(sessionStorage.getItem(key) ?? '0'), SENT_KEY);
+    const twoFrames = () =>
+      this.page.evaluate(
+        () =>
+          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+    let before = -1;
+    for (;;) {
+      await twoFrames();
+      const now = await sent();
+      if (now === before && this.answered >= now) return;
+      before = now;
+      await expect
+        .poll(() => this.answered, { message: 'every call sent has its answer' })
+        .toBeGreaterThanOrEqual(now);
+    }
   }
 
   /**
@@ -70,6 +122,15 @@ export class ScriptedBackend {
    */
   on(method: string, path: string, ...responders: Responder[]) {
     this.answers.set(`${method} ${path}`, responders);
+    return this;
+  }
+
+  /**
+   * Scripts an endpoint unless the test has scripted it already: what a helper fills in for the
+   * endpoints a test leaves to it, whether the test scripts them before or after the helper runs.
+   */
+  byDefault(method: string, path: string, ...responders: Responder[]) {
+    if (!this.answers.has(`${method} ${path}`)) this.on(method, path, ...responders);
     return this;
   }
 

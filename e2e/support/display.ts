@@ -224,3 +224,86 @@ export async function slowDevice(page: Page, rate = 8) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Waits until no finite animation runs (a dialog sliding in, a page transition) and no control is
+ * still drawn as pressed after a tap: the state the user ends up seeing, not colours halfway through
+ * a fade or boxes halfway through a slide. Spinners run forever and are not waited for.
+ */
+export async function animationsDone(page: Page) {
+  await page.waitForFunction(() => {
+    // A tap's ripple stays drawn over its control until the press has faded out.
+    const rippling = (root: Document | ShadowRoot): boolean =>
+      [...root.querySelectorAll('*')].some(
+        (element) =>
+          element.shadowRoot !== null &&
+          ((element.tagName === 'ION-RIPPLE-EFFECT' && element.shadowRoot.querySelector('.ripple-effect')) ||
+            rippling(element.shadowRoot)),
+      );
+    // The toolkit animates its overlays (toasts, alerts, dialogs) inside their shadow trees.
+    const animations = (root: Document | ShadowRoot): Animation[] => [
+      ...root.getAnimations(),
+      ...[...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? animations(element.shadowRoot) : [],
+      ),
+    ];
+    return (
+      document.querySelector('.ion-activated') === null &&
+      !rippling(document) &&
+      animations(document).every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      )
+    );
+  });
+}
+
+type Probe = string | { selector: string; text?: string; attached?: boolean };
+
+/**
+ * Watches the page at every frame from now on: for each name, whether an element matches its
+ * selector, is shown (or only attached, when `attached` says so) and holds its text, when one is
+ * given (its shadow tree counted). `seen()` gives every combination met so far, in order: a check
+ * that something never showed during a span reads all of them, not one moment of it.
+ */
+export async function watchFrames(page: Page, probes: Record<string, Probe>) {
+  const index = await page.evaluate((entries) => {
+    const host = window as unknown as { __frameWatches?: string[][] };
+    const seen: string[] = [];
+    (host.__frameWatches ??= []).push(seen);
+    const matches = (probe: Probe) => {
+      const { selector, text, attached = false } = typeof probe === 'string' ? { selector: probe } : probe;
+      return [...document.querySelectorAll(selector)].some(
+        (element) =>
+          (attached || element.checkVisibility()) &&
+          (text === undefined ||
+            `${element.textContent ?? ''} ${element.shadowRoot?.textContent ?? ''}`.includes(text)),
+      );
+    };
+    const look = () => {
+      const state = entries.map(([name, probe]) => `${name}: ${matches(probe) ? 'yes' : 'no'}`).join(', ');
+      if (seen.at(-1) !== state) seen.push(state);
+      requestAnimationFrame(look);
+    };
+    look();
+    return host.__frameWatches.length - 1;
+  }, Object.entries(probes));
+  return {
+    seen: () =>
+      page.evaluate(
+        (at) => [...(window as unknown as { __frameWatches: string[][] }).__frameWatches[at]!],
+        index,
+      ),
+  };
+}
+
+/**
+ * A tap where the control is drawn, given whether the control takes it or not: for a check that a
+ * disabled or busy control ignores a tap. A plain click would wait for the control to take it.
+ */
+export async function tapAnyway(control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -2,7 +2,9 @@
 // share. Browser tests run in America/Los_Angeles: 16:00Z on 2026-03-06 shows as 08:00 AM.
 
 import { expect, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage } from './backend';
+import type { ScriptedBackend } from './backend';
+import { maya } from './people';
+import { startSignedIn } from './test';
 
 export interface UserFixture {
   id: number;
@@ -51,13 +53,6 @@ export const MAYA_ADDRESSES = {
   officeLongitude: -121.9637,
 };
 
-export const MAYA: UserFixture = {
-  id: 1,
-  name: 'Maya Patel',
-  imageUrl: null,
-  verificationStatus: 'STATUS_VERIFIED',
-};
-
 const user = (fixture: UserFixture) => ({
   id: fixture.id,
   name: fixture.name,
@@ -99,7 +94,7 @@ export function rideEntry(fixture: EntryFixture) {
         user: user(partner.user),
       })),
     },
-    user: user(fixture.owner ?? MAYA),
+    user: user(fixture.owner ?? maya),
     ...(fixture.userStats ? { userStats: fixture.userStats } : {}),
     ...(fixture.status ? { status: fixture.status } : {}),
   };
@@ -112,22 +107,16 @@ export interface RidesAnswers {
 }
 
 /**
- * Maya signed in on the Rides screen with scripted lists. Outside addresses open nowhere: they are
- * recorded in `window.__opened`.
+ * Maya signed in on the Rides screen with scripted lists; endpoints the test has scripted itself
+ * keep its answers. Outside addresses open nowhere: they are recorded in `window.__opened`.
  */
-export async function openRides(
-  page: Page,
-  answers: RidesAnswers = {},
-  before?: (backend: ScriptedBackend) => void,
-) {
-  const backend = await new ScriptedBackend(page).install();
+export async function openRides(backend: ScriptedBackend, answers: RidesAnswers = {}) {
+  const { page } = backend;
+  await startSignedIn(backend);
   backend
-    .on('GET', 'v2/user', { body: { id: 1 } })
-    .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 0, unreadMessageCount: 0 } })
-    .on('GET', 'v2/rides/user', { body: answers.active ?? [] })
-    .on('GET', 'v2/rides/user/history', { body: answers.history ?? [] })
-    .on('GET', 'v2/rides/find', { body: answers.people ?? [] });
-  before?.(backend);
+    .byDefault('GET', 'v2/rides/user', { body: answers.active ?? [] })
+    .byDefault('GET', 'v2/rides/user/history', { body: answers.history ?? [] })
+    .byDefault('GET', 'v2/rides/find', { body: answers.people ?? [] });
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -136,10 +125,8 @@ export async function openRides(
       return null;
     };
   });
-  await seedStorage(page, { session: DEMO_SESSION });
   await page.goto('./#/App');
   await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
-  return backend;
 }
 
 export const openedAddresses = (page: Page) =>

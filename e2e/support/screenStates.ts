@@ -2,9 +2,11 @@
 // checks that must hold on every screen (axe, large text) walk this one table.
 
 import { expect, type Page } from '@playwright/test';
-import { DEMO_SESSION, ScriptedBackend, seedStorage, type Answer } from './backend';
+import type { Answer, ScriptedBackend } from './backend';
 import { daniel, maya, priya } from './people';
 import { MAYA_ADDRESSES, rideEntry } from './rides';
+import { MAYA_ACCOUNT } from './signIn';
+import { startSignedIn } from './test';
 
 const HEADERS = [
   {
@@ -272,22 +274,18 @@ export const STATES: State[] = [
 ];
 
 /** Opens the state's route with its answers and brings the screen into the state. */
-export async function reachState(page: Page, state: State) {
-  const backend = await new ScriptedBackend(page).install();
+export async function reachState(backend: ScriptedBackend, state: State) {
+  const { page } = backend;
   backend
     .on('GET', 'v2/user', { body: maya })
     .on('GET', 'v2/notifications', { body: { pendingApprovalsCount: 1, unreadMessageCount: 2 } });
   state.script?.(backend);
   if (state.accounts === 'listed') {
-    await page.route('**/local/accounts', (route) =>
-      route.fulfill({
-        json: [{ id: 1, name: 'Maya Patel', email: 'maya.patel@example.com', picture: null }],
-      }),
-    );
+    await page.route('**/local/accounts', (route) => route.fulfill({ json: [MAYA_ACCOUNT] }));
   } else if (state.accounts === 'failing') {
     await page.route('**/local/accounts', (route) => route.fulfill({ status: 500, body: '' }));
   }
-  if (state.signedIn) await seedStorage(page, { session: DEMO_SESSION });
+  if (state.signedIn) await startSignedIn(backend);
   await page.goto(`./#${state.route}`);
   await state.reach(page);
 }

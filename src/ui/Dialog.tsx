@@ -60,9 +60,9 @@ const leave = (element: HTMLElement | null) => {
 const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-picker';
 
 /**
- * A dialog taken away while presented (its host stopped rendering it) never tells the toolkit it has
- * closed, so the page stays hidden from assistive technology: give it back, unless another overlay
- * still shows.
+ * Gives the page back to assistive technology once no overlay shows any more. The toolkit does it
+ * itself as a dialog closes, but not for a dialog taken away while presented (its host stopped
+ * rendering it), nor when two close at once.
  */
 function releasePage(gone: HTMLElement) {
   const others = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
@@ -143,7 +143,12 @@ export default function Dialog({
         leave(modal.current);
         onWillDismiss?.();
       }}
-      onDidDismiss={() => onDidDismiss?.()}
+      onDidDismiss={() => {
+        // Two dialogs closing at once (the back action twice) can each find the other still up, so
+        // that neither gives the page back: the last one to finish does.
+        if (modal.current) releasePage(modal.current);
+        onDidDismiss?.();
+      }}
     >
       <IonHeader>
         <IonToolbar color={toolbarColor}>

@@ -7,6 +7,7 @@ import LoadFailedCard from '../ui/LoadFailedCard';
 import { Icon } from '../ui/Icon';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
+import { settingsView } from './settingsView';
 import { REFRESH_DELAY_MS, useSettingsScreen } from './useSettingsScreen';
 import './settings.css';
 
@@ -25,10 +26,9 @@ export default function SettingsScreen() {
   const model = useSettingsScreen();
   useEffect(() => void loadCards(), []);
   const { state } = model;
-  const { profile } = state;
-  const busy = state.signedIn && (state.loading || (profile === undefined && !state.unavailable));
-  const shown = state.signedIn && !busy && profile !== undefined;
-  const offersVerification = shown && profile.verificationStatus === VERIFICATION.unverified;
+  const view = settingsView(state);
+  const offersVerification =
+    view.kind === 'shown' && view.profile.verificationStatus === VERIFICATION.unverified;
 
   // The dialog's code comes while the user reads the offer, so "Verify Now" opens it at once.
   useEffect(() => {
@@ -45,7 +45,7 @@ export default function SettingsScreen() {
       // Only signing out changes the view; the reloads behind the spinner give the focus back themselves.
       view={state.signedIn ? 'signedIn' : 'signedOut'}
       toolbarExtra={
-        state.signedIn && !busy ? (
+        view.kind === 'shown' || view.kind === 'unavailable' ? (
           <IonButtons slot="end">
             <IonButton size="small" onClick={model.askLogout} data-testid="logout">
               <Icon slot="start" icon={logOutOutline} />
@@ -64,18 +64,18 @@ export default function SettingsScreen() {
     >
       <PullToRefresh onPull={model.pulled} onRefresh={model.refresh} delayMs={REFRESH_DELAY_MS} />
 
-      {busy ? <CenteredSpinner testId="settings-spinner" /> : null}
+      {view.kind === 'busy' ? <CenteredSpinner testId="settings-spinner" /> : null}
 
-      {state.signedIn && !busy && state.unavailable && !profile ? (
+      {view.kind === 'unavailable' ? (
         <LoadFailedCard
           subject={UNAVAILABLE}
-          failure={state.unavailable}
+          failure={view.failure}
           onRetry={() => void model.retry()}
           testId="settings-unavailable"
         />
       ) : null}
 
-      {shown ? (
+      {view.kind === 'shown' ? (
         <Suspense fallback={<CenteredSpinner />}>
           <SettingsCards model={model} offersVerification={offersVerification} lastFocusedRef={lastFocused} />
         </Suspense>

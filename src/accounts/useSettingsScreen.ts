@@ -2,20 +2,15 @@
 // verification dialog, logout and pull-to-refresh. The profile card's changes (./useProfileEditor)
 // and the home and work places (./useSavedAddresses) have hooks of their own.
 
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { loadFailure, useLatest, useLoad, type LoadFailure } from '../core/load';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
-import { platform } from '../platform';
 import { analytics } from '../notify/analytics';
 import { loadProfile, type UserProfile } from './settings.api';
+import { useAccountActions } from './useAccountActions';
 import { useProfileEditor } from './useProfileEditor';
 import { useSavedAddresses } from './useSavedAddresses';
-
-const LOGOUT_QUESTION = 'Do you want to logout?';
-const NO = 'No';
-const YES = 'Yes';
 
 /** The pull indicator stays this long before the profile is asked again. */
 export const REFRESH_DELAY_MS = 2000;
@@ -42,9 +37,6 @@ interface ScreenState {
   /** Why nothing could be loaded on entry; the view offers to try again. */
   unavailable: LoadFailure | undefined;
   profile: UserProfile | undefined;
-  verificationOpen: boolean;
-  /** The dialog was opened once, so its code is loaded and it stays mounted. */
-  verificationWanted: boolean;
 }
 
 const INITIAL: ScreenState = {
@@ -52,8 +44,6 @@ const INITIAL: ScreenState = {
   loading: true,
   unavailable: undefined,
   profile: undefined,
-  verificationOpen: false,
-  verificationWanted: false,
 };
 
 export function useSettingsScreen() {
@@ -61,7 +51,6 @@ export function useSettingsScreen() {
   const latestState = useLatest(screenState);
   const working = useRef<WorkingCopy | undefined>(undefined);
   const { leaveSignedOut } = useNavigation();
-  const [alert] = useIonAlert();
 
   const update = useCallback((change: Partial<ScreenState>) => setState((s) => ({ ...s, ...change })), []);
   const busy = useCallback((loading: boolean) => update({ loading }), [update]);
@@ -147,33 +136,7 @@ export function useSettingsScreen() {
     reload: () => entryCheck.start({ pageView: false }),
   });
 
-  // The verification dialog.
-  const openVerification = useCallback(() => {
-    analytics.event('Verify', 'VerfiyClicked');
-    update({ verificationOpen: true, verificationWanted: true });
-  }, [update]);
-  const closeVerification = useCallback(() => update({ verificationOpen: false }), [update]);
-
-  // Logout.
-  const logout = useCallback(async () => {
-    analytics.named('logout_from_settings');
-    await session().logout();
-    update({ signedIn: false });
-    // A fresh start at this route: no screen keeps the former user's data, and this screen, shown
-    // again without a session, hands over to the Rides screen.
-    platform().device.restart();
-  }, [update]);
-  const askLogout = useCallback(
-    () =>
-      void alert({
-        header: LOGOUT_QUESTION,
-        buttons: [
-          { text: NO, role: 'cancel' },
-          { text: YES, role: 'confirm', handler: () => void logout() },
-        ],
-      }),
-    [alert, logout],
-  );
+  const account = useAccountActions({ loggingOut: () => update({ signedIn: false }) });
 
   /** Pull-to-refresh: the profile again after a moment; the addresses are not reloaded. */
   const pulled = useCallback(() => analytics.event('DataRefresh', 'PullToRefreshUserActivity'), []);
@@ -190,17 +153,17 @@ export function useSettingsScreen() {
   const retry = useCallback(() => entryCheck.start({ pageView: false }), [entryCheck]);
 
   const state = useMemo(
-    () => ({ ...screenState, ...editor.state, ...addresses.state }),
-    [screenState, editor.state, addresses.state],
+    () => ({ ...screenState, ...editor.state, ...addresses.state, ...account.state }),
+    [screenState, editor.state, addresses.state, account.state],
   );
 
   return {
     ...editor,
     ...addresses,
     state,
-    openVerification,
-    closeVerification,
-    askLogout,
+    openVerification: account.openVerification,
+    closeVerification: account.closeVerification,
+    askLogout: account.askLogout,
     pulled,
     refresh,
     retry,

@@ -3,7 +3,6 @@
 // or to the service stops both. DEV_PORT picks the dev server's port (default 5173), PORT the service's.
 
 import { watch } from 'node:fs';
-import { createServer } from 'vite';
 import { ensureInstalled } from './ensure.mjs';
 import {
   REFUSED_EXIT_CODE,
@@ -19,6 +18,8 @@ const DEV_HOST = '127.0.0.1';
 const RESTART_DELAY_MS = 200;
 
 ensureInstalled();
+// Loaded here, not at the top: on a fresh clone it is installed only by the line above.
+const { createServer } = await import('vite');
 const port = process.env.PORT ?? '8100';
 const devPort = process.env.DEV_PORT?.trim() || '5173';
 // vite.config.ts reads it for the proxy target.
@@ -32,36 +33,45 @@ const devOrigin = `http://${DEV_HOST}:${devPort}`;
 // The dev page's own origin is one the service lets call it (the proxy passes the page's Origin on).
 const corsOrigins = [process.env.CORS_ORIGINS, devOrigin].filter(Boolean).join(',');
 
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let service;
 let restarting = false;
+/** @type {import('vite').ViteDevServer | undefined} */
 let vite;
 
+/** Starts the local service, which stops everything when it stops of itself; returns its process. */
 function startService() {
-  service = spawnService([], { PORT: port, CORS_ORIGINS: corsOrigins });
-  service.on('exit', (code, signal) => {
+  const child = spawnService([], { PORT: port, CORS_ORIGINS: corsOrigins });
+  service = child;
+  child.on('exit', (code, signal) => {
     if (restarting) return;
     // Stopped from outside (a signal, or its own clean stop), or refused: everything stops.
     if (signal || code === 0 || code === REFUSED_EXIT_CODE) {
-      stop(code === REFUSED_EXIT_CODE ? 1 : 0);
+      void stop(code === REFUSED_EXIT_CODE ? 1 : 0);
       return;
     }
     console.error(
       `The local service stopped (exit code ${code}); it starts again when a file in server/ changes.`,
     );
   });
+  return child;
 }
 
+/** @param {string} file */
+async function restartService(file) {
+  restarting = true;
+  if (service) await endChild(service);
+  restarting = false;
+  console.log(`server/${file} changed: restarting the local service…`);
+  startService();
+}
+
+/** @type {NodeJS.Timeout | undefined} */
 let pending;
 const watcher = watch('server', { recursive: true }, (_event, file) => {
   if (!file || /\.test\.ts$/.test(file)) return;
   clearTimeout(pending);
-  pending = setTimeout(async () => {
-    restarting = true;
-    await endChild(service);
-    restarting = false;
-    console.log(`server/${file} changed: restarting the local service…`);
-    startService();
-  }, RESTART_DELAY_MS);
+  pending = setTimeout(() => void restartService(file), RESTART_DELAY_MS);
 });
 
 const stop = stopTogether(async () => {
@@ -69,7 +79,7 @@ const stop = stopTogether(async () => {
   await Promise.all([service && endChild(service), vite?.close()]);
 });
 
-startService();
+const first = startService();
 vite = await createServer({ server: { host: DEV_HOST, port: Number(devPort), strictPort: true } });
 await vite.listen();
-await announce(service, `http://127.0.0.1:${port}/`, `${devOrigin}/`);
+await announce(first, `http://127.0.0.1:${port}/`, `${devOrigin}/`);

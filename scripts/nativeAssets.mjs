@@ -15,9 +15,13 @@ const ASSETS = {
   spec: '@capacitor/assets@4.0.0',
   marker: 'node_modules/@capacitor/assets/bin/capacitor-assets',
 };
+/** @type {(name: string) => string} */
 const drawing = (name) => readFileSync(resolve('build', 'pictures', name), 'utf8');
 
-/** The inside of an SVG drawing, and the size of its view box. */
+/**
+ * The inside of an SVG drawing, and the size of its view box.
+ * @param {string} svg
+ */
 export function drawingParts(svg) {
   const box = /viewBox="0 0 (\d+) (\d+)"/.exec(svg);
   const inner = /<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(svg)?.[1];
@@ -28,6 +32,8 @@ export function drawingParts(svg) {
 /**
  * A square picture of `size` pixels: `ground` (a colour, or none for transparent) with the drawing in
  * its middle, `share` of the side wide.
+ * @param {string} svg
+ * @param {{ size: number, share: number, ground?: string }} picture
  */
 export function composed(svg, { size, share, ground }) {
   const { inner, width, height } = drawingParts(svg);
@@ -42,7 +48,10 @@ export function composed(svg, { size, share, ground }) {
   ].join('');
 }
 
-/** The app icon drawing without its ground: the pin alone, for the adaptive icon's front layer. */
+/**
+ * The app icon drawing without its ground: the pin alone, for the adaptive icon's front layer.
+ * @param {string} svg
+ */
 export function withoutGround(svg) {
   const ground = /<rect width="(\d+)" height="\1" fill="(#[0-9a-f]{6})"\/>/i.exec(svg);
   if (!ground) throw new Error('The app icon drawing must start with its ground: one full-size <rect>');
@@ -75,9 +84,12 @@ export function sources() {
 const IOS_ICONS = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
 const DARK_ICON = 'AppIcon-dark-512@2x.png';
 
-/** The icon set's Contents.json with the dark appearance beside the one icon the generator writes. */
+/**
+ * The icon set's Contents.json with the dark appearance beside the one icon the generator writes.
+ * @param {string} contents
+ */
 export function withDarkIcon(contents) {
-  const set = JSON.parse(contents);
+  const set = /** @type {{ images: Record<string, unknown>[] }} */ (JSON.parse(contents));
   const light = set.images.filter((image) => !image.appearances);
   if (light.length !== 1) throw new Error(`Expected one light app icon in ${IOS_ICONS}`);
   set.images = [

@@ -13,6 +13,10 @@ export const REFUSED_EXIT_CODE = 3;
 /**
  * What would stop a server from listening on host:port, as one line naming the setting to change
  * (`setting`: PORT, DEV_PORT, E2E_PORT…); undefined when nothing would.
+ * @param {string} host
+ * @param {string | number} port
+ * @param {string} [setting]
+ * @returns {Promise<string | undefined>}
  */
 export function listenProblem(host, port, setting = 'PORT') {
   return new Promise((resolve) => {
@@ -22,7 +26,13 @@ export function listenProblem(host, port, setting = 'PORT') {
   });
 }
 
-/** The one line for an error of listening on host:port, said as what it is. */
+/**
+ * The one line for an error of listening on host:port, said as what it is.
+ * @param {Pick<NodeJS.ErrnoException, 'code' | 'message'>} error
+ * @param {string} host
+ * @param {string | number} port
+ * @param {string} [setting]
+ */
 export function listenErrorMessage(error, host, port, setting = 'PORT') {
   switch (error.code) {
     case 'EADDRINUSE':
@@ -37,26 +47,41 @@ export function listenErrorMessage(error, host, port, setting = 'PORT') {
       return `HOST ${host} is not a name this machine knows; leave HOST unset (127.0.0.1).`;
     case 'EACCES':
       return `Port ${port} on ${host} needs privileges this user does not have; start with ${setting}=<a port above 1023>.`;
+    // An error without a code is said with its message, as any other.
+    case undefined:
     default:
       return `Cannot listen on ${host} port ${port}: ${error.message}`;
   }
 }
 
 /**
+ * What this module uses of the service's settings and of its data folder lock (server/config.ts and
+ * server/lock.ts, which run through tsx and are checked with the service's own code).
+ * @typedef {{ readServerConfig: (env: NodeJS.ProcessEnv, argv: string[]) => { host: string, port: number, dataDir: string } }} ConfigModule
+ * @typedef {{ LockHeldError: new (...args: never[]) => Error, lockDataDir: (dataDir: string) => { release: () => void } }} LockModule
+ */
+
+/**
  * Checks what would refuse the local service's start, before anything is built: its settings (HOST,
  * PORT and the rest, read as the service reads them), its port, and the lock of its data folder.
  * Resolves the one line that says what is wrong, or undefined.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<string | undefined>}
  */
 export async function serviceStartProblem(env = process.env) {
   // Loaded here, not at the top: the scripts that use this module install the dependencies first.
   const { tsImport } = await import('tsx/esm/api');
-  const { readServerConfig } = await tsImport('../server/config.ts', import.meta.url);
-  const { LockHeldError, lockDataDir } = await tsImport('../server/lock.ts', import.meta.url);
+  const { readServerConfig } = /** @type {ConfigModule} */ (
+    await tsImport('../server/config.ts', import.meta.url)
+  );
+  const { LockHeldError, lockDataDir } = /** @type {LockModule} */ (
+    await tsImport('../server/lock.ts', import.meta.url)
+  );
   let config;
   try {
     config = readServerConfig(env, []);
   } catch (error) {
-    return `Not started: ${error.message}`;
+    return `Not started: ${error instanceof Error ? error.message : String(error)}`;
   }
   const busy = await listenProblem(config.host, config.port);
   if (busy) return busy;
@@ -70,7 +95,11 @@ export async function serviceStartProblem(env = process.env) {
   return undefined;
 }
 
-/** Starts `node --import tsx server/main.ts` with `args`; its output goes to this terminal. */
+/**
+ * Starts `node --import tsx server/main.ts` with `args`; its output goes to this terminal.
+ * @param {string[]} [args]
+ * @param {Record<string, string>} [env]
+ */
 export function spawnService(args = [], env = {}) {
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
@@ -85,23 +114,30 @@ const PARENT_CHECK_MS = 500;
  * Runs `stopAll` once on SIGINT or SIGTERM, when the process that started this script goes away (npm
  * passes a signal on to its shell, which dies without passing it on), or when the returned
  * `stop(code)` is called; then exits with that code.
+ * @param {() => Promise<unknown>} stopAll
+ * @returns {(code?: number) => Promise<unknown>}
  */
 export function stopTogether(stopAll) {
+  /** @type {Promise<unknown> | undefined} */
   let stopping;
   const stop = (code = 0) => {
     stopping ??= stopAll().finally(() => process.exit(code));
     return stopping;
   };
-  process.on('SIGINT', () => stop(130));
-  process.on('SIGTERM', () => stop(143));
+  process.on('SIGINT', () => void stop(130));
+  process.on('SIGTERM', () => void stop(143));
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) stop(143);
+    if (process.ppid !== parent) void stop(143);
   }, PARENT_CHECK_MS).unref();
   return stop;
 }
 
-/** Sends SIGTERM to a running child and resolves when it has gone (SIGKILL after `graceMs`). */
+/**
+ * Sends SIGTERM to a running child and resolves when it has gone (SIGKILL after `graceMs`).
+ * @param {import('node:child_process').ChildProcess} child
+ * @returns {Promise<void>}
+ */
 export function endChild(child, graceMs = 5000) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
@@ -117,6 +153,9 @@ export function endChild(child, graceMs = 5000) {
 /**
  * Waits for the service at `serviceAddress` to answer, then prints where to open the app (`open`) and
  * the demo accounts. Prints nothing when the service stops first.
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {string} serviceAddress
+ * @param {string} open
  */
 export async function announce(child, serviceAddress, open) {
   let up = false;
@@ -129,10 +168,11 @@ export async function announce(child, serviceAddress, open) {
     }
   }
   if (!up) return;
+  /** @type {{ name: string, email: string }[]} */
   let accounts = [];
   try {
     const reply = await fetch(`${serviceAddress}local/accounts`);
-    if (reply.ok) accounts = await reply.json();
+    if (reply.ok) accounts = /** @type {typeof accounts} */ (await reply.json());
   } catch {
     // the list is a convenience only
   }

@@ -40,7 +40,7 @@ const server = spawnService([], { PORT: port, WEB_DIR: outDir });
 const stop = stopTogether(() => endChild(server));
 server.on('exit', (code, signal) => {
   // The service explained a refused start itself; anything else ends this script the same way.
-  stop(code === REFUSED_EXIT_CODE ? 1 : (code ?? (signal ? 1 : 0)));
+  void stop(code === REFUSED_EXIT_CODE ? 1 : (code ?? (signal ? 1 : 0)));
 });
 
 const host = process.env.HOST?.trim() || '127.0.0.1';

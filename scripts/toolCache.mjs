@@ -6,9 +6,17 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** @typedef {{ spec: string, marker: string }} Tool */
+
+/** @type {(folder: string) => string} */
 export const toolFolder = (folder) => join('node_modules', '.cache', folder);
 
-/** Installs the packages (name@version) whose `marker` file (a path in the folder) is missing. */
+/**
+ * Installs the packages (name@version) whose `marker` file (a path in the folder) is missing.
+ * @param {string} folder
+ * @param {Tool[]} wanted
+ * @returns {string} the folder they are installed under
+ */
 export function installTool(folder, wanted) {
   const prefix = toolFolder(folder);
   const missing = wanted.filter(({ marker }) => !existsSync(join(prefix, marker))).map(({ spec }) => spec);

@@ -10,8 +10,18 @@ import { ratio } from './figures.mjs';
 import { runProbe } from './load.mjs';
 import { startBenchService } from './service.mjs';
 
+/**
+ * @typedef {import('./load.mjs').ProbeSummary} ProbeSummary
+ * @typedef {Awaited<ReturnType<typeof startBenchService>>} BenchService
+ * @typedef {{ accounts: number, ridesPerAccount: number }} FloodSize
+ * @typedef {typeof LISTS[number]} List
+ * @typedef {List | `${List} fresh`} LoopedList a list looped at the same page, or at a fresh page each call
+ */
+
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 const API = '/velto-rest-api/api';
+/** The two ride lists the flood is read through. */
+const LISTS = /** @type {const} */ (['find', 'recommend']);
 
 export const FLOOD = {
   accounts: 100,
@@ -38,7 +48,11 @@ export const CORRIDOR = {
 
 const HOUR = 3_600_000;
 
-/** A small deterministic generator, so every run floods the same way. */
+/**
+ * A small deterministic generator, so every run floods the same way.
+ * @param {number} seed
+ * @returns {() => number}
+ */
 function numbers(seed) {
   let state = seed >>> 0;
   return () => {
@@ -47,7 +61,10 @@ function numbers(seed) {
   };
 }
 
-/** The accounts of the flood: e-mail, name and gender of each, as the sign-up screen sends them. */
+/**
+ * The accounts of the flood: e-mail, name and gender of each, as the sign-up screen sends them.
+ * @param {number} count
+ */
 export const floodAccounts = (count) =>
   Array.from({ length: count }, (_, index) => ({
     email: `flood.${index + 1}@bench.example`,
@@ -60,10 +77,11 @@ export const floodAccounts = (count) =>
  * The creation bodies of each account's rides, as the app sends them: one-way work commutes along
  * the corridor, from `startMs` on, each account's rides RIDE_SPACING_MS apart (the accounts shifted
  * against each other), drivers and riders, one or two seats.
+ * @param {FloodSize & { startMs: number }} flood
  */
 export function floodRides({ accounts, ridesPerAccount, startMs }) {
   const next = numbers(26);
-  const near = (point) => ({
+  const near = (/** @type {{ lat: number, lng: number }} */ point) => ({
     lat: Number((point.lat + (next() - 0.5) * 2 * CORRIDOR.spread).toFixed(5)),
     lng: Number((point.lng + (next() - 0.5) * 2 * CORRIDOR.spread).toFixed(5)),
   });
@@ -104,11 +122,15 @@ export function floodRides({ accounts, ridesPerAccount, startMs }) {
  * The two list calls as the app makes them around the middle of the flood. With `fresh`, the point's
  * latitude ends in the `{n}` of `runProbe`: seven more digits, a different call each time (the point
  * moves by well under a metre).
+ * @param {number} startMs
+ * @param {FloodSize} flood
+ * @param {{ fresh?: boolean }} [options]
+ * @returns {Record<List, string>}
  */
 export function listQueries(startMs, { accounts, ridesPerAccount }, { fresh = false } = {}) {
   const middle = new Date(startMs + (ridesPerAccount * RIDE_SPACING_MS) / 2 + (accounts % 40) * 60_000);
   // Every value is a number or an ISO date-time, which a query carries as it is.
-  const query = (values) =>
+  const query = (/** @type {Record<string, string | number>} */ values) =>
     Object.entries(values)
       .map(([key, value]) => `${key}=${value}`)
       .join('&');
@@ -131,6 +153,14 @@ export function listQueries(startMs, { accounts, ridesPerAccount }, { fresh = fa
   return { find: `${API}/v2/rides/find?${find}`, recommend: `${API}/v2/rides/recommend?${recommend}` };
 }
 
+/**
+ * One call of the service; resolves to its parsed answer, or undefined for an empty one, and rejects
+ * on an answer that is not 2xx.
+ * @param {string} origin
+ * @param {string} path
+ * @param {{ method?: string, token?: string, body?: unknown }} [options]
+ * @returns {Promise<unknown>}
+ */
 async function call(origin, path, { method = 'GET', token, body } = {}) {
   const reply = await fetch(`${origin}${path}`, {
     method,
@@ -145,24 +175,35 @@ async function call(origin, path, { method = 'GET', token, body } = {}) {
   return text === '' ? undefined : JSON.parse(text);
 }
 
-/** Runs `work` over `items` with `width` of them at a time. */
+/**
+ * Runs `work` over `items` with `width` of them at a time.
+ * @template T
+ * @param {T[]} items
+ * @param {number} width
+ * @param {(item: T) => Promise<void>} work
+ */
 async function inParallel(items, width, work) {
   let next = 0;
   await Promise.all(
     Array.from({ length: width }, async () => {
       while (next < items.length) {
-        const item = items[next++];
+        const item = /** @type {T} */ (items[next++]);
         await work(item);
       }
     }),
   );
 }
 
-/** Makes the flood through the service's own calls: accounts, their tokens, then every ride. */
+/**
+ * Makes the flood through the service's own calls: accounts, their tokens, then every ride.
+ * @param {BenchService} service
+ * @param {number} startMs
+ */
 async function makeFlood(service, startMs) {
   const started = Date.now();
   const deadline = started + FLOOD.makeWithinMs;
   const accounts = floodAccounts(FLOOD.accounts);
+  /** @type {string[]} */
   const tokens = [];
   await inParallel(
     accounts.map((account, index) => ({ account, index })),
@@ -181,6 +222,7 @@ async function makeFlood(service, startMs) {
   return { rides: plan.length, ms: Date.now() - started };
 }
 
+/** @returns {Promise<import('./figures.mjs').Measured>} */
 export async function rideFlood() {
   const service = await startBenchService(projectDir, {
     bigConversation: 0,
@@ -195,27 +237,29 @@ export async function rideFlood() {
     const reader = await service.token('maya.patel@example.com');
     const headers = { authorization: reader, 'accept-encoding': 'br, gzip' };
     const urls = listQueries(startMs, FLOOD);
-    const sizes = {};
-    for (const [name, url] of Object.entries(urls))
-      sizes[name] = (await call(service.origin, url, { token: reader })).length;
+    const sizes = /** @type {Record<List, number>} */ ({});
+    for (const list of LISTS)
+      sizes[list] = /** @type {unknown[]} */ (
+        await call(service.origin, urls[list], { token: reader })
+      ).length;
     if (sizes.find === 0 || sizes.recommend === 0)
       throw new Error(`a ride list came back empty: ${JSON.stringify(sizes)}`);
 
-    const at = (path) => `${service.origin}${path}`;
+    const at = (/** @type {string} */ path) => `${service.origin}${path}`;
     const fresh = listQueries(startMs, FLOOD, { fresh: true });
     const probe = () => runProbe({ url: at(`${API}/v2/user`), headers, seconds: FLOOD.seconds });
     const idle = await probe();
     // One client alone, each call a page of its own: what one page costs to make.
-    const alone = {};
-    for (const list of ['find', 'recommend'])
+    const alone = /** @type {Record<List, ProbeSummary>} */ ({});
+    for (const list of LISTS)
       alone[list] = await runProbe({ url: at(fresh[list]), headers, seconds: FLOOD.seconds });
-    const busy = {};
-    const looping = {};
-    for (const list of ['find', 'recommend']) {
-      for (const [name, url] of [
+    const busy = /** @type {Record<LoopedList, ProbeSummary>} */ ({});
+    const looping = /** @type {Record<LoopedList, ProbeSummary>} */ ({});
+    for (const list of LISTS) {
+      for (const [name, url] of /** @type {[LoopedList, string][]} */ ([
         [list, urls[list]],
         [`${list} fresh`, fresh[list]],
-      ]) {
+      ])) {
         [busy[name], looping[name]] = await Promise.all([
           // The looping clients get going first.
           new Promise((resolve) => setTimeout(resolve, 300)).then(probe),
@@ -229,7 +273,8 @@ export async function rideFlood() {
     }
 
     const rides = made.rides.toLocaleString('en-US');
-    const key = (text) => text.replace(/(^|\s)(\w)/g, (_match, _blank, letter) => letter.toUpperCase());
+    const key = (/** @type {string} */ text) =>
+      text.replace(/(^|\s)(\w)/g, (_match, _blank, letter) => letter.toUpperCase());
     const rows = [
       { key: 'floodRides', figure: 'ride flood: rides made', value: made.rides, unit: '' },
       {
@@ -238,7 +283,7 @@ export async function rideFlood() {
         value: made.ms,
         unit: 'ms',
       },
-      ...['find', 'recommend'].map((list) => ({
+      ...LISTS.map((list) => ({
         key: `flood${key(list)}PageMs`,
         figure: `ride flood: one GET v2/rides/${list} page of ${sizes[list]}, made afresh (median, alone; budget 10 ms)`,
         value: alone[list].p50Ms,
@@ -251,7 +296,7 @@ export async function rideFlood() {
         unit: 'ms',
       },
     ];
-    for (const name of Object.keys(busy)) {
+    for (const name of /** @type {LoopedList[]} */ (Object.keys(busy))) {
       const [list, fresh] = name.split(' ');
       const what = `${FLOOD.clients} clients loop ${list}${fresh ? ', each call a new page' : ', the same page'}`;
       rows.push(

@@ -19,6 +19,8 @@ import {
   type TabScreen,
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
+import { startReminderListeners } from './notify/reminderListeners';
+import ReminderNoticeSlot from './notify/ReminderNoticeSlot';
 import RidesScreen from './rides/home/RidesScreen';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
@@ -83,30 +85,39 @@ export default function TabShell() {
   const { navigate } = useNavigation();
 
   useShellLifecycle({
-    created: () => startPushListeners(navigate),
+    created: () => {
+      startReminderListeners(navigate);
+      return startPushListeners(navigate);
+    },
     visible: refresh,
   });
   useEffect(() => prefetchAfterFirstPaint(TABBED_ROUTES.map((route) => SCREENS[route])), []);
 
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        {TABBED_ROUTES.map((route) => (
-          <Route key={route} exact path={route} component={SCREENS[route].Page} />
-        ))}
-      </IonRouterOutlet>
-      {/* The tab bar is the app's navigation landmark. */}
-      <nav slot="bottom" className="tab-bar-nav">
-        <IonTabBar slot="bottom">
-          {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
-            <IonTabButton key={tab} tab={tab} href={route}>
-              <Icon icon={icon} {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})} />
-              <IonLabel>{label}</IonLabel>
-              {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
-            </IonTabButton>
+    <>
+      <ReminderNoticeSlot navigate={navigate} />
+      <IonTabs>
+        <IonRouterOutlet>
+          {TABBED_ROUTES.map((route) => (
+            <Route key={route} exact path={route} component={SCREENS[route].Page} />
           ))}
-        </IonTabBar>
-      </nav>
-    </IonTabs>
+        </IonRouterOutlet>
+        {/* The tab bar is the app's navigation landmark. */}
+        <nav slot="bottom" className="tab-bar-nav">
+          <IonTabBar slot="bottom">
+            {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
+              <IonTabButton key={tab} tab={tab} href={route}>
+                <Icon
+                  icon={icon}
+                  {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})}
+                />
+                <IonLabel>{label}</IonLabel>
+                {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </nav>
+      </IonTabs>
+    </>
   );
 }

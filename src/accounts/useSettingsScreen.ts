@@ -5,6 +5,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { loadFailure, useLatest, useLoad, type LoadFailure } from '../core/load';
+import { clearReminders } from '../core/reminders';
 import { ROUTES, useNavigation, useScreenLifecycle } from '../core/navigation';
 import { probeToken, session, type SessionRecord, type SignedInRecord } from '../core/session';
 import { platform } from '../platform';
@@ -157,6 +158,8 @@ export function useSettingsScreen() {
   // Logout.
   const logout = useCallback(async () => {
     analytics.named('logout_from_settings');
+    // No reminder of this user's rides stays on the device.
+    await clearReminders();
     await session().logout();
     update({ signedIn: false });
     // A fresh start at this route: no screen keeps the former user's data, and this screen, shown

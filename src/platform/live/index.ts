@@ -9,6 +9,7 @@ import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { liveNetwork } from './network';
+import { liveNotifications } from './notifications';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
@@ -34,5 +35,6 @@ export async function createServices(): Promise<Services> {
       })),
     ),
     network: liveNetwork(device.isNative),
+    notifications: liveNotifications(device.isNative),
   };
 }

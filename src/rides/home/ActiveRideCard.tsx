@@ -59,7 +59,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   const event = rideEventName(entry);
   const when = longDateTime(ride.departureTime);
   return (
-    <IonCard className="ride-card" data-testid="active-ride">
+    <IonCard className="ride-card" data-testid="active-ride" data-ride-id={String(ride.rideId)}>
       <IonCardContent>
         <h3 className="ride-card__when">
           {ride.driving ? OFFERING : REQUESTING}

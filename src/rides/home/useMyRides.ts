@@ -8,6 +8,14 @@ import type { RideEntry } from '../records/records';
 import { loadActiveRides, loadRideHistory } from './rides.api';
 import { useRideCancel } from './useRideCancel';
 
+// The reminders follow the active rides; their code comes with the first answer.
+const reminders = () => import('../reminders/rideReminders');
+const remind = (follow: (module: Awaited<ReturnType<typeof reminders>>) => Promise<void>) => {
+  reminders()
+    .then(follow)
+    .catch((error: unknown) => console.warn('the reminders did not load', error));
+};
+
 export interface MyRidesState {
   /** The spinner beside "Active Rides" turns until the first answer only; later loads keep the list. */
   active: Loaded<readonly RideEntry[]>;
@@ -34,7 +42,11 @@ export function useMyRides({ paused, signedOut, activeAnswered }: Options) {
       if (!record) return host.current.signedOut();
       analytics.named('get_user_rides');
       const reply = await loadActiveRides(record.velto_token, signal);
-      if (reply.ok) host.current.activeAnswered();
+      if (reply.ok) {
+        host.current.activeAnswered();
+        const entries = reply.body;
+        remind((module) => module.remindOfRides(entries));
+      }
       setState((now) => ({ ...now, active: settled(now.active, reply) }));
     },
     { name: 'rides.active', paused },
@@ -51,7 +63,8 @@ export function useMyRides({ paused, signedOut, activeAnswered }: Options) {
 
   const cancel = useRideCancel({
     signedOut,
-    cancelled: (token) => {
+    cancelled: (token, rideId) => {
+      remind((module) => module.forgetRide(String(rideId)));
       void activeLoad.start();
       void historyLoad.start(token);
     },

@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { useBadges } from './core/badges/BadgeContext';
 import {
+  atIdleAfterFirstPaint,
   prefetchAfterFirstPaint,
   ROUTES,
   TABBED_ROUTES,
@@ -19,7 +20,6 @@ import {
   type TabScreen,
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
-import { startReminderListeners } from './notify/reminderListeners';
 import ReminderNoticeSlot from './notify/ReminderNoticeSlot';
 import RidesScreen from './rides/home/RidesScreen';
 import { Icon } from './ui/Icon';
@@ -86,7 +86,12 @@ export default function TabShell() {
 
   useShellLifecycle({
     created: () => {
-      startReminderListeners(navigate);
+      // A reminder tapped to start the app waits for its listener (the plug-in keeps the tap).
+      atIdleAfterFirstPaint(() => {
+        import('./notify/reminderListeners')
+          .then((module) => module.startReminderListeners(navigate))
+          .catch((error: unknown) => console.warn('the reminder listeners did not load', error));
+      });
       return startPushListeners(navigate);
     },
     visible: refresh,

@@ -9,7 +9,7 @@ import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { liveNetwork } from './network';
-import { liveNotifications } from './notifications';
+import { lazyNotifications } from '../lazyNotifications';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
@@ -35,6 +35,8 @@ export async function createServices(): Promise<Services> {
       })),
     ),
     network: liveNetwork(device.isNative),
-    notifications: liveNotifications(device.isNative),
+    notifications: lazyNotifications(device.isNative ? 'phone' : 'browser', () =>
+      import('./notifications').then((module) => module.liveNotifications(device.isNative)),
+    ),
   };
 }

@@ -17,6 +17,8 @@ import {
 } from '../records/rideFacts';
 import ReturnLine from '../cards/ReturnLine';
 import { fareText } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { rideEnds } from '../cards/sketchPoints';
 
 const REQUESTING = 'Requesting a Ride on ';
 const OFFERING = 'Offering a ride on ';
@@ -83,6 +85,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           label={ownRideLabel(ride.destinationAddress, ride.destinationAddressName)}
           onClick={() => on.onRoute(entry)}
         />
+        <RouteSketch points={rideEnds(ride)} onOpen={() => on.onRoute(entry)} />
         <div className="ride-badges" data-testid="ride-terms">
           <IonBadge color="light">
             {SEATS}

@@ -2,14 +2,15 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { settled, useLatest, useLoad, type Loaded } from '../../core/load';
+import { firstPagePainted } from '../../core/navigation/firstPaint';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
 import type { RideEntry } from '../records/records';
 import { loadActiveRides, loadRideHistory } from './rides.api';
 import { useRideCancel } from './useRideCancel';
 
-// The reminders follow the active rides; their code comes with the first answer.
-const reminders = () => import('../reminders/rideReminders');
+// The reminders follow the active rides; their code comes once the first screen is painted.
+const reminders = () => firstPagePainted.then(() => import('../reminders/rideReminders'));
 const remind = (follow: (module: Awaited<ReturnType<typeof reminders>>) => Promise<void>) => {
   reminders()
     .then(follow)

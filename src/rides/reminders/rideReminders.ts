@@ -2,22 +2,17 @@
 
 import { timeOfDay } from '../../core/dates';
 import { followRides, reminderMoment, type RideReminder } from '../../core/reminders';
+import { placeShortName } from '../records/addressLabels';
 import type { RideEntry } from '../records/records';
 
 export const REMINDER_TITLE = 'Ride reminder';
 const YOUR_RIDE_TO = 'Your ride to ';
 const LEAVES_AT = ' leaves at ';
 
-/**
- * Where the ride goes, short enough for a notification: the place's name ("Intel"), or for a
- * place without one, such as home, the street part of its address ("1345 Lincoln Ave").
- */
-export function destinationName(
+/** Where the ride goes, short enough for a notification. */
+export const destinationName = (
   ride: Pick<RideEntry['rideRequest'], 'destinationAddress' | 'destinationAddressName'>,
-) {
-  const name = ride.destinationAddressName?.trim() || ride.destinationAddress.trim();
-  return name.split(',')[0]?.trim() ?? name;
-}
+) => placeShortName(ride.destinationAddress, ride.destinationAddressName);
 
 /** "Your ride to Intel leaves at 08:00 AM" */
 export const reminderText = (ride: RideEntry['rideRequest']) =>

@@ -6,7 +6,7 @@ import { BAY_AREA_WATER } from './bayOutline';
 import type { SketchDrawing, SketchPoint } from './maps';
 
 /** The frame shows at least this much of the map around the points, in degrees of latitude. */
-const LEAST_SPAN = 0.12;
+const LEAST_SPAN = 0.35;
 /** The points keep this share of the frame free on each side, for their marks and names. */
 const MARGIN = 0.16;
 

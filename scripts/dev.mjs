@@ -55,12 +55,15 @@ let pending;
 const watcher = watch('server', { recursive: true }, (_event, file) => {
   if (!file || /\.test\.ts$/.test(file)) return;
   clearTimeout(pending);
-  pending = setTimeout(async () => {
+  const restart = async () => {
     restarting = true;
     await endChild(service);
     restarting = false;
     console.log(`server/${file} changed: restarting the local service…`);
     startService();
+  };
+  pending = setTimeout(() => {
+    restart().catch((error) => console.error('the local service did not restart', error));
   }, RESTART_DELAY_MS);
 });
 

@@ -97,16 +97,24 @@ function inChild(job) {
   });
 }
 
+/** The child's one job: its measurement, sent back to the parent. */
+async function answer({ kind, options }) {
+  let summary;
+  if (kind === 'probe') {
+    summary = await probe(options);
+  } else {
+    const { default: autocannon } = await import('autocannon');
+    // Answers of a big read take a while at 50 connections; none should take 20 s.
+    summary = summarize(await autocannon({ ...options, timeout: 20 }));
+  }
+  process.send(summary, () => process.exit(0));
+}
+
 if (process.argv.includes(LOAD_ARG)) {
-  process.once('message', async ({ kind, options }) => {
-    let summary;
-    if (kind === 'probe') {
-      summary = await probe(options);
-    } else {
-      const { default: autocannon } = await import('autocannon');
-      // Answers of a big read take a while at 50 connections; none should take 20 s.
-      summary = summarize(await autocannon({ ...options, timeout: 20 }));
-    }
-    process.send(summary, () => process.exit(0));
+  process.once('message', (job) => {
+    answer(job).catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
   });
 }

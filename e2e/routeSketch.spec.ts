@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { daniel, marcus } from './support/people';
-import { activeCards, openedAddresses, openRides, rideEntry } from './support/rides';
+import { activeCards, openedAddresses, openRides, recordOpenedAddresses, rideEntry } from './support/rides';
 import { expect, startSignedIn, test } from './support/test';
 
 const sketch = (card: Locator) => card.getByTestId('route-sketch');
@@ -118,14 +118,7 @@ test.describe('where a ride goes', () => {
         },
       ],
     });
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedAddresses(page);
     await page.goto('./#/pendingRequests');
     const card = page.getByTestId('approval');
     await expect(drawing(card)).toBeVisible();

@@ -97,7 +97,10 @@ function inChild(job) {
   });
 }
 
-/** The child's one job: its measurement, sent back to the parent. */
+/**
+ * The child's one job: its measurement, sent back to the parent.
+ * @param {{ kind: string, options: any }} job as the parent sent it
+ */
 async function answer({ kind, options }) {
   let summary;
   if (kind === 'probe') {
@@ -111,7 +114,7 @@ async function answer({ kind, options }) {
 }
 
 if (process.argv.includes(LOAD_ARG)) {
-  process.once('message', (job) => {
+  process.once('message', (/** @type {{ kind: string, options: any }} */ job) => {
     answer(job).catch((error) => {
       console.error(error);
       process.exit(1);

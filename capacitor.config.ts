@@ -16,6 +16,10 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },
+    // A ride reminder shows with the app in front too.
+    LocalNotifications: {
+      presentationOptions: ['banner', 'list', 'sound'],
+    },
     SocialLogin: {
       // Google is the app's only sign-in. The plug-in's sync step leaves the others' SDKs (Facebook's
       // above all) out of the Gradle and Swift package builds; a provider set to false is also off at

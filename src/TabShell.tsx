@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { useBadges } from './core/badges/BadgeContext';
 import {
+  atIdleAfterFirstPaint,
   prefetchAfterFirstPaint,
   ROUTES,
   TABBED_ROUTES,
@@ -19,6 +20,7 @@ import {
   type TabScreen,
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
+import ReminderNoticeSlot from './notify/ReminderNoticeSlot';
 import RidesScreen from './rides/home/RidesScreen';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
@@ -83,30 +85,44 @@ export default function TabShell() {
   const { navigate } = useNavigation();
 
   useShellLifecycle({
-    created: () => startPushListeners(navigate),
+    created: () => {
+      // A reminder tapped to start the app waits for its listener (the plug-in keeps the tap).
+      atIdleAfterFirstPaint(() => {
+        import('./notify/reminderListeners')
+          .then((module) => module.startReminderListeners(navigate))
+          .catch((error: unknown) => console.warn('the reminder listeners did not load', error));
+      });
+      return startPushListeners(navigate);
+    },
     visible: refresh,
   });
   useEffect(() => prefetchAfterFirstPaint(TABBED_ROUTES.map((route) => SCREENS[route])), []);
 
   return (
-    <IonTabs>
-      <IonRouterOutlet>
-        {TABBED_ROUTES.map((route) => (
-          <Route key={route} exact path={route} component={SCREENS[route].Page} />
-        ))}
-      </IonRouterOutlet>
-      {/* The tab bar is the app's navigation landmark. */}
-      <nav slot="bottom" className="tab-bar-nav">
-        <IonTabBar slot="bottom">
-          {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
-            <IonTabButton key={tab} tab={tab} href={route}>
-              <Icon icon={icon} {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})} />
-              <IonLabel>{label}</IonLabel>
-              {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
-            </IonTabButton>
+    <>
+      <ReminderNoticeSlot navigate={navigate} />
+      <IonTabs>
+        <IonRouterOutlet>
+          {TABBED_ROUTES.map((route) => (
+            <Route key={route} exact path={route} component={SCREENS[route].Page} />
           ))}
-        </IonTabBar>
-      </nav>
-    </IonTabs>
+        </IonRouterOutlet>
+        {/* The tab bar is the app's navigation landmark. */}
+        <nav slot="bottom" className="tab-bar-nav">
+          <IonTabBar slot="bottom">
+            {TABS.map(({ tab, route, label, icon, badge, iconClears }) => (
+              <IonTabButton key={tab} tab={tab} href={route}>
+                <Icon
+                  icon={icon}
+                  {...(iconClears ? { onClick: clear, 'data-testid': 'requests-icon' } : {})}
+                />
+                <IonLabel>{label}</IonLabel>
+                {badge ? <Count value={counts?.[badge.count]} label={badge.label} /> : null}
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </nav>
+      </IonTabs>
+    </>
   );
 }

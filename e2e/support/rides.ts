@@ -117,6 +117,13 @@ export async function openRides(backend: ScriptedBackend, answers: RidesAnswers 
     .byDefault('GET', 'v2/rides/user', { body: answers.active ?? [] })
     .byDefault('GET', 'v2/rides/user/history', { body: answers.history ?? [] })
     .byDefault('GET', 'v2/rides/find', { body: answers.people ?? [] });
+  await recordOpenedAddresses(page);
+  await page.goto('./#/App');
+  await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
+}
+
+/** Outside addresses open nowhere from here on: they are recorded for `openedAddresses`. */
+export async function recordOpenedAddresses(page: Page) {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -125,8 +132,6 @@ export async function openRides(backend: ScriptedBackend, answers: RidesAnswers 
       return null;
     };
   });
-  await page.goto('./#/App');
-  await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
 }
 
 export const openedAddresses = (page: Page) =>

@@ -3,6 +3,7 @@ import { focusControl } from '../ui/focus';
 import AccountDeletionCard from './AccountDeletionCard';
 import AddressCard from './AddressCard';
 import ProfileCard from './ProfileCard';
+import ReminderCard from './ReminderCard';
 import type { SettingsScreenModel } from './useSettingsScreen';
 import VerifyOfferCard from './VerifyOfferCard';
 import './settingsCards.css';
@@ -70,6 +71,7 @@ export default function SettingsCards({ model, offersVerification, lastFocusedRe
         onSubmit={() => void model.submitAddresses()}
       />
       {offersVerification ? <VerifyOfferCard onVerify={model.openVerification} /> : null}
+      <ReminderCard />
       <AccountDeletionCard />
     </div>
   );

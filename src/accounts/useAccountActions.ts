@@ -3,6 +3,7 @@
 
 import { useIonAlert } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { clearReminders } from '../core/reminders';
 import { session } from '../core/session';
 import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
@@ -28,6 +29,8 @@ export function useAccountActions({ loggingOut }: { loggingOut: () => void }) {
   return useMemo(() => {
     const logout = async () => {
       analytics.named('logout_from_settings');
+      // No reminder of this user's rides stays on the device.
+      await clearReminders();
       await session().logout();
       loggingOut();
       // A fresh start at this route: no screen keeps the former user's data, and this screen, shown

@@ -7,6 +7,7 @@ import type { GeolocationService } from './geolocation';
 import type { GoogleSignInService } from './googleSignIn';
 import type { MapsService } from './maps';
 import type { NetworkService } from './network';
+import type { NotificationsService } from './notifications';
 import type { PushService } from './push';
 import type { ShareService } from './share';
 
@@ -22,6 +23,7 @@ export interface Services {
   share: ShareService;
   calendar: CalendarService;
   network: NetworkService;
+  notifications: NotificationsService;
 }
 
 /** What a service set module exports. */

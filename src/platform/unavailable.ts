@@ -35,4 +35,5 @@ export const noMaps: MapsService = {
   geocode: missing('Geocoding'),
   reverseGeocode: missing('Geocoding'),
   drivingDistance: missing('Driving routes'),
+  routeSketch: missing('Route sketches'),
 };

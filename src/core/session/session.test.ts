@@ -156,6 +156,7 @@ describe('logout', () => {
       [KEYS.currAddress]: '1 Main St',
       [KEYS.currAddressLatitude]: '37.4',
       [KEYS.currAddressLongitude]: '-121.9',
+      [KEYS.rideReminders]: '15',
       unrelated: 'stays',
     });
     await store.logout();
@@ -166,6 +167,7 @@ describe('logout', () => {
         KEYS.currAddress,
         KEYS.currAddressLatitude,
         KEYS.currAddressLongitude,
+        KEYS.rideReminders,
         'unrelated',
       ].sort(),
     );
@@ -207,6 +209,25 @@ describe('remembered values', () => {
     await store.rememberOrigin('messaging');
     expect(await store.readOrigin()).toBe('messaging');
     expect(await store.readOrigin()).toBe('messaging');
+  });
+
+  it.each([
+    ['nothing stored', undefined, 30],
+    ['off', 'off', 'off'],
+    ['a quarter of an hour', '15', 15],
+    ['an hour', '60', 60],
+    ['a lead the app never offers', '45', 30],
+  ])('the reminder lead with %s reads as %s', async (_what, stored, lead) => {
+    const { store } = setup(stored === undefined ? {} : { [KEYS.rideReminders]: stored });
+    expect(await store.readReminderLead()).toBe(lead);
+  });
+
+  it('the reminder lead is written as its text under ride_reminders', async () => {
+    const { store, plain } = setup();
+    await store.writeReminderLead(60);
+    expect(plain.data.get('ride_reminders')).toBe('60');
+    await store.writeReminderLead('off');
+    expect(await store.readReminderLead()).toBe('off');
   });
 
   it('a malformed current_location reads as none', async () => {

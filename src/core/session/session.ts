@@ -19,7 +19,17 @@ export const KEYS = {
   currAddress: 'curraddress',
   currAddressLatitude: 'curraddressLatitude',
   currAddressLongitude: 'curraddressLongitude',
+  rideReminders: 'ride_reminders',
 } as const;
+
+/** How many minutes before each ride its reminder shows, or none at all. Kept on the device. */
+export type ReminderLead = 'off' | 15 | 30 | 60;
+export const REMINDER_LEADS: readonly ReminderLead[] = ['off', 15, 30, 60];
+/** Until the user chooses, reminders show half an hour ahead. */
+export const DEFAULT_REMINDER_LEAD: ReminderLead = 30;
+
+const readLead = (text: string | null): ReminderLead =>
+  REMINDER_LEADS.find((lead) => String(lead) === text) ?? DEFAULT_REMINDER_LEAD;
 
 /**
  * The session record. Only `velto_token` decides the signed-in test; every other field is read
@@ -210,7 +220,12 @@ export function createSessionStore(stores: Stores) {
       await quietly('writing curraddressLongitude', () => plain.set(KEYS.currAddressLongitude, longitude));
     },
 
-    /** Forgets the user; the location keys stay. The caller restarts the interface afterwards. */
+    /** The reminder lead time; an absent or unknown value reads as the default. */
+    readReminderLead: async () => readLead(await quietRead(plain, KEYS.rideReminders)),
+    writeReminderLead: (lead: ReminderLead) =>
+      quietly('writing ride_reminders', () => plain.set(KEYS.rideReminders, String(lead))),
+
+    /** Forgets the user; the location keys and the reminder lead time stay. The caller restarts the interface afterwards. */
     async logout() {
       clearDrafts();
       await quietly('removing the session', () => secure.remove(KEYS.session));

@@ -3,10 +3,12 @@
 import type { CalendarFile } from '../calendar';
 import type { Services } from '../services';
 import type { SharedLink } from '../share';
+import { fakeNotifications, type FakeNotificationsOptions } from './fakeNotifications';
 import { noCamera, noGeolocation, noGoogleSignIn, noMaps, noPush } from '../unavailable';
 
 export interface FakeOptions {
   native?: 'ios' | 'android';
+  notifications?: FakeNotificationsOptions;
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -16,6 +18,10 @@ export function fakeServices(options: FakeOptions = {}) {
   const copied: string[] = [];
   const calendarFiles: CalendarFile[] = [];
   let restarts = 0;
+  const notifications = fakeNotifications({
+    where: options.native ? 'phone' : 'browser',
+    ...options.notifications,
+  });
   const services: Services = {
     device: {
       name: options.native ?? 'web',
@@ -65,6 +71,16 @@ export function fakeServices(options: FakeOptions = {}) {
       },
     },
     network: { connected: () => Promise.resolve(true), watch: () => () => undefined },
+    notifications: notifications.service,
   };
-  return { services, analytics, opened, shared, copied, calendarFiles, restarts: () => restarts };
+  return {
+    services,
+    analytics,
+    opened,
+    shared,
+    copied,
+    calendarFiles,
+    notifications,
+    restarts: () => restarts,
+  };
 }

@@ -9,6 +9,7 @@ import { liveDevice } from './device';
 import { liveGeolocation } from './geolocation';
 import { liveGoogleSignIn } from './googleSignIn';
 import { liveNetwork } from './network';
+import { lazyNotifications } from '../lazyNotifications';
 import { livePush } from './push';
 
 export async function createServices(): Promise<Services> {
@@ -34,5 +35,8 @@ export async function createServices(): Promise<Services> {
       })),
     ),
     network: liveNetwork(device.isNative),
+    notifications: lazyNotifications(device.isNative ? 'phone' : 'browser', () =>
+      import('./notifications').then((module) => module.liveNotifications(device.isNative)),
+    ),
   };
 }

@@ -3,6 +3,7 @@ import { liveBrowser } from '../live/browser';
 import { liveDevice } from '../live/device';
 import type { Services } from '../services';
 import { browserNetwork } from '../browserNetwork';
+import { lazyNotifications } from '../lazyNotifications';
 import { filePickerCamera } from '../filePickerCamera';
 import { lazyMaps } from '../lazyMaps';
 import { lazyHandOver } from '../lazyShare';
@@ -40,5 +41,9 @@ export async function createServices(): Promise<Services> {
     ),
     // The browser's own connection state, also when it stands in for a phone.
     network: browserNetwork(),
+    // Reminders on the page's own timers, also when it stands in for a phone.
+    notifications: lazyNotifications('browser', () =>
+      import('../browserNotifications').then((module) => module.browserNotifications()),
+    ),
   };
 }

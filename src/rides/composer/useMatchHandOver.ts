@@ -2,7 +2,7 @@
 // creating screen shows. Every way out of that search (no match, the dialog's buttons, the end of
 // sending) ends on the Rides screen; the back gesture only closes the dialog.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../core/load';
 import { ROUTES, useNavigation } from '../../core/navigation';
 import { preloadMatchSearch, useMatchSearch, type MatchSearch, type NewRideSearch } from '../matches';
@@ -28,6 +28,12 @@ export interface MatchHandOver {
   search: MatchSearch;
   /** The composer's hand-over: the search for the ride just created. */
   start: (ride: NewRideSearch) => Promise<void>;
+  /**
+   * Several rides created at once: the search for each in turn, as after a single creation; once the
+   * last has ended, `finished` runs, and its `leave` goes on to the Rides screen. Dismissing a dialog
+   * by the back gesture drops the searches still to come and stays on the screen.
+   */
+  startEach: (rides: readonly NewRideSearch[], finished: (leave: () => void) => void) => Promise<void>;
   /** Fetches the search's working while the ride is being created. */
   prepare: () => void;
   /** The ride was created without an id to search with: it is reported, and Rides offers the search. */
@@ -45,17 +51,40 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
     if (leaving > 0) go.current(ROUTES.rides);
   }, [leaving, go]);
 
-  const toRides = useCallback(() => {
+  const leave = useCallback(() => {
     close.current?.();
     setLeaving((count) => count + 1);
   }, [close]);
+
+  // The rides still to search for, after the one whose search runs, and what follows the last.
+  const queue = useRef<{ rides: NewRideSearch[]; finished: (leave: () => void) => void } | undefined>(
+    undefined,
+  );
+  const lines = useLatest(composer.lines);
+  const searchNext = useRef<(ride: NewRideSearch) => void>(() => undefined);
+  const toRides = useCallback(() => {
+    const run = queue.current;
+    if (!run) return leave();
+    const ride = run.rides.shift();
+    if (ride) {
+      lines.current.spinner(true);
+      return searchNext.current(ride);
+    }
+    queue.current = undefined;
+    run.finished(leave);
+  }, [leave, lines]);
 
   const search = useMatchSearch({
     kind,
     composer: composer.lines,
     signedOut: () => composer.update({ signedIn: false }),
     toRides,
-    dismissed: () => close.current?.(),
+    dismissed: () => {
+      close.current?.();
+      const run = queue.current;
+      queue.current = undefined;
+      run?.finished(() => undefined);
+    },
     searchFailed: (reply) => {
       console.warn('no recommendations for the new ride', reply.status);
       showToast({ message: SEARCH_FAILED, duration: SEARCH_FAILED_MS, position: 'top' });
@@ -63,6 +92,9 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
     },
   });
   const { findForNewRide } = search;
+  useEffect(() => {
+    searchNext.current = (ride) => void findForNewRide(ride);
+  }, [findForNewRide]);
 
   const skipSearch = useCallback(() => {
     composer.update({ spinner: false, status: '' });
@@ -72,7 +104,22 @@ export function useMatchHandOver({ kind, composer, closeDialogs }: Options): Mat
 
   return {
     search,
-    start: useCallback((ride: NewRideSearch) => findForNewRide(ride), [findForNewRide]),
+    start: useCallback(
+      (ride: NewRideSearch) => {
+        queue.current = undefined;
+        return findForNewRide(ride);
+      },
+      [findForNewRide],
+    ),
+    startEach: useCallback(
+      async (rides: readonly NewRideSearch[], finished: (leave: () => void) => void) => {
+        const [first, ...rest] = rides;
+        queue.current = { rides: rest, finished };
+        if (first) await findForNewRide(first);
+        else toRides();
+      },
+      [findForNewRide, toRides],
+    ),
     prepare: preloadMatchSearch,
     skipSearch,
   };

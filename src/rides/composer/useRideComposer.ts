@@ -18,6 +18,7 @@ import {
   orderedEnds,
   rideBody,
   ROLE,
+  type RideBody,
   TRIP,
   type RideEnd,
   type Role,
@@ -89,7 +90,7 @@ export interface CreationHost {
    * The match search for the new ride, which writes into the composer's lines (the host gave it
    * `lines`); it stops the spinner and clears the status when its search ends.
    */
-  handOver: (ride: NewRideSearch) => void | Promise<void>;
+  handOver: (ride: NewRideSearch, sent: { body: RideBody; token: string }) => void | Promise<void>;
   /** The ride was created, but its answer named no id to look for matches with. */
   createdWithoutId: () => void;
 }
@@ -179,15 +180,18 @@ export function useRideComposer(kept?: Pick<ComposerState, 'reversed' | 'adult'>
     }
     update({ status: CREATED, createdRideId: reply.body });
     const { first, second } = orderedEnds({ own: plan.own, far: plan.far, reversed });
-    await host.handOver({
-      rideId: reply.body,
-      start: endPoint(first),
-      destination: endPoint(second),
-      seatCount: Number(seats),
-      departureTime: plan.departure,
-      driving: role === ROLE.drive,
-      calendar: calendarRideOfCreation(reply.body, body),
-    });
+    await host.handOver(
+      {
+        rideId: reply.body,
+        start: endPoint(first),
+        destination: endPoint(second),
+        seatCount: Number(seats),
+        departureTime: plan.departure,
+        driving: role === ROLE.drive,
+        calendar: calendarRideOfCreation(reply.body, body),
+      },
+      { body, token: record.velto_token },
+    );
   }
 
   /**

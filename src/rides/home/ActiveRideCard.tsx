@@ -17,6 +17,8 @@ import {
 } from '../records/rideFacts';
 import ReturnLine from '../cards/ReturnLine';
 import { fareText } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { rideEnds } from '../cards/sketchPoints';
 
 const REQUESTING = 'Requesting a Ride on ';
 const OFFERING = 'Offering a ride on ';
@@ -59,7 +61,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   const event = rideEventName(entry);
   const when = longDateTime(ride.departureTime);
   return (
-    <IonCard className="ride-card" data-testid="active-ride">
+    <IonCard className="ride-card" data-testid="active-ride" data-ride-id={String(ride.rideId)}>
       <IonCardContent>
         <h3 className="ride-card__when">
           {ride.driving ? OFFERING : REQUESTING}
@@ -83,6 +85,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           label={ownRideLabel(ride.destinationAddress, ride.destinationAddressName)}
           onClick={() => on.onRoute(entry)}
         />
+        <RouteSketch points={rideEnds(ride)} onOpen={() => on.onRoute(entry)} />
         <div className="ride-badges" data-testid="ride-terms">
           <IonBadge color="light">
             {SEATS}

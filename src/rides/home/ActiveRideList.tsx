@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import type { Id } from '../../core/records';
 import { useOnceTrue } from '../../ui/useOnceTrue';
 import ActiveRideCard, { type ActiveRideHandlers } from './ActiveRideCard';
+import { useRideInView } from './useRideInView';
 import type { RideEntry } from '../records/records';
 
 // The fare explanation loads the first time someone asks for it.
@@ -21,6 +22,7 @@ export default function ActiveRideList({ entries, searching, cancelling, ...hand
     open: false,
   });
   const feeWanted = useOnceTrue(fee.open);
+  useRideInView(entries);
   return (
     <>
       {entries.map((entry, index) => (

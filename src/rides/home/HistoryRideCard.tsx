@@ -6,6 +6,8 @@ import type { RideEntry } from '../records/records';
 import { RIDE_STATUS } from '../records/rideFacts';
 import ReturnLine from '../cards/ReturnLine';
 import { fareText } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { rideEnds } from '../cards/sketchPoints';
 
 const REQUESTED = 'Ride Requested on ';
 const OFFERED = 'Ride Offered on';
@@ -43,6 +45,7 @@ export default function HistoryRideCard({
           label={ownRideLabel(ride.destinationAddress, ride.destinationAddressName)}
           onClick={() => onRoute(entry)}
         />
+        <RouteSketch points={rideEnds(ride)} onOpen={() => onRoute(entry)} />
         <div className="ride-badges">
           <IonBadge color="light">
             {SEATS}

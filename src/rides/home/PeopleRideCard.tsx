@@ -10,6 +10,8 @@ import { PEOPLE_LIMIT, shortAddress } from '../records/addressLabels';
 import type { RideEntry } from '../records/records';
 import { remainingSeats } from '../records/rideFacts';
 import { fareText, ratingStars } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { rideEnds } from '../cards/sketchPoints';
 
 const VERIFIED = 'Verified';
 const REQUESTING = 'Requesting a ride on ';
@@ -66,6 +68,7 @@ export default function PeopleRideCard({
           label={label(ride.destinationAddress, ride.destinationAddressName)}
           onClick={() => onRoute(entry)}
         />
+        <RouteSketch points={rideEnds(ride)} onOpen={() => onRoute(entry)} />
         <div className="ride-badges">
           {remaining !== 0 && (
             <IonBadge color="light">

@@ -2,11 +2,20 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { settled, useLatest, useLoad, type Loaded } from '../../core/load';
+import { firstPagePainted } from '../../core/navigation/firstPaint';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
 import type { RideEntry } from '../records/records';
 import { loadActiveRides, loadRideHistory } from './rides.api';
 import { useRideCancel } from './useRideCancel';
+
+// The reminders follow the active rides; their code comes once the first screen is painted.
+const reminders = () => firstPagePainted.then(() => import('../reminders/rideReminders'));
+const remind = (follow: (module: Awaited<ReturnType<typeof reminders>>) => Promise<void>) => {
+  reminders()
+    .then(follow)
+    .catch((error: unknown) => console.warn('the reminders did not load', error));
+};
 
 export interface MyRidesState {
   /** The spinner beside "Active Rides" turns until the first answer only; later loads keep the list. */
@@ -34,7 +43,11 @@ export function useMyRides({ paused, signedOut, activeAnswered }: Options) {
       if (!record) return host.current.signedOut();
       analytics.named('get_user_rides');
       const reply = await loadActiveRides(record.velto_token, signal);
-      if (reply.ok) host.current.activeAnswered();
+      if (reply.ok) {
+        host.current.activeAnswered();
+        const entries = reply.body;
+        remind((module) => module.remindOfRides(entries));
+      }
       setState((now) => ({ ...now, active: settled(now.active, reply) }));
     },
     { name: 'rides.active', paused },
@@ -51,7 +64,8 @@ export function useMyRides({ paused, signedOut, activeAnswered }: Options) {
 
   const cancel = useRideCancel({
     signedOut,
-    cancelled: (token) => {
+    cancelled: (token, rideId) => {
+      remind((module) => module.forgetRide(String(rideId)));
       void activeLoad.start();
       void historyLoad.start(token);
     },

@@ -2,6 +2,7 @@
 
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
+import type { Id } from '../../core/records';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
 import type { RideEntry } from '../records/records';
@@ -13,8 +14,8 @@ const YES = 'Yes';
 
 interface Options {
   signedOut: () => void;
-  /** The ride is gone: the lists load again. */
-  cancelled: (token: string) => void;
+  /** The ride is gone: its reminder goes, and the lists load again. */
+  cancelled: (token: string, rideId: Id) => void;
 }
 
 export function useRideCancel({ signedOut, cancelled }: Options) {
@@ -38,7 +39,7 @@ export function useRideCancel({ signedOut, cancelled }: Options) {
       mark(true);
       const reply = await cancelRide(record.velto_token, entry.rideRequest.rideId);
       mark(false);
-      if (reply.ok) cancelled(record.velto_token);
+      if (reply.ok) cancelled(record.velto_token, entry.rideRequest.rideId);
     },
     [signedOut, cancelled],
   );

@@ -7,6 +7,9 @@ import { RECOMMENDED_LIMIT, shortAddress } from '../records/addressLabels';
 import type { RideEntry } from '../records/records';
 import { remainingSeats } from '../records/rideFacts';
 import { fareText } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { rideEnds } from '../cards/sketchPoints';
+import { openDirections } from '../../core/directions';
 
 const REQUESTING = 'Requesting a Ride';
 const OFFERING = 'Offering a Ride';
@@ -53,6 +56,10 @@ export default function RecommendedRideRow({ entry, checked, onToggle }: Props) 
           {label(ride.destinationAddress, ride.destinationAddressName)}
           <Icon icon={locationOutline} />
         </p>
+        <RouteSketch
+          points={rideEnds(ride)}
+          onOpen={() => openDirections([ride.startAddress, ride.destinationAddress])}
+        />
         <div className="ride-badges">
           <IonBadge color={ownerRides ? 'success' : 'primary'}>
             {fareText(ownerRides ? YOU_GET : YOU_PAY, ride.rideCost)}

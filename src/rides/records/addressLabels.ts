@@ -34,3 +34,12 @@ export const OWN_RIDE_LIMIT = 45;
 export const PEOPLE_LIMIT = 45;
 /** The recommended rides' rows cut their labels here. */
 export const RECOMMENDED_LIMIT = 53;
+
+/**
+ * A place in a few words: its name ("Intel"), or for a place without one, such as home, the street
+ * part of its address ("1345 Lincoln Ave").
+ */
+export function placeShortName(address: string, name: string | null): string {
+  const text = name?.trim() || address.trim();
+  return text.split(',')[0]?.trim() ?? text;
+}

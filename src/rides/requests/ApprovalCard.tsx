@@ -8,6 +8,8 @@ import Avatar from '../../ui/Avatar';
 import { StarRow } from '../../ui/StarRating';
 import { eventLabel, returnTimeShown, type Approval } from './approvals';
 import { fareText, ratingStars } from '../records/rideText';
+import RouteSketch from '../cards/RouteSketch';
+import { requestEnds } from '../cards/sketchPoints';
 
 const VERIFIED = 'Verified Profile';
 const WANTS_A_RIDE = 'Has requested to ride with you!';
@@ -109,6 +111,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           {TRIP_DETAILS}
           <Icon slot="end" icon={locationOutline} />
         </IonButton>
+        <RouteSketch points={requestEnds(own, requester)} onOpen={() => onDirections(approval)} />
         <div className="approval-answers">
           <IonButton disabled={deciding} onClick={() => onApprove(approval)}>
             {APPROVE}

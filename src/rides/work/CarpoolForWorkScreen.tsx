@@ -13,7 +13,9 @@ import RideEnds from '../composer/RideEnds';
 import { MatchDialog } from '../matches';
 import { TRIP } from '../composer/rideBody';
 import { useCarpoolForWorkScreen } from './useCarpoolForWorkScreen';
+import OtherDaysChoice from './OtherDaysChoice';
 import { NO_START_LEFT } from './workRide';
+import './otherDays.css';
 
 const AddressUpdateDialog = lazy(() => import('./AddressUpdateDialog'));
 
@@ -206,6 +208,7 @@ export default function CarpoolForWorkScreen() {
               onChoose={screen.chooseReturn}
             />
           )}
+          <OtherDaysChoice state={state} days={screen.otherDays} />
           <ComposerSubmit
             composer={composer}
             onSubmit={screen.submit}

@@ -13,7 +13,8 @@ import { useRideComposer } from '../composer/useRideComposer';
 import { pairFrom, samePair } from './pair';
 import { enteredAddresses, useWorkAddresses } from './useWorkAddresses';
 import { dayList, slotsForDay, slotsForTrip, type WorkDay } from './workDays';
-import { workRideHost } from './workRide';
+import { useOtherDays } from './useOtherDays';
+import { EVENTS, workRideHost } from './workRide';
 import { INITIAL_WORK_STATE, workReducer } from './workState';
 
 /** A sign-in found the profile, but its addresses could not be read; nothing is created. */
@@ -27,6 +28,7 @@ export function useCarpoolForWorkScreen() {
   const closeDialog = useCallback(() => dispatch({ type: 'dialogClosed' }), []);
   const matches = useMatchHandOver({ kind: 'work', composer, closeDialogs: closeDialog });
   const addresses = useWorkAddresses({ latest, dispatch, composer });
+  const otherDays = useOtherDays({ screen: () => latest.current, composer, matches, events: EVENTS });
 
   const chooseDay = useCallback(
     (day: WorkDay, trip: TripKind) => {
@@ -58,6 +60,7 @@ export function useCarpoolForWorkScreen() {
   const entry = useCallback(() => {
     composer.reset();
     matches.search.reset();
+    otherDays.reset();
     composer.update({ reversed: false });
     const days = dayList(new Date());
     // The fields start empty, unless the user entered something that was not sent yet.
@@ -66,7 +69,7 @@ export function useCarpoolForWorkScreen() {
     if (second) chooseDay(second, TRIP.roundTrip);
     analytics.pageView('/work', 'Carpool For Work');
     return load.start();
-  }, [composer, matches, chooseDay, load]);
+  }, [composer, matches, otherDays, chooseDay, load]);
 
   const visibility = useScreenLifecycle({
     name: 'carpoolForWork',
@@ -91,6 +94,7 @@ export function useCarpoolForWorkScreen() {
           trip: () => composer.current().trip,
           useSaved,
           matches,
+          handOver: otherDays.handOver,
           spinnerStarts: () => {
             closeDialog();
             if (useSaved || skipSave) return;
@@ -103,7 +107,7 @@ export function useCarpoolForWorkScreen() {
           sent: () => enteredAddresses.clear(),
         }),
       ),
-    [composer, latest, closeDialog, addresses, matches],
+    [composer, latest, closeDialog, addresses, matches, otherDays],
   );
 
   const afterSignIn = useCallback(
@@ -157,5 +161,5 @@ export function useCarpoolForWorkScreen() {
     [composer, latest, chooseDay, navigate, create, signIn, closeDialog],
   );
 
-  return { state, composer, search: matches.search, ...addresses, ...handlers };
+  return { state, composer, search: matches.search, otherDays, ...addresses, ...handlers };
 }

@@ -10,7 +10,7 @@ import type { WorkState } from './workState';
 /** No start slot is left on the chosen day; the submit button stays disabled meanwhile. */
 export const NO_START_LEFT = 'No start time is left for this day. Please choose another day.';
 
-const EVENTS = {
+export const EVENTS = {
   overLimit: 'work_ride_distace_limit_exceeded',
   attempt: 'work_ride_create_attempt',
   success: 'work_ride_create_success',
@@ -24,6 +24,8 @@ interface WorkRide {
   /** The ride carries the profile's pair ("Use Saved Address") instead of the form's. */
   useSaved: boolean;
   matches: MatchHandOver;
+  /** What follows the creation: the match search, or first the same ride on other days. */
+  handOver: CreationHost['handOver'];
   /** The spinner came on: the dialog closes, and the form pair is saved unless told otherwise. */
   spinnerStarts: () => void;
   /** The ride was created: what the user entered is spent. */
@@ -37,6 +39,7 @@ export function workRideHost({
   matches,
   spinnerStarts,
   sent,
+  handOver,
 }: WorkRide): CreationHost {
   const pair = (): AddressPair => (useSaved ? screen().saved : screen().form);
   return {
@@ -66,9 +69,9 @@ export function workRideHost({
       sent();
       matches.skipSearch();
     },
-    handOver: (ride) => {
+    handOver: (ride, created) => {
       sent();
-      return matches.start(ride);
+      return handOver(ride, created);
     },
   };
 }

@@ -7,6 +7,8 @@ import type { MapsOptions } from './library';
 import { attachPlaceField } from './placeField';
 import { reverseGeocode } from './reverseGeocoding';
 import { drivingDistance } from './routes';
+import { routeDrawing } from '../../routeDrawing';
+import { staticMapUrl } from './staticMap';
 
 export function liveMaps(options: MapsOptions): MapsService {
   return {
@@ -14,5 +16,10 @@ export function liveMaps(options: MapsOptions): MapsService {
     geocode: (address) => geocode(options, address),
     reverseGeocode: (location) => reverseGeocode(options, location),
     drivingDistance: (origin, destination) => drivingDistance(options, origin, destination),
+    routeSketch: (points, width, height) =>
+      Promise.resolve({
+        imageUrl: staticMapUrl(options, points, width, height),
+        drawing: routeDrawing(points, width, height),
+      }),
   };
 }

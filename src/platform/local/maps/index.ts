@@ -7,7 +7,15 @@ import { geocode } from './geocoding';
 import { attachPlaceField } from './placeField';
 import { reverseGeocode } from './reverseGeocoding';
 import { drivingDistance } from './routes';
+import { routeDrawing } from '../../routeDrawing';
 
 export function localMaps(): MapsService {
-  return { attachPlaceField, geocode, reverseGeocode, drivingDistance };
+  return {
+    attachPlaceField,
+    geocode,
+    reverseGeocode,
+    drivingDistance,
+    // No network: the drawing alone.
+    routeSketch: (points, width, height) => Promise.resolve({ drawing: routeDrawing(points, width, height) }),
+  };
 }

@@ -1,5 +1,5 @@
 // Chromium for the bench: the system's own browser, and one cold page load in a fresh context.
-/* global window, document, performance, requestAnimationFrame */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver */
 
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -27,14 +27,33 @@ export function launchChromium() {
 
 // Runs in the page from its first script on: checks every animation frame whether the first page of the
 // tab outlet is visible together with the tab bar, with its screen's content in it (not the frame shown
-// while the screen's code loads, and `content` inside it when given), then notes the time at the next
-// animation frame, the first one after that state was painted.
+// while the screen's code loads, and `content` drawn inside it when given: it may lie below the fold),
+// then notes the time at the next animation frame, the first one after that state was painted. It also
+// keeps the page's layout shifts and long tasks from the start, for pageFigures.
 function watchTabsReady({ hash: expectedHash, content }) {
+  const shift = { total: 0 };
+  const tasks = [];
+  window.__benchLayoutShift = shift;
+  window.__benchLongTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) shift.total += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without these entries: the figures stay empty.
+  }
+  const drawn = (element) =>
+    Boolean(element) &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().width > 0 &&
+    element.getBoundingClientRect().height > 0;
   const shown = (element) => {
-    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      return false;
+    if (!drawn(element)) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    return box.bottom > 0 && box.top < window.innerHeight;
   };
   const check = () => {
     const page = document.querySelector(
@@ -42,7 +61,7 @@ function watchTabsReady({ hash: expectedHash, content }) {
     );
     const tabBar = document.querySelector('ion-tabs ion-tab-bar');
     const filled =
-      page && !page.querySelector('.screen-loading') && (!content || shown(page.querySelector(content)));
+      page && !page.querySelector('.screen-loading') && (!content || drawn(page.querySelector(content)));
     if (window.location.hash === expectedHash && shown(page) && shown(tabBar) && filled) {
       requestAnimationFrame(() => {
         window.__benchReadyAt = performance.now();
@@ -53,6 +72,29 @@ function watchTabsReady({ hash: expectedHash, content }) {
   };
   requestAnimationFrame(check);
 }
+
+/**
+ * What the loaded page has cost so far: its layout shifts (CLS, without shifts after input), its long
+ * tasks (over 50 ms; the longest, and how many), and how many elements it holds, shadow trees included.
+ */
+export const pageFigures = (page, since = 0) =>
+  page.evaluate((from) => {
+    const count = (root) => {
+      let elements = 0;
+      for (const element of root.querySelectorAll('*')) {
+        elements += 1;
+        if (element.shadowRoot) elements += count(element.shadowRoot);
+      }
+      return elements;
+    };
+    const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start >= from);
+    return {
+      cls: window.__benchLayoutShift?.total ?? Number.NaN,
+      longestTaskMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+      longTasks: tasks.length,
+      elements: count(document),
+    };
+  }, since);
 
 /** How a target tells that its first screen is painted, in ms from navigation start. */
 export const READY = {
@@ -83,6 +125,7 @@ export const READY = {
  */
 async function scriptServices(page, origin, target) {
   const answered = new Set();
+  if (target.live) return answered;
   await page.route(
     (url) => url.href.startsWith(`${origin}/velto-rest-api/`) || url.href.startsWith(`${origin}/local/`),
     async (route) => {
@@ -100,14 +143,21 @@ async function scriptServices(page, origin, target) {
 
 /**
  * Loads `target` once in a new browser context at 390×844 with the HTTP cache disabled and the app's
- * services scripted (see scriptServices). `onResponse` sees every response of the load (and the load
+ * services scripted (see scriptServices), or, for a `live` target, served by its own `origin` (the
+ * local service). With `cpu`, the page's CPU is that many times slower (Chromium's throttling). `onResponse` sees every response of the load (and the load
  * waits for the promise it returns); with `settle`, the load also waits until the network has been
  * quiet, so late chunks are seen too. `target.endState(page, answered)`, when given, checks that the
  * load ended where it should (it throws otherwise). `use(page, readyAt)` then runs on the loaded page.
  * Resolves to { readyAt, used }: the time until the first screen was painted, in ms from navigation
  * start, and what `use` returned; fails when the first screen does not show within `timeoutMs`.
  */
-export async function openCold(browser, origin, target, { onResponse, settle = false, timeoutMs } = {}, use) {
+export async function openCold(
+  browser,
+  origin,
+  target,
+  { onResponse, settle = false, timeoutMs, cpu = 1 } = {},
+  use,
+) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -120,6 +170,7 @@ export async function openCold(browser, origin, target, { onResponse, settle = f
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const answered = await scriptServices(page, origin, target);
     if (target.storage) {
       await page.addInitScript((entries) => {
@@ -130,7 +181,7 @@ export async function openCold(browser, origin, target, { onResponse, settle = f
     if (onResponse) page.on('response', (response) => handled.push(onResponse(response)));
     const ready = READY[target.ready];
     await ready.install(page, target);
-    await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' });
+    await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: 'commit' });
     let readyAt;
     try {
       readyAt = await ready.read(page, timeoutMs);
@@ -155,8 +206,9 @@ export async function coldLoad(browser, origin, target, options = {}) {
 }
 
 // Runs in the page: taps the tab button labelled `label` and resolves to the ms from the tap until the
-// next animation frame after another page than before is visible at `hash` with its screen's content.
-function tapAndWait({ label, hash }) {
+// next animation frame after another page than before is visible at `hash` with its screen's content
+// (`content` drawn in it, when given).
+function tapAndWait({ label, hash, content }) {
   const visiblePage = () =>
     document.querySelector(
       'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
@@ -178,7 +230,8 @@ function tapAndWait({ label, hash }) {
         box.height > 0 &&
         page.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         !page.querySelector('.screen-loading') &&
-        page.querySelector('ion-content');
+        page.querySelector('ion-content') &&
+        (!content || page.querySelector(content)?.getBoundingClientRect().height > 0);
       if (shown) requestAnimationFrame(() => resolve(performance.now() - tappedAt));
       else requestAnimationFrame(check);
     };
@@ -188,7 +241,8 @@ function tapAndWait({ label, hash }) {
 }
 
 /** Taps a tab of the loaded page; resolves to the ms until its screen's content was painted. */
-export const tapTab = (page, label, hash) => page.evaluate(tapAndWait, { label, hash });
+export const tapTab = (page, label, hash, content = null) =>
+  page.evaluate(tapAndWait, { label, hash, content });
 
 /**
  * The main thread's busy time over `spanMs` of the page left alone, in ms: the growth of Chromium's

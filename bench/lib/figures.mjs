@@ -22,15 +22,48 @@ export function formatValue(value, unit) {
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   if (unit === 'x') return `${value.toFixed(2)}×`;
-  return String(value);
+  if (unit === 'fps') return `${value.toFixed(1)} fps`;
+  return Number.isInteger(value) ? String(value) : String(Number(value.toFixed(3)));
 }
 
-/** Rows of { figure, value, unit } as an aligned two-column text table. */
+/**
+ * How a figure stands against its budget ({ max } or { min }, in the figure's unit): the ratio
+ * value/limit (NaN for a limit of 0) and whether the figure keeps within it. No budget: undefined.
+ */
+export function againstBudget(value, budget) {
+  if (!budget) return undefined;
+  const limit = budget.max ?? budget.min;
+  const within = Number.isFinite(value) && (budget.max !== undefined ? value <= limit : value >= limit);
+  return { limit, ratio: ratio(value, limit), within };
+}
+
+const budgetText = (budget, unit) =>
+  `${budget.max !== undefined ? '≤' : '≥'} ${formatValue(budget.max ?? budget.min, unit)}${budget.note ? ` (${budget.note})` : ''}`;
+
+/**
+ * Rows of { figure, value, unit, budget? } as an aligned text table. With budgets, three columns more:
+ * the budget, the ratio value/budget and "ok" or "MISS".
+ */
 export function formatTable(rows) {
-  const cells = rows.map((row) => [row.figure, formatValue(row.value, row.unit)]);
-  const left = Math.max('figure'.length, ...cells.map(([name]) => name.length));
-  const right = Math.max('value'.length, ...cells.map(([, value]) => value.length));
-  const line = (name, value) => `| ${name.padEnd(left)} | ${value.padStart(right)} |`;
-  const rule = `|${'-'.repeat(left + 2)}|${'-'.repeat(right + 1)}:|`;
-  return [line('figure', 'value'), rule, ...cells.map(([name, value]) => line(name, value))].join('\n');
+  const withBudgets = rows.some((row) => row.budget);
+  const cells = rows.map((row) => {
+    const cell = [row.figure, formatValue(row.value, row.unit)];
+    if (!withBudgets) return cell;
+    const standing = againstBudget(row.value, row.budget);
+    if (!standing) return [...cell, '', '', ''];
+    return [
+      ...cell,
+      budgetText(row.budget, row.unit),
+      Number.isFinite(standing.ratio) ? formatValue(standing.ratio, 'x') : '—',
+      standing.within ? 'ok' : 'MISS',
+    ];
+  });
+  const heads = withBudgets ? ['figure', 'value', 'budget', 'ratio', ''] : ['figure', 'value'];
+  const widths = heads.map((head, column) =>
+    Math.max(head.length, ...cells.map((cell) => cell[column].length)),
+  );
+  const line = (cell) =>
+    `| ${cell.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join(' | ')} |`;
+  const rule = `|${widths.map((width, column) => `${'-'.repeat(width + (column === 0 ? 2 : 1))}${column === 0 ? '' : ':'}`).join('|')}|`;
+  return [line(heads), rule, ...cells.map(line)].join('\n');
 }

@@ -52,16 +52,21 @@ function runService(projectDir, args, env) {
 }
 
 /**
- * Starts the service with a big conversation between two demo users. Resolves to { origin, token(email),
- * userId(email), bigPair, smallPair, stop() }.
+ * Starts the service with a big conversation between two demo users (none with `bigConversation` 0).
+ * `webDir` is the built app it serves; `prepare(db, idOf)` changes the demo world before the service
+ * opens it (idOf(email) is a demo user's id). Resolves to { origin, token(email), signIn(email),
+ * bigPair, smallPair, stop() }.
  */
-export async function startBenchService(projectDir, { bigConversation = 10_000, env = {} } = {}) {
+export async function startBenchService(
+  projectDir,
+  { bigConversation = 10_000, env = {}, webDir, prepare } = {},
+) {
   const dataDir = await mkdtemp(join(tmpdir(), 'velto-bench-service-'));
   const port = await freePort();
   const settings = {
     PORT: String(port),
     DATA_DIR: dataDir,
-    WEB_DIR: join(dataDir, 'no-web'),
+    WEB_DIR: webDir ?? join(dataDir, 'no-web'),
     LOCAL_SIGNING_SECRET: 'bench',
     ...env,
   };
@@ -85,6 +90,7 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
     ))
       insert.run(...row);
   })();
+  if (prepare) db.transaction(() => prepare(db, idOf))();
   db.close();
 
   const service = runService(projectDir, ['--test-mode'], settings);
@@ -109,12 +115,28 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
       body: JSON.stringify({ email }),
     });
     if (!reply.ok) throw new Error(`no token for ${email}: ${reply.status}`);
-    return (await reply.json()).token;
+    return reply.json();
+  };
+
+  /** The local storage of a phone signed in as the demo user, as a sign-in leaves it. */
+  const signIn = async (email) => {
+    const { token: serviceToken, user } = await token(email);
+    const record = {
+      created: Date.now(),
+      token: user.email,
+      userId: user.id,
+      gender: user.gender,
+      imageUrl: user.imageUrl,
+      name: user.name,
+      velto_token: serviceToken,
+    };
+    return { session: JSON.stringify(record) };
   };
 
   return {
     origin,
-    token,
+    token: async (email) => (await token(email)).token,
+    signIn,
     bigPair: big,
     smallPair: small,
     async stop() {

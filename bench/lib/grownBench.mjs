@@ -17,6 +17,8 @@ const SHOWN_TIMEOUT_MS = 20_000;
 /** Two answers of the five-second poll. */
 const POLL_SPAN_MS = 10_000;
 const POLLS_IN_SPAN = 2;
+/** Between two polls: what the open conversation costs when no poll runs. */
+const REST_SPAN_MS = 4_000;
 const SCROLL_FRAMES = 120;
 const LONG_TASK_BUDGET_MS = 100;
 
@@ -95,8 +97,11 @@ async function conversation(browser, world) {
       const shownAt = await page.evaluate(() => performance.now());
       const drawn = await page.locator('ion-modal [data-testid="message"]').count();
       const opening = await pageFigures(page, openedAt);
-      // Let the first poll after the opening land, then measure unchanged polls alone.
-      await page.waitForTimeout(6000);
+      // After the first poll since the opening has landed: the page at rest until the next poll, then
+      // a span of two unchanged polls. A poll's cost is what that span costs beyond the rest.
+      await page.waitForResponse((response) => response.url().includes('/v1/messages?'), { timeout: 10_000 });
+      await page.waitForTimeout(200);
+      const restMs = await mainThreadBusy(cdp, REST_SPAN_MS);
       const pollFrom = await page.evaluate(() => performance.now());
       const busyMs = await mainThreadBusy(cdp, POLL_SPAN_MS);
       const polling = await pageFigures(page, pollFrom);
@@ -105,7 +110,8 @@ async function conversation(browser, world) {
         openMs: shownAt - openedAt,
         drawn,
         opening,
-        pollBusyMs: busyMs / POLLS_IN_SPAN,
+        pollBusyMs: (busyMs - (restMs * POLL_SPAN_MS) / REST_SPAN_MS) / POLLS_IN_SPAN,
+        restBusyPer10sMs: (restMs * 10_000) / REST_SPAN_MS,
         polling,
         afterScrollingBack,
       };
@@ -203,10 +209,16 @@ export async function grownWorld({ browser, world }) {
     },
     {
       key: 'conversationPollBusyMs',
-      figure: `conversation: main thread per unchanged poll, ${CPU}× CPU`,
+      figure: `conversation: main thread per unchanged poll (beyond the page at rest), ${CPU}× CPU`,
       value: talk.used.pollBusyMs,
       unit: 'ms',
       budget: { max: 5 },
+    },
+    {
+      key: 'conversationRestBusyMs',
+      figure: `conversation open, between polls: main thread per 10 s, ${CPU}× CPU`,
+      value: talk.used.restBusyPer10sMs,
+      unit: 'ms',
     },
     {
       key: 'conversationPollLongestTaskMs',

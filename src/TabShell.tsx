@@ -39,6 +39,11 @@ const SCREENS: Record<TabbedRoute, TabScreen> = {
   [ROUTES.rideFeedback]: tabScreen({ load: () => import('./feedback/RideFeedbackScreen') }),
 };
 
+// A run that starts on a screen loaded on demand fetches its code at once, beside the app's own start,
+// rather than once the shell has drawn its route.
+const startRoute = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+if (isTabbedRoute(startRoute)) void SCREENS[startRoute].prefetch();
+
 /** Where a user goes next from a first screen: these screens' code is fetched first, in this order. */
 const LIKELY_NEXT: Partial<Record<TabbedRoute, readonly TabbedRoute[]>> = {
   [ROUTES.rides]: [ROUTES.newRide, ROUTES.pendingRequests, ROUTES.messaging, ROUTES.settings],

@@ -8,8 +8,10 @@ const records = loadAfterFirstPaint(() => import('./records'));
 const readHeaders = readLoaded(() => records().then((module) => readList(module.conversationHeaderSchema)));
 const readMessages = readLoaded(() => records().then((module) => readList(module.messageRecordSchema)));
 
-export const loadHeaders = (token: string, userId: Id, signal?: AbortSignal) =>
-  call('GET', 'v1/messages/headers', { token, signal, query: { user_id: userId } }).then(readHeaders);
+export const loadHeaders = (token: string, userId: Id, signal?: AbortSignal) => {
+  records.ahead();
+  return call('GET', 'v1/messages/headers', { token, signal, query: { user_id: userId } }).then(readHeaders);
+};
 
 /** A conversation as last answered, with the answer's ETag. */
 export interface HeldConversation {

@@ -14,5 +14,6 @@ export function lazyMaps(load: () => Promise<MapsService>): MapsService {
     reverseGeocode: (location) => service().then((maps) => maps.reverseGeocode(location)),
     drivingDistance: (origin, destination) =>
       service().then((maps) => maps.drivingDistance(origin, destination)),
+    prepare: () => void service().catch((error: unknown) => console.warn('the maps did not load', error)),
   };
 }

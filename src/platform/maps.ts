@@ -40,4 +40,6 @@ export interface MapsService {
    * undefined when that leg carries no distance. Rejects when no route can be found.
    */
   drivingDistance(origin: string, destination: string): Promise<number | undefined>;
+  /** Fetches the implementation now, for a screen that will use it at once (not waiting for it). */
+  prepare?(): void;
 }

@@ -72,8 +72,12 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     const offset =
       element.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
     const margin = scrolling.clientHeight * OVERSCAN_SCREENS;
-    const top = scrolling.scrollTop - offset - margin;
-    const bottom = scrolling.scrollTop - offset + scrolling.clientHeight + margin;
+    // In steps of a quarter screen, so that scrolling draws the list again only now and then: the
+    // overscan covers the rest.
+    const step = Math.max(1, scrolling.clientHeight / 4);
+    const at = Math.floor((scrolling.scrollTop - offset) / step) * step;
+    const top = at - margin;
+    const bottom = at + step + scrolling.clientHeight + margin;
     setView((current) => (current.top === top && current.bottom === bottom ? current : { top, bottom }));
   }, []);
 

@@ -68,12 +68,14 @@ export const tellContentShown = () =>
 
 /**
  * A module that the first screen does not need: it loads once the first page is painted, or at the
- * first call before that. Calls share one load; after a failed one the next call tries again.
+ * first call before that; `ahead()` starts it without waiting for it (a reader, as its request goes
+ * out). Calls share one load; after a failed one the next call tries again.
  */
-export function loadAfterFirstPaint<M>(load: () => Promise<M>): () => Promise<M> {
+export function loadAfterFirstPaint<M>(load: () => Promise<M>): (() => Promise<M>) & { ahead(): void } {
   const start = onFirstUse(load);
-  void firstPagePainted.then(() => {
+  const ahead = () => {
     start().catch((error: unknown) => console.warn('a module did not load', error));
-  });
-  return start;
+  };
+  void firstPagePainted.then(ahead);
+  return Object.assign(start, { ahead });
 }

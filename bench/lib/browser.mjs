@@ -62,6 +62,8 @@ function watchTabsReady({ hash: expectedHash, content }) {
     const tabBar = document.querySelector('ion-tabs ion-tab-bar');
     const filled =
       page && !page.querySelector('.screen-loading') && (!content || drawn(page.querySelector(content)));
+    // The app's start is over once its shell shows: the tasks after it are the screen's own.
+    if (shown(page) && shown(tabBar)) window.__benchShellAt ??= performance.now();
     if (window.location.hash === expectedHash && shown(page) && shown(tabBar) && filled) {
       requestAnimationFrame(() => {
         window.__benchReadyAt = performance.now();
@@ -75,7 +77,8 @@ function watchTabsReady({ hash: expectedHash, content }) {
 
 /**
  * What the loaded page has cost so far: its layout shifts (CLS, without shifts after input), its long
- * tasks (over 50 ms; the longest, and how many), and how many elements it holds, shadow trees included.
+ * tasks (over 50 ms; the longest, and how many; the longest of those after the app's shell showed,
+ * which leaves out the start's own work), and how many elements it holds, shadow trees included.
  */
 export const pageFigures = (page, since = 0) =>
   page.evaluate((from) => {
@@ -88,9 +91,12 @@ export const pageFigures = (page, since = 0) =>
       return elements;
     };
     const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start >= from);
+    const longest = (list) => list.reduce((most, task) => Math.max(most, task.duration), 0);
+    const shellAt = window.__benchShellAt ?? Number.POSITIVE_INFINITY;
     return {
       cls: window.__benchLayoutShift?.total ?? Number.NaN,
-      longestTaskMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+      longestTaskMs: longest(tasks),
+      longestTaskAfterShellMs: longest(tasks.filter((task) => task.start >= shellAt)),
       longTasks: tasks.length,
       elements: count(document),
     };

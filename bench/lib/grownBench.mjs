@@ -169,6 +169,18 @@ export async function grownWorld({ browser, world }) {
       budget: longest,
     },
     {
+      key: 'demoRidesLongestTaskMs',
+      figure: `4 rides: longest task while loading, ${CPU}× CPU (median)`,
+      value: median(few.map((load) => load.used.longestTaskMs)),
+      unit: 'ms',
+    },
+    {
+      key: 'grownRidesLongestScreenTaskMs',
+      figure: `${GROWN.activeRides} rides: longest task once the app's shell showed, ${CPU}× CPU (median)`,
+      value: median(many.map((load) => load.used.longestTaskAfterShellMs)),
+      unit: 'ms',
+    },
+    {
       key: 'grownRidesElements',
       figure: `${GROWN.activeRides} rides: elements on the page, shadow trees included`,
       value: median(many.map((load) => load.used.elements)),
@@ -233,6 +245,12 @@ export async function grownWorld({ browser, world }) {
       value: events.used.longestTaskMs,
       unit: 'ms',
       budget: longest,
+    },
+    {
+      key: 'grownEventsLongestScreenTaskMs',
+      figure: `${GROWN.events.toLocaleString('en-US')} events: longest task once the app's shell showed, ${CPU}× CPU`,
+      value: events.used.longestTaskAfterShellMs,
+      unit: 'ms',
     },
   ];
   return { rows, details: { grown: GROWN, few, many, conversation: talk, events } };

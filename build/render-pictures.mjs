@@ -12,8 +12,8 @@ const here = (path) => fileURLToPath(new URL(path, import.meta.url));
  * device pixels per CSS pixel), no larger, so no phone loads pixels it does not show.
  */
 const PICTURES = [
-  // Avatars show at 56 px at most.
-  ['default-avatar.svg', 'default-avatar.png', 112, 112],
+  // Avatars show at 96 px at most (Settings), 32 to 56 px elsewhere.
+  ['default-avatar.svg', 'default-avatar.png', 192, 192],
   // Get Started's logo shows at 152 px (this is near enough), the slides' at 96 px.
   ['icon-without-bkg.svg', 'icon-without-bkg.png', 256, 256],
   ['icon-without-bkg.svg', 'icon-without-bkg-192.png', 192, 192],

@@ -14,7 +14,8 @@ export function chromiumPath() {
   return found;
 }
 
-export function launchChromium() {
+/** The flags every browser of the bench starts with: nothing of its own on the network; as root, no sandbox. */
+export function chromiumArgs() {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -22,8 +23,10 @@ export function launchChromium() {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args });
+  return args;
 }
+
+export const launchChromium = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 
 // Runs in the page from its first script on: checks every animation frame whether the first page of the
 // tab outlet is visible together with the tab bar, with its screen's content in it (not the frame shown

@@ -6,7 +6,7 @@
 
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath } from './browser.mjs';
+import { chromiumArgs, chromiumPath } from './browser.mjs';
 import { median } from './figures.mjs';
 
 /** The figures of one Lighthouse result that the bench keeps. */
@@ -30,16 +30,13 @@ export function medianFigures(runs) {
   return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
 }
 
-function launchForLighthouse() {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return puppeteer.launch({ executablePath: chromiumPath(), headless: true, args, defaultViewport: null });
-}
+const launchForLighthouse = () =>
+  puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs(),
+    defaultViewport: null,
+  });
 
 /**
  * One Lighthouse run of `url` in a browser of its own; `storage` ({ key: text }) is written into local

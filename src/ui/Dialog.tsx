@@ -62,7 +62,7 @@ const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loadi
 /**
  * A dialog taken away while presented (its host stopped rendering it) never tells the toolkit it has
  * closed, so the page stays hidden from assistive technology: give it back, unless another overlay
- * still shows.
+ * still shows. Also run once a dialog has closed (see its didDismiss).
  */
 function releasePage(gone: HTMLElement) {
   const others = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
@@ -143,7 +143,13 @@ export default function Dialog({
         leave(modal.current);
         onWillDismiss?.();
       }}
-      onDidDismiss={() => onDidDismiss?.()}
+      // Two dialogs closing at once (the back action twice) each find the other still shown as they
+      // start, and the toolkit then leaves the page hidden from assistive technology: once this one
+      // is gone, the page is given back unless another overlay still shows.
+      onDidDismiss={() => {
+        if (modal.current) releasePage(modal.current);
+        onDidDismiss?.();
+      }}
     >
       <IonHeader>
         <IonToolbar color={toolbarColor}>

@@ -1,122 +1,48 @@
-// `npm run bench`: builds the app, a minimal Ionic tabs app and a static page, serves all three from one
-// local server and prints how much the app loads, how soon its first screen shows, how soon a tapped tab
-// shows its screen and how busy a hidden page keeps the browser, beside the two baselines. The figures
-// also go to bench/.out/results.json.
+// `npm run bench`: builds the app, a minimal Ionic tabs app and a static page; serves the app from the
+// local service (the demo world, and a grown one) and the two baselines from a static server; prints
+// how much the app loads, how soon each route shows its content, how soon a tapped tab shows its
+// screen's, how busy a hidden page keeps the browser, how the app copes with a grown world, its
+// Lighthouse scores and how the service copes with load, beside the baselines and the budgets. The
+// figures also go to bench/.out/results.json.
 //
-// A new figure is one more function in ALL_MEASUREMENTS: it gets the bench (browser, server origin, targets)
-// and returns { rows: [{ key, figure, value, unit }], details }. Rows are printed and go to "figures" in
-// the JSON; details (raw samples, file lists) go to the JSON only, under the function's name.
+// A new figure is one more function in ALL_MEASUREMENTS: it gets the bench (browser, static server
+// origin, targets, world(name)) and returns { rows: [{ key, figure, value, unit, budget? }], details }.
+// Rows are printed and go to "figures" in the JSON (with their budgets under "budgets"); details (raw
+// samples, file lists) go to the JSON only, under the function's name. A budget is printed, never
+// enforced: a figure over its budget shows "MISS".
 
-/* global document, performance, requestAnimationFrame */
+/* global performance */
 
 import { spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { coldLoad, launchChromium, mainThreadBusy, openCold, tapTab } from './lib/browser.mjs';
-import { formatTable, gzipBytes, median, ratio } from './lib/figures.mjs';
+import { launchChromium, mainThreadBusy, openCold, tapTab } from './lib/browser.mjs';
+import { contentVisible } from './lib/contentBench.mjs';
+import { againstBudget, formatTable, gzipBytes, median, ratio } from './lib/figures.mjs';
+import { grownWorld } from './lib/grownBench.mjs';
+import { lighthouseScores } from './lib/lighthouse.mjs';
+import { appTarget, keyOf, routeNamed, TABS } from './lib/routes.mjs';
 import { serveFolders } from './lib/serve.mjs';
-import { longConversation } from './lib/conversationBench.mjs';
 import { serviceLoad } from './lib/serviceBench.mjs';
 import { rideFlood } from './lib/rideFlood.mjs';
-
-/**
- * @typedef {import('./lib/browser.mjs').Bench} Bench
- * @typedef {import('./lib/browser.mjs').Target} Target
- * @typedef {import('./lib/figures.mjs').Measured} Measured
- */
+import { MAIN_USER, startWorld } from './lib/worlds.mjs';
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${benchDir}.out/`;
 const viteBin = `${projectDir}node_modules/vite/bin/vite.js`;
 
-const COLD_LOADS = 7;
-const WARM_UP_LOADS = 1;
 const TAB_RUNS = 3;
+/** A tab's first tap shows its content within this many times the minimal app's tab tap. */
+const TAP_BUDGET = 1.5;
 const BUSY_SPAN_MS = 10_000;
 const BUILD_TIMEOUT_MS = 90_000;
-const WHOLE_RUN_TIMEOUT_MS = 240_000;
+const WHOLE_RUN_TIMEOUT_MS = 600_000;
 
-// A signed-in user, so the app's first screen is the Rides screen with its signed-in header. The
-// service answers are scripted (BENCH_API): the token probe finds the token valid, so the load really
-// ends signed in.
-const BENCH_SESSION = {
-  created: 1_700_000_000_000,
-  token: 'bench@example.com',
-  userId: 1,
-  name: 'Bench User',
-  imageUrl: null,
-  velto_token: 'bench-token',
-};
+const appFolder = `${outDir}app`;
 
-/**
- * The service as the signed-in bench user meets it: a valid token, two badge counts, empty lists.
- * @type {NonNullable<Target['api']>}
- */
-function BENCH_API(method, path) {
-  if (method === 'GET' && path === 'v2/user') return { json: { id: 1, name: 'Bench User' } };
-  if (method === 'GET' && path === 'v2/notifications')
-    return { json: { pendingApprovalsCount: 2, unreadMessageCount: 1 } };
-  if (method === 'GET' && !path.startsWith('/')) return { json: [] };
-  if (method === 'POST' && path === '/local/analytics') return { status: 200 };
-  return undefined;
-}
-
-/**
- * The app's load must end on the signed-in Rides screen, not on its signed-out view.
- * @param {import('@playwright/test').Page} page
- * @param {Set<string>} answered
- */
-async function endsSignedIn(page, answered) {
-  const deadline = Date.now() + 5000;
-  while (!answered.has('GET v2/user')) {
-    if (Date.now() > deadline) throw new Error('app: the token probe was never answered');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const state = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const shown = document.querySelector(
-              'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
-            );
-            resolve({
-              menu: Boolean(shown?.querySelector('ion-button[aria-label="Menu"]')),
-              signInOffered: Boolean(shown?.textContent?.includes('Login with Google')),
-            });
-          }),
-        ),
-      ),
-  );
-  if (!state.menu || state.signInOffered)
-    throw new Error('app: the load ended on the signed-out view, not signed in');
-}
-
-/** @typedef {{ label: string, hash: string }} Tab */
-
-/** @type {Tab[]} */
-const TABS = [
-  { label: 'Requests', hash: '#/pendingRequests' },
-  { label: 'New Ride', hash: '#/scc' },
-  { label: 'inbox', hash: '#/messaging' },
-  { label: 'Settings', hash: '#/userActivity' },
-  { label: 'Rides', hash: '#/App' },
-];
-
-/** @type {Bench['targets']} */
+/** The baselines, from the static server; the app's targets come from its worlds (lib/routes.mjs). */
 const TARGETS = {
-  app: {
-    name: 'app',
-    folder: `${outDir}app`,
-    path: '/app/#/App',
-    hash: '#/App',
-    ready: 'tabs',
-    content: 'ion-button[aria-label="Menu"]',
-    storage: { session: JSON.stringify(BENCH_SESSION) },
-    api: BENCH_API,
-    endState: endsSignedIn,
-  },
   minimal: {
     name: 'minimal',
     folder: `${outDir}minimal`,
@@ -127,15 +53,8 @@ const TARGETS = {
   static: { name: 'static', folder: `${benchDir}static`, path: '/static/', ready: 'firstContentfulPaint' },
 };
 
-/** @type {Set<import('node:child_process').ChildProcess>} */
 const children = new Set();
 
-/**
- * @param {string} label
- * @param {string[]} args
- * @param {Record<string, string>} env
- * @returns {Promise<void>}
- */
 function runStep(label, args, env) {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
@@ -157,7 +76,7 @@ function runStep(label, args, env) {
 
 const builds = () =>
   Promise.all([
-    runStep('building the app', [viteBin, 'build', '--logLevel', 'warn'], { OUT_DIR: TARGETS.app.folder }),
+    runStep('building the app', [viteBin, 'build', '--logLevel', 'warn'], { OUT_DIR: appFolder }),
     runStep(
       'building the minimal app',
       [viteBin, 'build', '--config', `${benchDir}minimal/vite.config.mjs`, '--logLevel', 'warn'],
@@ -170,20 +89,17 @@ const builds = () =>
  * into what was asked for before the first screen was painted and what came after (the screens
  * prefetched at idle). Transferred: the bytes the browser received for every file (compressed when
  * the server sent it so), the document included, again before and after the first screen.
- * @param {Bench['browser']} browser
- * @param {string} origin
- * @param {Target} target
  */
 async function loadedFiles(browser, origin, target) {
-  /** @type {Map<string, { kind: 'js' | 'css' | 'other', raw: number, gzip: number }>} */
   const files = new Map();
-  /** @type {(response: import('@playwright/test').Response) => Promise<void>} */
   const onResponse = async (response) => {
     if (!response.ok()) return;
     const type = response.headers()['content-type'] ?? '';
-    const kind = type.startsWith('text/javascript') ? 'js' : type.startsWith('text/css') ? 'css' : 'other';
+    const kind = /javascript/.test(type) ? 'js' : type.startsWith('text/css') ? 'css' : 'other';
+    // Only code is weighed; the body of another answer (an API reply, a picture) may be gone already.
+    if (kind === 'other') return files.set(response.url(), { kind, raw: 0, gzip: 0 });
     const body = await response.body();
-    files.set(response.url(), { kind, raw: body.length, gzip: kind === 'other' ? 0 : gzipBytes(body) });
+    files.set(response.url(), { kind, raw: body.length, gzip: gzipBytes(body) });
   };
   const { readyAt, used: timings } = await openCold(
     browser,
@@ -192,30 +108,24 @@ async function loadedFiles(browser, origin, target) {
     { onResponse, settle: true },
     (page) =>
       page.evaluate(() =>
-        /** @type {PerformanceResourceTiming[]} */ ([
-          ...performance.getEntriesByType('navigation'),
-          ...performance.getEntriesByType('resource'),
-        ]).map((entry) => ({
-          url: entry.name,
-          startTime: entry.startTime,
-          transferSize: entry.transferSize,
-        })),
+        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+          (entry) => ({ url: entry.name, startTime: entry.startTime, transferSize: entry.transferSize }),
+        ),
       ),
   );
-  const timing = new Map(timings.map((entry) => [entry.url, entry]));
+  // The document's entry carries the address's fragment (#/App); a response's address never does.
+  const timing = new Map(timings.map((entry) => [entry.url.split('#')[0], entry]));
   const list = [...files].map(([url, file]) => ({
-    path: url.slice(origin.length),
+    path: url.slice(new URL(url).origin.length),
     ...file,
     startMs: timing.get(url)?.startTime,
     transferred: timing.get(url)?.transferSize ?? 0,
     beforeFirstScreen: (timing.get(url)?.startTime ?? 0) <= readyAt,
   }));
-  /** @typedef {(typeof list)[number]} File */
-  /** @type {(key: 'gzip' | 'transferred', filter: (file: File) => boolean) => number} */
   const sum = (key, filter) => list.filter(filter).reduce((total, file) => total + file[key], 0);
-  const early = (/** @type {File} */ file) => file.beforeFirstScreen;
-  const late = (/** @type {File} */ file) => !file.beforeFirstScreen;
-  const code = (/** @type {File['kind']} */ kind) => (/** @type {File} */ file) => file.kind === kind;
+  const early = (file) => file.beforeFirstScreen;
+  const late = (file) => !file.beforeFirstScreen;
+  const code = (kind) => (file) => file.kind === kind;
   const figures = {
     js: sum('gzip', (file) => early(file) && code('js')(file)),
     css: sum('gzip', (file) => early(file) && code('css')(file)),
@@ -227,19 +137,16 @@ async function loadedFiles(browser, origin, target) {
   return { figures, files: list };
 }
 
-/**
- * @param {Bench} bench
- * @returns {Promise<Measured>}
- */
-async function firstLoadBytes({ browser, origin }) {
-  const app = await loadedFiles(browser, origin, TARGETS.app);
+async function firstLoadBytes({ browser, origin, world }) {
+  const demo = await world('demo');
+  const app = await loadedFiles(browser, origin, appTarget(demo, routeNamed('Rides'), demo.storage));
   const minimal = await loadedFiles(browser, origin, TARGETS.minimal);
   const page = await loadedFiles(browser, origin, TARGETS.static);
   // Both apps load scripts and a style sheet before their first screen; none means the capture missed them.
-  for (const [name, result] of /** @type {const} */ ([
+  for (const [name, result] of [
     ['app', app],
     ['minimal', minimal],
-  ])) {
+  ]) {
     if (result.figures.js === 0 || result.figures.css === 0)
       throw new Error(`${name}: no JavaScript or no CSS seen before the first screen`);
   }
@@ -312,60 +219,14 @@ async function firstLoadBytes({ browser, origin }) {
 }
 
 /**
- * Median time until the first screen is painted over cold loads, the three targets taking turns.
- * @param {Bench} bench
- * @returns {Promise<Measured>}
+ * How soon a tapped tab shows its screen's content (data included), first visit and second, for every
+ * tab of the app on the demo world (after a load that has settled, so the screens were prefetched at
+ * idle as a user's first tap finds them), and for the minimal app's second tab. Medians over TAB_RUNS
+ * loads, at full speed.
  */
-async function coldPaint({ browser, origin }) {
-  const targets = [TARGETS.app, TARGETS.minimal, TARGETS.static];
-  /** @type {Record<string, number[]>} */
-  const times = Object.fromEntries(targets.map((target) => [target.name, []]));
-  for (let round = 0; round < WARM_UP_LOADS + COLD_LOADS; round++) {
-    for (const target of targets) {
-      const time = await coldLoad(browser, origin, target);
-      if (round >= WARM_UP_LOADS) times[target.name]?.push(time);
-    }
-  }
-  // A lost list of samples has no median, and the figure shows up as missing.
-  const app = median(times.app ?? []);
-  const minimal = median(times.minimal ?? []);
-  const page = median(times.static ?? []);
-  const rows = [
-    {
-      key: 'appPaintMs',
-      figure: `app Rides screen painted (median of ${COLD_LOADS})`,
-      value: app,
-      unit: 'ms',
-    },
-    {
-      key: 'minimalPaintMs',
-      figure: `minimal first tab painted (median of ${COLD_LOADS})`,
-      value: minimal,
-      unit: 'ms',
-    },
-    {
-      key: 'staticPaintMs',
-      figure: `static first contentful paint (median of ${COLD_LOADS})`,
-      value: page,
-      unit: 'ms',
-    },
-    { key: 'paintRatioMinimal', figure: 'paint ratio app/minimal', value: ratio(app, minimal), unit: 'x' },
-    { key: 'paintRatioStatic', figure: 'paint ratio app/static', value: ratio(app, page), unit: 'x' },
-  ];
-  return { rows, details: { samplesMs: times } };
-}
-
-/**
- * How soon a tapped tab shows its screen, first visit and second, for every tab of the app (after a
- * load that has settled, so the screens were prefetched at idle as a user's first tap finds them),
- * and for the minimal app's second tab. Medians over TAB_RUNS loads.
- * @param {Bench} bench
- * @returns {Promise<Measured>}
- */
-async function tabTaps({ browser, origin }) {
-  /** @type {(target: Target, tabs: Tab[]) => Promise<Record<string, number[]>>} */
+async function tabTaps({ browser, origin, world }) {
+  const demo = await world('demo');
   const visits = async (target, tabs) => {
-    /** @type {Record<string, number[]>} */
     const samples = Object.fromEntries(
       tabs.flatMap((tab) => [
         [`${tab.label} first`, []],
@@ -376,48 +237,44 @@ async function tabTaps({ browser, origin }) {
       await openCold(browser, origin, target, { settle: true }, async (page) => {
         for (const visit of ['first', 'second']) {
           for (const tab of tabs)
-            samples[`${tab.label} ${visit}`]?.push(await tapTab(page, tab.label, tab.hash));
+            samples[`${tab.label} ${visit}`].push(await tapTab(page, tab.label, tab.hash, tab.content));
         }
       });
     }
     return samples;
   };
-  const app = await visits(TARGETS.app, TABS);
+  const app = await visits(appTarget(demo, routeNamed('Rides'), demo.storage), TABS);
   const minimal = await visits(TARGETS.minimal, [
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
-  /** @type {(text: string) => string} */
-  const key = (text) =>
-    text.replace(/[^A-Za-z0-9]+(.)?/g, (_match, /** @type {string | undefined} */ letter) =>
-      (letter ?? '').toUpperCase(),
-    );
   const rows = [];
   for (const visit of ['first', 'second']) {
+    const reference = median(minimal[`Tab 2 ${visit}`]);
+    rows.push({
+      key: `tapMinimal${keyOf(visit)}Ms`,
+      figure: `minimal tab tap to content, ${visit} visit`,
+      value: reference,
+      unit: 'ms',
+    });
     for (const tab of TABS) {
       rows.push({
-        key: `tap${key(` ${tab.label} ${visit}`)}Ms`,
+        key: `tap${keyOf(`${tab.label} ${visit}`)}Ms`,
         figure: `tab tap to content: ${tab.label}, ${visit} visit`,
-        value: median(app[`${tab.label} ${visit}`] ?? []),
+        value: median(app[`${tab.label} ${visit}`]),
         unit: 'ms',
+        ...(visit === 'first'
+          ? { budget: { max: TAP_BUDGET * reference, note: `${TAP_BUDGET}× minimal` } }
+          : {}),
       });
     }
-    const slowest = Math.max(...TABS.map((tab) => median(app[`${tab.label} ${visit}`] ?? [])));
-    const reference = median(minimal[`Tab 2 ${visit}`] ?? []);
-    rows.push(
-      {
-        key: `tapMinimal${key(` ${visit}`)}Ms`,
-        figure: `minimal tab tap to content, ${visit} visit`,
-        value: reference,
-        unit: 'ms',
-      },
-      {
-        key: `tapRatio${key(` ${visit}`)}`,
-        figure: `slowest app tab / minimal tab, ${visit} visit`,
-        value: ratio(slowest, reference),
-        unit: 'x',
-      },
-    );
+    const slowest = Math.max(...TABS.map((tab) => median(app[`${tab.label} ${visit}`])));
+    rows.push({
+      key: `tapRatio${keyOf(visit)}`,
+      figure: `slowest app tab / minimal tab, ${visit} visit`,
+      value: ratio(slowest, reference),
+      unit: 'x',
+    });
   }
   return { rows, details: { samplesMs: { app, minimal } } };
 }
@@ -426,11 +283,9 @@ async function tabTaps({ browser, origin }) {
  * Main-thread busy time over 10 s on a tab left alone after every other tab was visited: what hidden
  * pages (and the one on show) cost while nobody touches the app. The app ends on its Inbox after New
  * Ride, Requests, Settings and Rides; the minimal app on its first tab after its second.
- * @param {Bench} bench
- * @returns {Promise<Measured>}
  */
-async function hiddenPageWork({ browser, origin }) {
-  /** @type {(target: Target, tour: Tab[]) => Promise<number>} */
+async function hiddenPageWork({ browser, origin, world }) {
+  const demo = await world('demo');
   const measure = (target, tour) =>
     openCold(browser, origin, target, { settle: true }, async (page, _readyAt, cdp) => {
       for (const tab of tour) await tapTab(page, tab.label, tab.hash);
@@ -439,14 +294,16 @@ async function hiddenPageWork({ browser, origin }) {
       await page.waitForTimeout(500);
       return mainThreadBusy(cdp, BUSY_SPAN_MS);
     }).then((result) => result.used);
-  const byLabel = (/** @type {string} */ label) =>
-    /** @type {Tab} */ (TABS.find((tab) => tab.label === label));
-  const app = await measure(TARGETS.app, ['New Ride', 'Requests', 'Settings', 'Rides', 'inbox'].map(byLabel));
+  const byLabel = (label) => TABS.find((tab) => tab.label === label);
+  const app = await measure(
+    appTarget(demo, routeNamed('Rides'), demo.storage),
+    ['New Ride', 'Requests', 'Settings', 'Rides', 'inbox'].map(byLabel),
+  );
   const minimal = await measure(TARGETS.minimal, [
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
-  const per10s = (/** @type {number} */ ms) => (ms * 10_000) / BUSY_SPAN_MS;
+  const per10s = (ms) => (ms * 10_000) / BUSY_SPAN_MS;
   const rows = [
     {
       key: 'appHiddenBusyMs',
@@ -466,15 +323,16 @@ async function hiddenPageWork({ browser, origin }) {
 
 const ALL_MEASUREMENTS = [
   firstLoadBytes,
-  coldPaint,
+  contentVisible,
   tabTaps,
   hiddenPageWork,
-  longConversation,
+  grownWorld,
+  lighthouseScores,
   serviceLoad,
   rideFlood,
 ];
 
-// BENCH_ONLY=firstLoadBytes,coldPaint runs only those figures, for a quick look while working on them.
+// BENCH_ONLY=firstLoadBytes,contentVisible runs only those figures, for a quick look while working on them.
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const MEASUREMENTS = only
   ? ALL_MEASUREMENTS.filter((measurement) => only.includes(measurement.name))
@@ -489,16 +347,27 @@ async function main() {
   console.log('Building the app and the minimal tabs app…');
   await builds();
   const server = await serveFolders({
-    '/app/': TARGETS.app.folder,
     '/minimal/': TARGETS.minimal.folder,
     '/static/': TARGETS.static.folder,
   });
+  // Each world starts when a figure first needs it, and is signed in as the main demo user.
+  const worlds = new Map();
+  const world = (name) => {
+    if (!worlds.has(name)) {
+      worlds.set(
+        name,
+        startWorld(projectDir, appFolder, { grown: name === 'grown' }).then(async (service) =>
+          Object.assign(service, { storage: await service.signIn(MAIN_USER) }),
+        ),
+      );
+    }
+    return worlds.get(name);
+  };
   let browser;
   try {
     browser = await launchChromium();
-    const bench = { browser, origin: server.origin, targets: TARGETS };
+    const bench = { browser, origin: server.origin, targets: TARGETS, world };
     const rows = [];
-    /** @type {Record<string, unknown>} */
     const details = {};
     for (const measurement of MEASUREMENTS) {
       console.log(`Measuring ${measurement.name}…`);
@@ -511,8 +380,12 @@ async function main() {
       measuredAt: new Date().toISOString(),
       browser: browser.version(),
       viewport: '390x844',
-      coldLoads: COLD_LOADS,
       figures: Object.fromEntries(rows.map((row) => [row.key, Number.isNaN(row.value) ? null : row.value])),
+      budgets: Object.fromEntries(
+        rows
+          .filter((row) => row.budget)
+          .map((row) => [row.key, { ...row.budget, ...againstBudget(row.value, row.budget) }]),
+      ),
       details,
     };
     await mkdir(outDir, { recursive: true });
@@ -522,9 +395,12 @@ async function main() {
     console.log(
       `Figures written to bench/.out/results.json (${((Date.now() - started) / 1000).toFixed(0)} s).`,
     );
+    const missed = rows.filter((row) => againstBudget(row.value, row.budget)?.within === false);
+    if (missed.length > 0) console.log(`${missed.length} figures over their budgets (MISS above).`);
   } finally {
     await browser?.close();
     await server.close();
+    for (const started of worlds.values()) await (await started.catch(() => undefined))?.stop();
   }
 }
 

@@ -7,12 +7,19 @@ import { fileURLToPath } from 'node:url';
 
 const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 
-/** [drawing, picture, width, height] */
+/**
+ * [drawing, picture, width, height]: twice the size each picture is shown at (for screens of two
+ * device pixels per CSS pixel), no larger, so no phone loads pixels it does not show.
+ */
 const PICTURES = [
-  ['default-avatar.svg', 'default-avatar.png', 256, 256],
+  // Avatars show at 96 px at most (Settings), 32 to 56 px elsewhere.
+  ['default-avatar.svg', 'default-avatar.png', 192, 192],
+  // Get Started's logo shows at 152 px (this is near enough), the slides' at 96 px.
   ['icon-without-bkg.svg', 'icon-without-bkg.png', 256, 256],
-  ['Download-on-app-store.svg', 'Download-on-app-store.png', 360, 120],
-  ['google-play-badge.svg', 'google-play-badge.png', 404, 120],
+  ['icon-without-bkg.svg', 'icon-without-bkg-192.png', 192, 192],
+  // The store badges show 50 px high.
+  ['Download-on-app-store.svg', 'Download-on-app-store.png', 300, 100],
+  ['google-play-badge.svg', 'google-play-badge.png', 336, 100],
   ['events.svg', 'events.png', 400, 300],
   ['work.svg', 'work.png', 400, 300],
   ['app-icon.svg', 'favicon.png', 64, 64],

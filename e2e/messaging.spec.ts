@@ -527,6 +527,51 @@ test.describe('long and unchanged conversations', () => {
     await expect(bubbles(page)).toHaveCount(150);
     await expect(bubbles(page).first()).toContainText('message number 1');
   });
+
+  test('draws a bounded number of bubbles, read back to its start and down to its end again', async ({
+    page,
+    backend,
+  }) => {
+    const long = talk(500);
+    backend
+      .on('GET', 'v1/messages/headers', { body: [header(daniel, maya, 'Yes', 0)] })
+      .on('GET', 'v1/messages', { body: long });
+    await inbox(backend);
+    await openDaniel(page);
+    await expect(bubbles(page).last()).toContainText('message number 500');
+    await expect(bubbles(page).first()).toContainText('message number 441');
+    const content = dialog(page).locator('ion-content.conversation-content');
+    const scroll = (to: 'top' | 'bottom') =>
+      content.evaluate(
+        (element, where) =>
+          where === 'top'
+            ? (element as HTMLIonContentElement).scrollToTop(0)
+            : (element as HTMLIonContentElement).scrollToBottom(0),
+        to,
+      );
+    const most = 180;
+    // Up, one page at a time, to the first message: never more than three pages drawn.
+    const number = (n: number) => bubbles(page).filter({ hasText: new RegExp(`message number ${n}(?!\\d)`) });
+    let before = 441;
+    for (const first of [381, 321, 261, 201, 141, 81, 21, 1]) {
+      await scroll('top');
+      await expect(bubbles(page).first()).toContainText(`message number ${first}`);
+      expect(await bubbles(page).count()).toBeLessThanOrEqual(most);
+      // The reader stays where they were, also as the latest bubbles are dropped.
+      await expect(number(before)).toBeInViewport();
+      before = first;
+    }
+    await expect(bubbles(page).last()).toContainText('message number 180');
+    // And down again to the latest.
+    before = 180;
+    for (const last of [240, 300, 360, 420, 480, 500]) {
+      await scroll('bottom');
+      await expect(bubbles(page).last()).toContainText(`message number ${last}`);
+      expect(await bubbles(page).count()).toBeLessThanOrEqual(most);
+      await expect(number(before)).toBeInViewport();
+      before = last;
+    }
+  });
 });
 
 test.describe('copying a message', () => {

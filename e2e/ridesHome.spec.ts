@@ -398,6 +398,64 @@ test.describe('ride history', () => {
   });
 });
 
+test.describe('a long list of rides', () => {
+  const many = Array.from({ length: 60 }, (_, index) =>
+    rideEntry({
+      rideId: 100 + index,
+      departureTime: new Date(Date.UTC(2026, 2, 6 + index, 16)).toISOString(),
+    }),
+  );
+  const rideOf = (card: Locator) => card.locator('h3');
+
+  test('draws only the cards near the screen, and scrolling reaches every one', async ({ page, backend }) => {
+    await openRides(backend, { active: many });
+    await expect(activeCards(page).first()).toBeVisible();
+    const drawn = await activeCards(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    // Scrolled to the end, the last ride is drawn, the first ones no longer.
+    await page
+      .locator('ion-content:visible')
+      .first()
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(rideOf(activeCards(page).last())).toContainText('May 04, 2026');
+    expect(await activeCards(page).count()).toBeLessThan(20);
+    await expect(rideOf(activeCards(page).first())).not.toContainText('Mar 06, 2026');
+    await page
+      .locator('ion-content:visible')
+      .first()
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await expect(rideOf(activeCards(page).first())).toContainText('Mar 06, 2026');
+  });
+
+  test('the keyboard moves from the last card drawn into the next one', async ({ page, backend }) => {
+    await openRides(backend, { active: many });
+    await expect(activeCards(page).first()).toBeVisible();
+    // The list has drawn the cards that fit below the first one.
+    await expect.poll(() => activeCards(page).count()).toBeGreaterThan(1);
+    const last = activeCards(page).last();
+    const day = Number(/Mar (\d\d), 2026/.exec(await rideOf(last).innerText())?.[1]);
+    // The native button inside the toolkit's button takes the focus.
+    await last.locator('ion-button button').last().focus();
+    await page.keyboard.press('Tab');
+    const next = page.locator('[data-testid="active-ride"]:focus-within');
+    await expect(next).toHaveCount(1);
+    await expect(rideOf(next)).toContainText(`Mar ${String(day + 1).padStart(2, '0')}, 2026`);
+  });
+
+  test('the footer waits below the list until the list is in, so the cards do not push it', async ({
+    page,
+    backend,
+  }) => {
+    backend.on('GET', 'v2/rides/user', { body: many.slice(0, 2), delayMs: 1500 });
+    await openRides(backend);
+    await expect(page.getByTestId('active-spinner')).toBeVisible();
+    await expect(page.locator('.page-footer:visible')).toHaveCount(0);
+    await expect(activeCards(page)).toHaveCount(2);
+    await expect(page.locator('.page-footer:visible')).toHaveCount(1);
+  });
+});
+
 test.describe('people around me', () => {
   const people = [
     rideEntry({

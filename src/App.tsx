@@ -4,7 +4,7 @@ import { Redirect, Route, Switch } from 'react-router-dom';
 import { useEffect, type ComponentType } from 'react';
 import { BadgeProvider } from './core/badges/BadgeContext';
 import {
-  atIdleAfterFirstPaint,
+  atIdleAfterFirstContent,
   lazyScreen,
   OUTSIDE_ROUTES,
   ROUTES,
@@ -48,13 +48,13 @@ const UPDATED = 'Updated';
 const UPDATED_MS = 3000;
 
 /**
- * In a browser, once the first screen is painted: the service worker that keeps the app's shell for
+ * In a browser, once the first screen shows its content: the service worker that keeps the app's shell for
  * offline use, and a short notice on the first start of a new build. The phone apps have neither.
  */
 function OfflineShell() {
   useEffect(() => {
     if (platform().device.isNative) return;
-    atIdleAfterFirstPaint(() => {
+    atIdleAfterFirstContent(() => {
       import('./offlineShell')
         .then((shell) => shell.startOfflineShell({ enabled: settings().offlineShell }))
         .then((updated) => {

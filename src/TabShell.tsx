@@ -6,12 +6,13 @@ import {
   peopleOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { useEffect, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { useBadges } from './core/badges/BadgeContext';
 import {
-  atIdleAfterFirstPaint,
-  prefetchAfterFirstPaint,
+  atIdleAfterFirstContent,
+  isTabbedRoute,
+  prefetchAfterFirstContent,
   ROUTES,
   TABBED_ROUTES,
   tabScreen,
@@ -27,7 +28,7 @@ import { useShellLifecycle } from './useShellLifecycle';
 
 /**
  * The screen of each tabbed route. The Rides screen, the home of most starts, ships with the first
- * load; every other screen loads when first shown, or at idle after the first paint.
+ * load; every other screen loads when first shown, or at idle once the first screen shows its content.
  */
 const SCREENS: Record<TabbedRoute, TabScreen> = {
   [ROUTES.rides]: tabScreen({ screen: RidesScreen }),
@@ -39,6 +40,25 @@ const SCREENS: Record<TabbedRoute, TabScreen> = {
   [ROUTES.carpoolForEvents]: tabScreen({ load: () => import('./rides/events/CarpoolForEventsScreen') }),
   [ROUTES.rideFeedback]: tabScreen({ load: () => import('./feedback/RideFeedbackScreen') }),
 };
+
+// A run that starts on a screen loaded on demand fetches its code at once, beside the app's own start,
+// rather than once the shell has drawn its route.
+const startRoute = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+if (isTabbedRoute(startRoute)) void SCREENS[startRoute].prefetch();
+
+/** Where a user goes next from a first screen: these screens' code is fetched first, in this order. */
+const LIKELY_NEXT: Partial<Record<TabbedRoute, readonly TabbedRoute[]>> = {
+  [ROUTES.rides]: [ROUTES.newRide, ROUTES.pendingRequests, ROUTES.messaging, ROUTES.settings],
+  [ROUTES.newRide]: [ROUTES.carpoolForWork, ROUTES.carpoolForEvents, ROUTES.rides],
+  [ROUTES.carpoolForWork]: [ROUTES.carpoolForEvents, ROUTES.rides],
+  [ROUTES.carpoolForEvents]: [ROUTES.carpoolForWork, ROUTES.rides],
+};
+
+/** Every tabbed screen but the first, the likeliest next ones first, then the tabs' order. */
+function prefetchOrder(first: string): TabbedRoute[] {
+  const next = isTabbedRoute(first) ? (LIKELY_NEXT[first] ?? [ROUTES.rides]) : [ROUTES.rides];
+  return [...new Set([...next, ...TABBED_ROUTES])].filter((route) => route !== first);
+}
 
 interface Tab {
   tab: string;
@@ -83,11 +103,13 @@ const Count = ({ value, label }: { value: number | null | undefined; label: stri
 export default function TabShell() {
   const { counts, refresh, clear } = useBadges();
   const { navigate } = useNavigation();
+  // The screen the shell first opened on decides the order, once.
+  const [first] = useState(useLocation().pathname);
 
   useShellLifecycle({
     created: () => {
       // A reminder tapped to start the app waits for its listener (the plug-in keeps the tap).
-      atIdleAfterFirstPaint(() => {
+      atIdleAfterFirstContent(() => {
         import('./notify/reminderListeners')
           .then((module) => module.startReminderListeners(navigate))
           .catch((error: unknown) => console.warn('the reminder listeners did not load', error));
@@ -96,7 +118,7 @@ export default function TabShell() {
     },
     visible: refresh,
   });
-  useEffect(() => prefetchAfterFirstPaint(TABBED_ROUTES.map((route) => SCREENS[route])), []);
+  useEffect(() => prefetchAfterFirstContent(prefetchOrder(first).map((route) => SCREENS[route])), [first]);
 
   return (
     <>

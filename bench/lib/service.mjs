@@ -11,27 +11,18 @@ import { join } from 'node:path';
 
 const START_TIMEOUT_MS = 30_000;
 
-/** @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+      const { port } = probe.address();
       probe.close(() => resolve(port));
     });
   });
 }
 
-/**
- * `count` messages between two users, taking turns, with texts of everyday length: rows of sender,
- * receiver, send time, body and creation time.
- * @param {number} one
- * @param {number} other
- * @param {number} count
- * @param {number} startMs
- * @returns {[number, number, string, string, string][]}
- */
+/** `count` messages between two users, taking turns, with texts of everyday length. */
 export function conversationRows(one, other, count, startMs) {
   const texts = [
     'Running about five minutes late, sorry!',
@@ -47,11 +38,6 @@ export function conversationRows(one, other, count, startMs) {
   });
 }
 
-/**
- * @param {string} projectDir
- * @param {string[]} args
- * @param {Record<string, string>} env
- */
 function runService(projectDir, args, env) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: projectDir,
@@ -59,26 +45,28 @@ function runService(projectDir, args, env) {
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   let output = '';
-  child.stdout?.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
-  child.stderr?.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
-  /** @type {Promise<number | null>} */
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
   return { child, exited, output: () => output };
 }
 
 /**
- * Starts the service with a big conversation between two demo users. Resolves to { origin, token(email),
- * userId(email), bigPair, smallPair, stop() }.
- * @param {string} projectDir
- * @param {{ bigConversation?: number, env?: Record<string, string> }} [options]
+ * Starts the service with a big conversation between two demo users (none with `bigConversation` 0).
+ * `webDir` is the built app it serves; `prepare(db, idOf)` changes the demo world before the service
+ * opens it (idOf(email) is a demo user's id). Resolves to { origin, token(email), signIn(email),
+ * bigPair, smallPair, stop() }.
  */
-export async function startBenchService(projectDir, { bigConversation = 10_000, env = {} } = {}) {
+export async function startBenchService(
+  projectDir,
+  { bigConversation = 10_000, env = {}, webDir, prepare } = {},
+) {
   const dataDir = await mkdtemp(join(tmpdir(), 'velto-bench-service-'));
   const port = await freePort();
   const settings = {
     PORT: String(port),
     DATA_DIR: dataDir,
-    WEB_DIR: join(dataDir, 'no-web'),
+    WEB_DIR: webDir ?? join(dataDir, 'no-web'),
     LOCAL_SIGNING_SECRET: 'bench',
     ...env,
   };
@@ -87,10 +75,9 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
 
   const dbFile = join(dataDir, 'carpool-test.sqlite');
   const db = new Database(dbFile);
-  const idOf = (/** @type {string} */ email) =>
-    /** @type {{ id: number }} */ (db.prepare('SELECT id FROM users WHERE email = ?').get(email)).id;
-  const big = /** @type {const} */ ([idOf('ethan.nguyen@example.com'), idOf('sofia.rossi@example.com')]);
-  const small = /** @type {const} */ ([idOf('maya.patel@example.com'), idOf('daniel.kim@example.com')]);
+  const idOf = (email) => db.prepare('SELECT id FROM users WHERE email = ?').get(email).id;
+  const big = [idOf('ethan.nguyen@example.com'), idOf('sofia.rossi@example.com')];
+  const small = [idOf('maya.patel@example.com'), idOf('daniel.kim@example.com')];
   const insert = db.prepare(
     'INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at) VALUES (?, ?, ?, ?, 1, ?)',
   );
@@ -103,6 +90,7 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
     ))
       insert.run(...row);
   })();
+  if (prepare) db.transaction(() => prepare(db, idOf))();
   db.close();
 
   const service = runService(projectDir, ['--test-mode'], settings);
@@ -120,7 +108,6 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 
-  /** @type {(email: string) => Promise<string>} */
   const token = async (email) => {
     const reply = await fetch(`${origin}/local/test/token`, {
       method: 'POST',
@@ -128,12 +115,28 @@ export async function startBenchService(projectDir, { bigConversation = 10_000, 
       body: JSON.stringify({ email }),
     });
     if (!reply.ok) throw new Error(`no token for ${email}: ${reply.status}`);
-    return /** @type {{ token: string }} */ (await reply.json()).token;
+    return reply.json();
+  };
+
+  /** The local storage of a phone signed in as the demo user, as a sign-in leaves it. */
+  const signIn = async (email) => {
+    const { token: serviceToken, user } = await token(email);
+    const record = {
+      created: Date.now(),
+      token: user.email,
+      userId: user.id,
+      gender: user.gender,
+      imageUrl: user.imageUrl,
+      name: user.name,
+      velto_token: serviceToken,
+    };
+    return { session: JSON.stringify(record) };
   };
 
   return {
     origin,
-    token,
+    token: async (email) => (await token(email)).token,
+    signIn,
     bigPair: big,
     smallPair: small,
     async stop() {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phone, resetWorld } from '../support/journey';
+import { phone, resetWorld, signInAs } from '../support/journey';
 import { tabBadge } from '../support/tabs';
 
 // Maya and Daniel of the demo world are matched and already talk to each other.
@@ -81,4 +81,57 @@ test('two matched users hold a conversation on two phones, and closing it clears
 
   await maya.close();
   await daniel.close();
+});
+
+test('an unchanged conversation is only checked again, and a new message still comes on the next round', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await resetWorld(request);
+  // A phone of its own, with no routes: Playwright turns the browser's HTTP cache off while it routes.
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/Los_Angeles',
+    serviceWorkers: 'block',
+  });
+  const maya = { page: await context.newPage(), close: () => context.close() };
+  await signInAs(maya.page, context.request, MAYA);
+  await maya.page.goto('./#/messaging');
+  const asked: (string | undefined)[] = [];
+  const etags: (string | undefined)[] = [];
+  const conversation = (url: string) => url.includes('/v1/messages?');
+  maya.page.on('request', async (sent) => {
+    if (conversation(sent.url())) asked.push((await sent.allHeaders())['if-none-match']);
+  });
+  maya.page.on('response', (answer) => {
+    if (conversation(answer.url())) etags.push(answer.headers().etag);
+  });
+  await openWith(maya.page, 'Daniel Kim');
+  // The first answer comes whole; a later round asks whether it changed, naming its version, and
+  // hears that it did not.
+  await expect.poll(() => etags.length, ONE_ROUND).toBeGreaterThanOrEqual(1);
+  const [version] = etags;
+  expect(asked[0]).toBeUndefined();
+  expect(version).toMatch(/^W\/".+"$/);
+  await expect.poll(() => asked.includes(version), ONE_ROUND).toBe(true);
+  await expect.poll(() => etags.length, ONE_ROUND).toBe(asked.length);
+  expect(new Set(etags)).toEqual(new Set([version]));
+  const bubbles = await dialog(maya.page).getByTestId('message').count();
+
+  // Daniel writes: Maya's next round brings it, as a new version.
+  const { token, user } = (await (
+    await request.post('/local/test/token', { data: { email: DANIEL } })
+  ).json()) as { token: string; user: { id: number } };
+  const sent = await request.post('/velto-rest-api/api/v1/messages', {
+    headers: { Authorization: token },
+    data: { senderUserId: user.id, receiverUserId: 1, sendTime: new Date().toISOString(), body: 'On my way' },
+  });
+  expect(sent.status()).toBe(201);
+  await expect(dialog(maya.page).getByTestId('message').last()).toContainText('On my way', ONE_ROUND);
+  await expect(dialog(maya.page).getByTestId('message')).toHaveCount(bubbles + 1);
+  expect(etags.at(-1)).not.toBe(version);
+  await maya.close();
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppOptions } from '../app';
 import type { Db } from '../db';
 import { addMatches, addRides, addUsers, fixtureService, type FixtureService } from '../testing/fixtures';
+import { noneMatch } from './messages';
 
 const API = '/velto-rest-api/api';
 const NOW = new Date('2026-03-05T16:30:00.000Z');
@@ -439,6 +440,72 @@ describe('a conversation read again', () => {
     const rows = JSON.parse(brotliDecompressSync(reply.rawPayload).toString()) as { body: string }[];
     expect(rows).toHaveLength(300);
     expect(rows.at(-1)?.body).toBe('message number 299');
+  });
+});
+
+describe('an unchanged conversation asked again', () => {
+  const askAgain = (who: number, other: number, ifNoneMatch: string) =>
+    app.inject({
+      method: 'GET',
+      url: `${API}/v1/messages?user_id=${who}&fromUserId=${other}`,
+      headers: { ...as(who), 'if-none-match': ifNoneMatch },
+    });
+
+  it('answers 304 with no body while nothing new was sent, to either party, and 200 once a message came', async () => {
+    await message(MAYA, DANIEL, 'first');
+    const first = await conversation(MAYA, MAYA, DANIEL);
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^W\/".+"$/);
+    // Kept by the phone only, and asked again each time.
+    expect(first.headers['cache-control']).toBe('private, no-cache');
+    for (const [who, other] of [
+      [MAYA, DANIEL],
+      [DANIEL, MAYA],
+    ] as const) {
+      const again = await askAgain(who, other, etag);
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload).toHaveLength(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+    await message(DANIEL, MAYA, 'second');
+    const changed = await askAgain(MAYA, DANIEL, etag);
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect((changed.json() as { body: string }[]).map((row) => row.body)).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    { header: 'W/"1-0"', asked: 'another version' },
+    { header: '', asked: 'nothing' },
+  ])('answers the whole conversation when the client names $asked', async ({ header }) => {
+    await message(MAYA, DANIEL, 'first');
+    const reply = await askAgain(MAYA, DANIEL, header);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toHaveLength(1);
+  });
+
+  it('never answers 304 to a user who may not read the conversation', async () => {
+    await message(MAYA, DANIEL, 'first');
+    const etag = (await conversation(MAYA, MAYA, DANIEL)).headers.etag as string;
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${API}/v1/messages?user_id=${MAYA}&fromUserId=${DANIEL}`,
+      headers: { ...as(PRIYA), 'if-none-match': etag },
+    });
+    expect(reply.statusCode).toBe(403);
+  });
+});
+
+describe('matching an If-None-Match header', () => {
+  it.each([
+    { header: undefined, matches: false },
+    { header: 'W/"7-1"', matches: true },
+    { header: '"7-1"', matches: true },
+    { header: '"6-1", W/"7-1"', matches: true },
+    { header: '*', matches: true },
+    { header: 'W/"7-10"', matches: false },
+  ])('$header against W/"7-1": $matches', ({ header, matches }) => {
+    expect(noneMatch(header, 'W/"7-1"')).toBe(matches);
   });
 });
 

@@ -86,6 +86,16 @@ function matched(db: Db, one: number, other: number): boolean {
   return row !== undefined;
 }
 
+/**
+ * Whether an If-None-Match header names `etag`: "*", or one of its comma-separated tags, compared
+ * weakly (a W/ prefix on either side does not count).
+ */
+export function noneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 interface HeaderRow extends MessageRow {
   partner: number;
   unread: number;
@@ -139,7 +149,9 @@ export function registerMessages(app: FastifyInstance, { db, now, messageRate }:
   /**
    * The conversation between the user and one other user, oldest first. Its encoded answer is kept
    * until a message arrives: the version is the latest message (its id and when it was stored, which
-   * tells a world made afresh from the one before).
+   * tells a world made afresh from the one before). The version is also the answer's ETag, so a
+   * client polling an unchanged conversation is answered 304 with no body; it must ask each time
+   * (no-cache), and only its own browser may keep the answer (private).
    */
   const latest = db.prepare(
     `SELECT m.message_id AS id, m.created_at AS at FROM conversation_latest c
@@ -159,6 +171,10 @@ export function registerMessages(app: FastifyInstance, { db, now, messageRate }:
     const version = latest.get(userId, fromUserId) as { id: number; at: string } | undefined;
     if (!version) return [];
     const pair = userId < fromUserId ? `${userId}:${fromUserId}` : `${fromUserId}:${userId}`;
+    // Weak: the brotli, gzip and plain bytes of one version are the same answer.
+    const etag = `W/"${version.id}-${Date.parse(version.at)}"`;
+    reply.header('etag', etag).header('cache-control', 'private, no-cache');
+    if (noneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
     const { body, encoding } = await conversations.answer(
       pair,
       `${version.id}@${version.at}`,

@@ -1,11 +1,13 @@
 import { IonButton, IonButtons } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useContentShown } from '../core/navigation';
 import { VERIFICATION } from '../core/records';
 import CenteredSpinner from '../ui/CenteredSpinner';
 import LoadFailedCard from '../ui/LoadFailedCard';
 import { Icon } from '../ui/Icon';
 import PullToRefresh from '../ui/PullToRefresh';
+import SettingsCards from './SettingsCards';
 import TitledPage from '../ui/TitledPage';
 import { settingsView } from './settingsView';
 import { REFRESH_DELAY_MS, useSettingsScreen } from './useSettingsScreen';
@@ -15,20 +17,19 @@ const TITLE = 'Settings';
 const LOGOUT = 'logout';
 const UNAVAILABLE = "Your settings couldn't be loaded.";
 
-// The cards and the dialog load beside the screen's first requests, so the first load stays small.
-const loadCards = () => import('./SettingsCards');
-const SettingsCards = lazy(loadCards);
+// The cards come with the screen, so its first view needs no second wait; the dialog loads when
+// the offer to verify shows.
 const loadVerificationDialog = () => import('./VerificationDialog');
 const VerificationDialog = lazy(loadVerificationDialog);
 
 /** The user's own account: profile, saved addresses, work e-mail verification and logout. */
 export default function SettingsScreen() {
   const model = useSettingsScreen();
-  useEffect(() => void loadCards(), []);
   const { state } = model;
   const view = settingsView(state);
   const offersVerification =
     view.kind === 'shown' && view.profile.verificationStatus === VERIFICATION.unverified;
+  useContentShown(view.kind !== 'busy');
 
   // The dialog's code comes while the user reads the offer, so "Verify Now" opens it at once.
   useEffect(() => {
@@ -76,9 +77,7 @@ export default function SettingsScreen() {
       ) : null}
 
       {view.kind === 'shown' ? (
-        <Suspense fallback={<CenteredSpinner />}>
-          <SettingsCards model={model} offersVerification={offersVerification} lastFocusedRef={lastFocused} />
-        </Suspense>
+        <SettingsCards model={model} offersVerification={offersVerification} lastFocusedRef={lastFocused} />
       ) : null}
     </TitledPage>
   );

@@ -17,7 +17,13 @@ const SLIDES_LABEL = 'About Velto Carpool';
 export default function MarketingSlides() {
   return (
     <div className="marketing-slides">
-      <img className="marketing-logo" src="./icon-without-bkg.png" alt={LOGO_ALT} width={96} height={96} />
+      <img
+        className="marketing-logo"
+        src="./icon-without-bkg-192.png"
+        alt={LOGO_ALT}
+        width={96}
+        height={96}
+      />
       <Carousel
         label={SLIDES_LABEL}
         loop

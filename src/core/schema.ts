@@ -14,9 +14,11 @@ export function wellFormed<S extends ZodMiniType>(
   schema: S,
   elements: readonly unknown[],
   dropped?: (issues: unknown) => void,
+  atMost = Number.POSITIVE_INFINITY,
 ): output<S>[] {
   const kept: output<S>[] = [];
   for (const element of elements) {
+    if (kept.length >= atMost) break;
     const parsed = schema.safeParse(element);
     if (parsed.success) kept.push(parsed.data);
     else dropped?.(parsed.error.issues);

@@ -1,11 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { useContentShown } from '../core/navigation';
 import CenteredSpinner from '../ui/CenteredSpinner';
 import TitledPage from '../ui/TitledPage';
+import FeedbackCard from './FeedbackCard';
 import { useRideFeedbackScreen } from './useRideFeedbackScreen';
 
 const TITLE = 'Ride Feedback';
-
-const FeedbackCard = lazy(() => import('./FeedbackCard'));
 
 const Spinner = () => <CenteredSpinner testId="feedback-spinner" />;
 
@@ -13,20 +12,19 @@ const Spinner = () => <CenteredSpinner testId="feedback-spinner" />;
 export default function RideFeedbackScreen() {
   const { state, answers, directions } = useRideFeedbackScreen();
   const [first] = state.items;
+  useContentShown(!state.loading);
   return (
     <TitledPage title={TITLE}>
       {state.loading ? <Spinner /> : null}
       {!state.loading && first ? (
-        <Suspense fallback={<Spinner />}>
-          <FeedbackCard
-            key={String(first.rideMatchId)}
-            item={first}
-            count={state.items.length}
-            answers={answers}
-            onDirections={directions}
-            takesFocus
-          />
-        </Suspense>
+        <FeedbackCard
+          key={String(first.rideMatchId)}
+          item={first}
+          count={state.items.length}
+          answers={answers}
+          onDirections={directions}
+          takesFocus
+        />
       ) : null}
     </TitledPage>
   );

@@ -1,19 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonTextarea, IonToolbar } from '@ionic/react';
 import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameId, type Id } from '../core/ids';
 import Dialog from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
-import { DRAWN_AT_ONCE, firstDrawn } from './answers';
+import { DRAWN_AT_ONCE, drawnSpan } from './answers';
 import MessageBubble from './MessageBubble';
 import { MAX_MESSAGE_LENGTH } from './limits';
 import type { Party } from './records';
@@ -24,6 +15,8 @@ import { typedInto } from '../ui/typed';
 const PLACEHOLDER = 'Type something here';
 const SEND = 'send';
 const CLOSE = 'Close';
+/** This close to the top or bottom of the drawn bubbles, more are drawn. */
+const NEAR_EDGE_PX = 200;
 
 /** The modal chat with one other user; its state lives in the host's `useConversation`. */
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
@@ -38,18 +31,50 @@ export default function ConversationDialog({ conversation }: { conversation: Con
   const atBottom = useRef(true);
   const resizes = useRef<ResizeObserver | undefined>(undefined);
 
-  // A long conversation draws its latest messages; reaching the top draws earlier ones. What the
-  // reader asked for belongs to the conversation it was asked in.
-  const [earlier, setEarlier] = useState<{ with: Party | undefined; fromId: Id } | undefined>(undefined);
-  const fromId = earlier && earlier.with === state.other ? earlier.fromId : undefined;
-  const start = firstDrawn(state.messages, fromId);
-  const drawEarlier = (target: HTMLIonInfiniteScrollElement) => {
-    const from = state.messages[Math.max(0, start - DRAWN_AT_ONCE)];
-    // Told before the earlier messages are drawn, the scroller measures the list as it was and keeps
-    // the reader's place once they are.
-    void target.complete();
-    if (from) setEarlier({ with: state.other, fromId: from.messageId });
+  // A long conversation draws its latest messages; reaching the top draws earlier ones, and far back
+  // the latest are dropped, to be drawn again on the way down. What the reader asked for belongs to
+  // the conversation it was asked in, and to the list as it was: a new message brings the latest back.
+  const [earlier, setEarlier] = useState<{ with: Party | undefined; key: string; fromId: Id } | undefined>(
+    undefined,
+  );
+  const fromId =
+    earlier && earlier.with === state.other && earlier.key === shownKey ? earlier.fromId : undefined;
+  const { start, end } = drawnSpan(state.messages, fromId);
+  const list = useRef<HTMLDivElement>(null);
+  // The content's scrolling element, in its shadow tree (what getScrollElement resolves to).
+  const scroller = () => content.current?.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]');
+  // The bubble the reader looks at while more are drawn and dropped, and where it was on screen.
+  const anchor = useRef<{ index: number; top: number } | undefined>(undefined);
+
+  const redraw = (anchorIndex: number, nextStart: number) => {
+    const bubble = list.current?.children[anchorIndex - start];
+    const from = state.messages[nextStart];
+    if (!from || !bubble) return;
+    // The reader is reading back, not at the end: a resize of the input must not pull them down.
+    atBottom.current = false;
+    anchor.current = { index: anchorIndex, top: bubble.getBoundingClientRect().top };
+    setEarlier({ with: state.other, key: shownKey, fromId: from.messageId });
   };
+
+  // Near the top of what is drawn, earlier messages are drawn; near its bottom, while the latest are
+  // not drawn, later ones. One change at a time: the next waits until the reader's place is kept.
+  const reading = () => {
+    const scrolling = scroller();
+    if (!scrolling || anchor.current) return;
+    const fromBottom = scrolling.scrollHeight - scrolling.scrollTop - scrolling.clientHeight;
+    if (scrolling.scrollTop < NEAR_EDGE_PX && start > 0) redraw(start, Math.max(0, start - DRAWN_AT_ONCE));
+    else if (fromBottom < NEAR_EDGE_PX && end < state.messages.length) redraw(end - 1, start + DRAWN_AT_ONCE);
+  };
+
+  // Once the bubbles are drawn and dropped, the one the reader looked at goes back where it was.
+  useLayoutEffect(() => {
+    const held = anchor.current;
+    if (!held) return;
+    const bubble = list.current?.children[held.index - start];
+    const scrolling = scroller();
+    if (bubble && scrolling) scrolling.scrollTop += bubble.getBoundingClientRect().top - held.top;
+    anchor.current = undefined;
+  }, [start, end]);
 
   useEffect(() => {
     if (state.messages.length > 0) void content.current?.scrollToBottom(0);
@@ -85,17 +110,15 @@ export default function ConversationDialog({ conversation }: { conversation: Con
       onWillDismiss={close}
       onDidDismiss={closed}
     >
-      <IonContent ref={content} className="conversation-content" scrollEvents onIonScrollEnd={scrolled}>
-        <IonInfiniteScroll
-          position="top"
-          threshold="200px"
-          disabled={start === 0}
-          onIonInfinite={(event) => drawEarlier(event.target)}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
-        <div className="chat-list" role="log" aria-live="polite">
-          {state.messages.slice(start).map((message, offset) => {
+      <IonContent
+        ref={content}
+        className="conversation-content"
+        scrollEvents
+        onIonScroll={reading}
+        onIonScrollEnd={scrolled}
+      >
+        <div className="chat-list" role="log" aria-live="polite" ref={list}>
+          {state.messages.slice(start, end).map((message, offset) => {
             const mine = sameId(message.senderUserId, state.own?.id);
             return (
               <MessageBubble

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DRAWN_AT_ONCE, firstDrawn, nextMessages } from './answers';
+import { DRAWN_AT_ONCE, drawnSpan, firstDrawn, MOST_DRAWN, nextMessages } from './answers';
 import type { MessageRecord } from './records';
 
 const record = (messageId: number | string, body = `m${messageId}`): MessageRecord => ({
@@ -59,5 +59,18 @@ describe('firstDrawn', () => {
     ['its latest messages when that message is gone', many, 999, 200 - DRAWN_AT_ONCE],
   ])('draws %s', (_what, messages, fromId, expected) => {
     expect(firstDrawn(messages, fromId)).toBe(expected);
+  });
+});
+
+describe('drawnSpan', () => {
+  const many = Array.from({ length: 500 }, (_, i) => record(i + 1));
+
+  it.each([
+    ['a short conversation, whole', many.slice(0, 10), undefined, { start: 0, end: 10 }],
+    ['a long one, its latest messages', many, undefined, { start: 500 - DRAWN_AT_ONCE, end: 500 }],
+    ['read back a little, up to the latest', many, 381, { start: 380, end: 500 }],
+    ['read far back, without the latest', many, 101, { start: 100, end: 100 + MOST_DRAWN }],
+  ])('draws %s', (_what, messages, fromId, expected) => {
+    expect(drawnSpan(messages, fromId)).toEqual(expected);
   });
 });

@@ -30,6 +30,12 @@ export function nextMessages(
 /** How many messages the dialog draws at first, and how many more each time the reader reaches the top. */
 export const DRAWN_AT_ONCE = 60;
 
+/**
+ * At most this many bubbles are drawn: a reader far back in a long conversation has the latest ones
+ * dropped, and drawn again as they scroll back down.
+ */
+export const MOST_DRAWN = 3 * DRAWN_AT_ONCE;
+
 /** Where drawing starts: the last `DRAWN_AT_ONCE` messages, or from `fromId` on once the reader asked for more. */
 export function firstDrawn(
   messages: readonly MessageRecord[],
@@ -40,4 +46,13 @@ export function firstDrawn(
     if (index >= 0) return index;
   }
   return Math.max(0, messages.length - DRAWN_AT_ONCE);
+}
+
+/** The messages drawn, [start, end): from where drawing starts, at most MOST_DRAWN of them. */
+export function drawnSpan(
+  messages: readonly MessageRecord[],
+  fromId: MessageRecord['messageId'] | undefined,
+): { start: number; end: number } {
+  const start = firstDrawn(messages, fromId);
+  return { start, end: Math.min(messages.length, start + MOST_DRAWN) };
 }

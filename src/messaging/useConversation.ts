@@ -10,7 +10,7 @@ import { useWhenInView } from '../core/navigation';
 import { analytics } from '../notify/analytics';
 import { platform } from '../platform';
 import { nextMessages } from './answers';
-import { loadMessages, markSeen, sendMessage } from './messages.api';
+import { loadMessages, markSeen, sendMessage, type HeldConversation } from './messages.api';
 import { startPolling, type PollingLoop } from './polling';
 import type { MessageRecord, Party } from './records';
 import { showToast } from '../ui/toast';
@@ -49,6 +49,8 @@ interface Opened {
   loop: PollingLoop | undefined;
   /** The text typed and not sent yet, kept for this pair of parties whichever host opens them. */
   unsent: Draft<string>;
+  /** The last answer, so that an unchanged one is neither read nor checked again. */
+  held: HeldConversation | undefined;
 }
 
 const unsentTo = (own: Party, other: Party) =>
@@ -65,12 +67,14 @@ export function useConversation(options: ConversationOptions) {
     latest.current = { options, badges };
   });
 
-  const fetchFor = async (own: Party, other: Party) => {
+  const fetchFor = async (opened: Opened) => {
+    const { own, other } = opened;
     if (!hasId(own) || !hasId(other)) return undefined;
     const record = await session().signedIn();
     if (!record) return undefined;
-    const reply = await loadMessages(record.velto_token, own.id, other.id);
-    return reply.ok ? reply.body : undefined;
+    const answer = await loadMessages(record.velto_token, own.id, other.id, opened.held);
+    if (answer) opened.held = answer;
+    return answer?.messages;
   };
 
   const closingSteps = async (own: Party, other: Party, last: readonly MessageRecord[] | undefined) => {
@@ -100,16 +104,19 @@ export function useConversation(options: ConversationOptions) {
   const open = useCallback(
     (own: Party, other: Party) => {
       close();
-      const opened: Opened = { own, other, loop: undefined, unsent: unsentTo(own, other) };
+      const opened: Opened = { own, other, loop: undefined, unsent: unsentTo(own, other), held: undefined };
       current.current = opened;
       // A fresh list; the input holds what was typed here before and not sent.
       setState({ open: true, own, other, messages: [], input: opened.unsent.read() ?? '' });
       analytics.event('Chat', latest.current.options.openingEvent);
       if (!hasId(own) || !hasId(other)) return;
+      let shownAnswer: readonly MessageRecord[] | undefined;
       opened.loop = startPolling<MessageRecord>({
-        fetch: () => fetchFor(own, other),
+        fetch: () => fetchFor(opened),
         show: (answer) => {
-          if (current.current !== opened) return;
+          // The held list again (an unchanged version): nothing to look at.
+          if (current.current !== opened || answer === shownAnswer) return;
+          shownAnswer = answer;
           // An unchanged answer returns the same state, so nothing draws again.
           setState((state) => {
             const messages = nextMessages(state.messages, answer);

@@ -30,4 +30,27 @@ describe('a maps service loaded on first use', () => {
     await expect(maps.geocode('a')).resolves.toEqual([result]);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches ahead when prepared, and the first use finds it loaded', async () => {
+    const load = vi.fn(() => Promise.resolve(loaded));
+    const maps = lazyMaps(load);
+    maps.prepare?.();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(maps.geocode('a')).resolves.toEqual([result]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preparation is tried again at the first use', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<MapsService>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(loaded);
+    const maps = lazyMaps(load);
+    maps.prepare?.();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await expect(maps.geocode('a')).resolves.toEqual([result]);
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
 });

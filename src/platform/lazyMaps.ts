@@ -15,5 +15,6 @@ export function lazyMaps(load: () => Promise<MapsService>): MapsService {
     drivingDistance: (origin, destination) =>
       service().then((maps) => maps.drivingDistance(origin, destination)),
     routeSketch: (points, width, height) => service().then((maps) => maps.routeSketch(points, width, height)),
+    prepare: () => void service().catch((error: unknown) => console.warn('the maps did not load', error)),
   };
 }

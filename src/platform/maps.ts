@@ -69,4 +69,6 @@ export interface MapsService {
   drivingDistance(origin: string, destination: string): Promise<number | undefined>;
   /** A small picture of these points, `width` × `height` CSS pixels. */
   routeSketch(points: readonly SketchPoint[], width: number, height: number): Promise<RouteSketch>;
+  /** Fetches the implementation now, for a screen that will use it at once (not waiting for it). */
+  prepare?(): void;
 }

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { shownOf, type Loaded } from '../core/load';
+import { useContentShown } from '../core/navigation';
 import CenteredSpinner from './CenteredSpinner';
 import LoadFailedCard from './LoadFailedCard';
 
@@ -31,6 +32,7 @@ export default function ListStates<T>({
   testId,
 }: Props<T>) {
   const rows = shownOf(load) ?? [];
+  useContentShown(load.state !== 'loading' || rows.length > 0);
   return (
     <>
       {load.state === 'failed' ? (

@@ -5,7 +5,7 @@
 // older at once could end a one-second toast before it was read.
 
 import { toastController } from '@ionic/core/components';
-import { atIdleAfterFirstPaint } from '../core/navigation';
+import { atIdleAfterFirstContent } from '../core/navigation';
 
 export interface Toast {
   message: string;
@@ -35,8 +35,8 @@ function defineToast(): Promise<void> {
   return defined;
 }
 
-// The code comes in once the first screen is painted, so that a failure met offline can be told.
-atIdleAfterFirstPaint(() => {
+// The code comes in once the first screen shows its content, so that a failure met offline can be told.
+atIdleAfterFirstContent(() => {
   defineToast().catch((error: unknown) => console.warn('the toast could not load yet', error));
 });
 

@@ -192,3 +192,43 @@ describe('failure statuses', () => {
     expect(errorCode(body)).toBe(code);
   });
 });
+
+describe('an answer the caller already holds', () => {
+  // The body is a stream that counts whether anyone read it.
+  const answer = (etag: string | null) => {
+    let read = false;
+    const body = new ReadableStream(
+      {
+        pull(controller) {
+          read = true;
+          controller.enqueue(new TextEncoder().encode('[1,2,3]'));
+          controller.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const headers = etag === null ? undefined : { etag };
+    return { response: new Response(body, { status: 200, headers }), wasRead: () => read };
+  };
+
+  it.each([
+    { what: 'the same ETag', etag: 'W/"7-1"', held: 'W/"7-1"', unchanged: true },
+    { what: 'another ETag', etag: 'W/"8-1"', held: 'W/"7-1"', unchanged: false },
+    { what: 'no ETag', etag: null, held: 'W/"7-1"', unchanged: false },
+    { what: 'nothing held', etag: 'W/"7-1"', held: undefined, unchanged: false },
+  ])('with $what is read only when it may have changed', async ({ etag, held, unchanged }) => {
+    const { response, wasRead } = answer(etag);
+    configureBackend({
+      apiRoot: 'https://api.example.com/api/',
+      timeoutMs: 1000,
+      fetch: fakeFetch(() => response).fetch,
+    });
+    const reply = await call('GET', 'v1/messages', { unchangedSince: held });
+    expect(reply.ok).toBe(true);
+    expect(wasRead()).toBe(!unchanged);
+    if (!reply.ok) return;
+    expect(reply.unchanged ?? false).toBe(unchanged);
+    expect(reply.body).toEqual(unchanged ? undefined : [1, 2, 3]);
+    expect(reply.etag).toBe(etag ?? undefined);
+  });
+});

@@ -21,10 +21,24 @@ export interface CallOptions {
   timeoutMs?: number;
   /** Aborts the request: the call rejects with the signal's reason and its answer never lands. */
   signal?: AbortSignal | undefined;
+  /**
+   * The ETag of the answer the caller already holds: an answer with that same ETag is not read at
+   * all (its body is undefined and `unchanged` true), so an unchanged long answer costs nothing.
+   */
+  unchangedSince?: string | undefined;
 }
 
 export type Reply<T = unknown> =
-  { ok: true; status: number; body: T } | { ok: false; status: number | undefined; body: unknown };
+  | {
+      ok: true;
+      status: number;
+      body: T;
+      /** The answer's ETag, when it has one. */
+      etag?: string;
+      /** The answer carries the ETag given as `unchangedSince`: its body was not read. */
+      unchanged?: boolean;
+    }
+  | { ok: false; status: number | undefined; body: unknown };
 
 export interface BackendConfig {
   apiRoot: string;
@@ -102,11 +116,19 @@ export async function call(method: Method, path: string, options: CallOptions = 
       body,
       signal: controller.signal,
     });
+    const etag = response.headers.get('etag') ?? undefined;
+    if (response.ok && etag !== undefined && etag === options.unchangedSince) {
+      // The browser has checked with the service (or the service answered in full): same version.
+      void response.body?.cancel().catch(() => undefined);
+      requestAnswered(ticket);
+      return { ok: true, status: response.status, body: undefined, etag, unchanged: true };
+    }
     const parsed = readBody(await response.text());
     requestAnswered(ticket);
-    return response.ok
+    if (!response.ok) return { ok: false, status: response.status, body: parsed };
+    return etag === undefined
       ? { ok: true, status: response.status, body: parsed }
-      : { ok: false, status: response.status, body: parsed };
+      : { ok: true, status: response.status, body: parsed, etag };
   } catch (error) {
     // Given up by the caller: no answer is owed, and the connection is not to blame.
     if (given?.aborted) throw given.reason;

@@ -33,3 +33,30 @@ describe('a reader whose schema loads later', () => {
     expect(reader).not.toHaveBeenCalled();
   });
 });
+
+describe('a list read up to a count', () => {
+  const answer = {
+    ok: true as const,
+    status: 200,
+    body: [{ count: 1 }, { count: 'x' }, { count: 2 }, { count: 3 }],
+  };
+
+  it.each([
+    { atMost: undefined, kept: [1, 2, 3] },
+    { atMost: 2, kept: [1, 2] },
+    { atMost: 10, kept: [1, 2, 3] },
+  ])('keeps the first $atMost well-formed elements: $kept', ({ atMost, kept }) => {
+    const read = readList(countSchema, atMost)(answer);
+    expect(read.ok && read.body.map((element) => element.count)).toEqual(kept);
+  });
+
+  it('does not look at the elements after those it keeps', () => {
+    const looked: unknown[] = [];
+    const watched = z.custom<{ count: number }>((value) => {
+      looked.push(value);
+      return true;
+    });
+    readList(watched, 2)({ ok: true, status: 200, body: [{ count: 1 }, { count: 2 }, { count: 3 }] });
+    expect(looked).toHaveLength(2);
+  });
+});

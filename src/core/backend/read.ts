@@ -15,17 +15,24 @@ export const readObject =
     return { ok: false, status: reply.status, body: reply.body };
   };
 
-/** Parses a list answer element by element; malformed elements are dropped, not fatal. */
+/**
+ * Parses a list answer element by element; malformed elements are dropped, not fatal. With `atMost`,
+ * only that many well-formed elements are kept (a screen that shows the first ones of a long answer),
+ * and the rest are not looked at.
+ */
 export const readList =
-  <S extends z.ZodMiniType>(schema: S) =>
+  <S extends z.ZodMiniType>(schema: S, atMost?: number) =>
   (reply: Reply): Reply<z.output<S>[]> => {
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.body)) {
       console.warn('Expected a list, got', typeof reply.body);
       return { ok: false, status: reply.status, body: reply.body };
     }
-    const items = wellFormed(schema, reply.body, (issues) =>
-      console.warn('Dropped a malformed list element', issues),
+    const items = wellFormed(
+      schema,
+      reply.body,
+      (issues) => console.warn('Dropped a malformed list element', issues),
+      atMost,
     );
     return { ok: true, status: reply.status, body: items };
   };

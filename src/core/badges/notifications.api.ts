@@ -6,5 +6,7 @@ export type { BadgeCounts } from './badgeCounts';
 const counts = loadAfterFirstPaint(() => import('./badgeCounts'));
 const readCounts = readLoaded(() => counts().then((module) => readObject(module.badgeCountsSchema)));
 
-export const loadBadgeCounts = (token: string, signal?: AbortSignal) =>
-  call('GET', 'v2/notifications', { token, signal }).then(readCounts);
+export const loadBadgeCounts = (token: string, signal?: AbortSignal) => {
+  counts.ahead();
+  return call('GET', 'v2/notifications', { token, signal }).then(readCounts);
+};

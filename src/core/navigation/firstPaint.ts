@@ -49,14 +49,33 @@ export const idleAfterFirstPaint = (): Promise<void> =>
 /** Called by the first page once its entrance has finished. */
 export const tellFirstShown = () => firstShown();
 
+let contentShown: () => void = () => undefined;
+/**
+ * Settles once the first screen shows its content (its first answers drawn, or the failure that took
+ * their place) and a frame with it has been painted; for a screen that does not tell, a while after its
+ * page showed. Work the first screen does not need (prefetching the other screens, the offline shell)
+ * waits for it, so that it never competes with what the user waits for.
+ */
+export const firstContentShown = new Promise<void>((resolve) => (contentShown = resolve));
+
+/** A screen that tells nothing about its content has it by then. */
+const CONTENT_WAIT_MS = 3000;
+void firstPageShown.then(() => window.setTimeout(() => contentShown(), CONTENT_WAIT_MS));
+
+/** Called by a screen whose content has just been drawn; the first call counts. */
+export const tellContentShown = () =>
+  requestAnimationFrame(() => requestAnimationFrame(() => window.setTimeout(() => contentShown(), 0)));
+
 /**
  * A module that the first screen does not need: it loads once the first page is painted, or at the
- * first call before that. Calls share one load; after a failed one the next call tries again.
+ * first call before that; `ahead()` starts it without waiting for it (a reader, as its request goes
+ * out). Calls share one load; after a failed one the next call tries again.
  */
-export function loadAfterFirstPaint<M>(load: () => Promise<M>): () => Promise<M> {
+export function loadAfterFirstPaint<M>(load: () => Promise<M>): (() => Promise<M>) & { ahead(): void } {
   const start = onFirstUse(load);
-  void firstPagePainted.then(() => {
+  const ahead = () => {
     start().catch((error: unknown) => console.warn('a module did not load', error));
-  });
-  return start;
+  };
+  void firstPagePainted.then(ahead);
+  return Object.assign(start, { ahead });
 }

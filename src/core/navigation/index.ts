@@ -9,13 +9,15 @@ export type { Route, TabbedRoute, OutsideRoute } from './routes';
 export { signedOutArrival } from './signedOut';
 export { readRouteQuery } from './routeQuery';
 export { lazyScreen } from './lazyScreen';
-export { atIdleAfterFirstPaint, prefetchAfterFirstPaint, tabScreen } from './tabScreen';
+export { atIdleAfterFirstContent, prefetchAfterFirstContent, tabScreen } from './tabScreen';
 export type { TabScreen } from './tabScreen';
 export {
+  firstContentShown,
   firstPagePainted,
   firstPageShown,
   idleAfterFirstPaint,
   ScreenPage,
+  useContentShown,
   useFirstPagePainted,
   usePageInView,
   useWhenInView,

@@ -17,10 +17,10 @@ import {
   type Ref,
 } from 'react';
 import { platform } from '../../platform';
-import { firstPagePainted, tellFirstShown } from './firstPaint';
+import { firstPagePainted, tellContentShown, tellFirstShown } from './firstPaint';
 import { pageEntered, pageEntering } from './settling';
 
-export { firstPagePainted, firstPageShown, idleAfterFirstPaint } from './firstPaint';
+export { firstContentShown, firstPagePainted, firstPageShown, idleAfterFirstPaint } from './firstPaint';
 
 /**
  * Where a page stands: hidden (not yet shown, or left), shown (entering, from the toolkit's "will
@@ -92,6 +92,16 @@ export function useFirstPagePainted(): boolean {
     };
   }, []);
   return painted;
+}
+
+/**
+ * Tells, once, that the caller's screen shows its content when `shown` turns true: its first answers
+ * are drawn, or the failure or empty card in their place (see firstContentShown).
+ */
+export function useContentShown(shown: boolean) {
+  useEffect(() => {
+    if (shown) tellContentShown();
+  }, [shown]);
 }
 
 const PageVisibilityContext = createContext<PageVisibility | undefined>(undefined);

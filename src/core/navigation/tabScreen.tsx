@@ -12,8 +12,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { whenIdle } from './firstPaint';
-import { firstPageShown, TrackedPage } from './page';
+import { firstContentShown, whenIdle } from './firstPaint';
+import { TrackedPage } from './page';
 
 type ScreenModule = { default: ComponentType };
 
@@ -123,25 +123,20 @@ export function tabScreen(
   };
 }
 
-/**
- * The toolkit finishes drawing a shown page's components over the next frames; this much later the
- * first screen is painted whole, and the prefetch does not compete with it.
- */
-const AFTER_FIRST_PAINT_MS = 250;
-
 /** Work at idle waits this long at most for an idle moment. */
 const IDLE_WAIT_MS = 3000;
 
-/** Runs `work` once the first screen is on show and painted, and the browser has a moment. */
-export function atIdleAfterFirstPaint(work: () => void) {
-  void firstPageShown.then(() => window.setTimeout(() => whenIdle(work, IDLE_WAIT_MS), AFTER_FIRST_PAINT_MS));
+/** Runs `work` once the first screen shows its content, and the browser has a moment. */
+export function atIdleAfterFirstContent(work: () => void) {
+  void firstContentShown.then(() => whenIdle(work, IDLE_WAIT_MS));
 }
 
 /**
- * Once the first screen is on show and painted, and the browser has a moment, loads the code of the
- * given screens, one after another, so that a first tap on a tab does not wait for the network.
+ * Once the first screen shows its content, and the browser has a moment, loads the code of the given
+ * screens, one after another in the order given (the likeliest next first), so that a first tap on a
+ * tab does not wait for the network.
  */
-export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
+export function prefetchAfterFirstContent(screens: readonly TabScreen[]) {
   let cancelled = false;
   const prefetch = async () => {
     for (const screen of screens) {
@@ -151,7 +146,7 @@ export function prefetchAfterFirstPaint(screens: readonly TabScreen[]) {
     // For tests and debugging: every screen's code is here now.
     window.dispatchEvent(new CustomEvent('velto:prefetched'));
   };
-  atIdleAfterFirstPaint(() => void prefetch());
+  atIdleAfterFirstContent(() => void prefetch());
   return () => {
     cancelled = true;
   };

@@ -202,6 +202,8 @@ export function createSessionStore(stores: Stores) {
 
     async readCurrentLocation(): Promise<CurrentLocation | undefined> {
       const text = await quietRead(plain, KEYS.currentLocation);
+      // Nothing stored: no reader to wait for.
+      if (text === null) return undefined;
       const { currentLocationSchema } = await import('./storedRecords');
       const parsed = currentLocationSchema.safeParse(parseJsonObject(text));
       return parsed.success ? parsed.data : undefined;

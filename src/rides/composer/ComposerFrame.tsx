@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import PageFooter from '../../content/PageFooter';
-import { ROUTES, useNavigation } from '../../core/navigation';
+import { ROUTES, useContentShown, useNavigation } from '../../core/navigation';
 import Avatar from '../../ui/Avatar';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import TitledPage from '../../ui/TitledPage';
@@ -23,6 +23,8 @@ interface Props {
   category: Category;
   /** The host's loading card at the top (Work, while its addresses load). */
   loading?: boolean;
+  /** The host's list is still loading (Events): the footer waits below it, so it is not pushed down. */
+  listLoading?: boolean;
   /** The header shows while the composer counts the user as signed in. */
   signedIn: boolean;
   profile: HeaderProfile | undefined;
@@ -38,6 +40,7 @@ export default function ComposerFrame({
   title,
   category,
   loading,
+  listLoading = false,
   signedIn,
   profile,
   onSwitch,
@@ -45,6 +48,7 @@ export default function ComposerFrame({
   dialogs,
 }: Props) {
   const { handOver } = useNavigation();
+  useContentShown(!loading);
   return (
     <TitledPage title={title} contentClassName="composer-page" dialogs={dialogs}>
       {loading && (
@@ -73,7 +77,7 @@ export default function ComposerFrame({
         onChoose={onSwitch}
       />
       {children}
-      <PageFooter />
+      {listLoading ? null : <PageFooter />}
     </TitledPage>
   );
 }

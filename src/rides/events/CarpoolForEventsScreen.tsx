@@ -5,11 +5,11 @@ import ListStates from '../../ui/ListStates';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import ComposerFrame from '../composer/ComposerFrame';
 import { MatchDialog } from '../matches';
+import EventList from './EventList';
 import { isHighlighted, useCarpoolForEventsScreen } from './useCarpoolForEventsScreen';
 import './events.css';
 import { typedInto } from '../../ui/typed';
 
-const EventList = lazy(() => import('./EventList'));
 const CreateRideDialog = lazy(() => import('./CreateRideDialog'));
 
 const TITLE = 'Carpool for Events';
@@ -41,6 +41,7 @@ export default function CarpoolForEventsScreen() {
     <ComposerFrame
       title={TITLE}
       category="events"
+      listLoading={loading && found.length === 0}
       signedIn={composer.state.signedIn}
       profile={composer.state.profile}
       onSwitch={screen.toWork}
@@ -133,13 +134,11 @@ export default function CarpoolForEventsScreen() {
         }
       >
         {(rows) => (
-          <Suspense fallback={null}>
-            <EventList
-              events={rows}
-              isHighlighted={(event) => isHighlighted(search, event.eventId)}
-              onOpen={screen.open}
-            />
-          </Suspense>
+          <EventList
+            events={rows}
+            isHighlighted={(event) => isHighlighted(search, event.eventId)}
+            onOpen={screen.open}
+          />
         )}
       </ListStates>
     </ComposerFrame>

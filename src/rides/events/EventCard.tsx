@@ -22,7 +22,15 @@ export default function EventCard({ event, highlighted = false, onOpen }: Props)
   const content = (
     <>
       {event.imageUrl !== '' && (
-        <img className="event-card-picture" src={event.imageUrl} alt="" loading="lazy" />
+        // Sized as the usual 16:9 picture until it loads, so the cards below do not move then.
+        <img
+          className="event-card-picture"
+          src={event.imageUrl}
+          alt=""
+          loading="lazy"
+          width={800}
+          height={450}
+        />
       )}
       <IonCardContent>
         <h2 className="event-card-name">{event.eventName}</h2>

@@ -1,6 +1,7 @@
 import { z } from '../../core/schema';
 import { call, readList } from '../../core/backend';
 import { idSchema, textOrEmpty, dateSchema } from '../../core/records';
+import { SHOWN_EVENTS } from './eventRules';
 
 /** An event of the search answer; one without a start or a placed venue cannot carry a ride and is left out. */
 export const eventRecordSchema = z.looseObject({
@@ -27,4 +28,5 @@ export const searchEvents = (terms: string | undefined, lat: number, lng: number
       ['locationLat', lat],
       ['locationLong', lng],
     ],
-  }).then(readList(eventRecordSchema));
+    // Only the first events are shown: the rest of a long answer is not read.
+  }).then(readList(eventRecordSchema, SHOWN_EVENTS));

@@ -8,6 +8,7 @@ import { readRouteQuery, ROUTES, useNavigation, useScreenLifecycle } from '../..
 import type { Id } from '../../core/records';
 import { session } from '../../core/session';
 import { analytics } from '../../notify/analytics';
+import { platform } from '../../platform';
 import { useMatchHandOver } from '../composer/useMatchHandOver';
 import { useRideComposer } from '../composer/useRideComposer';
 import { eventRideHost } from './eventRide';
@@ -67,6 +68,8 @@ export function useCarpoolForEventsScreen() {
     // Each showing runs the entry once; the creation of the screen adds its own page view.
     created: () => {
       composer.prepare();
+      // The search locates the user at once: the maps' code loads beside the screen's first steps.
+      platform().maps.prepare?.();
       analytics.pageView('/events', 'Carpool For Events');
     },
     visible: entry,

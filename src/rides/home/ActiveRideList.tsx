@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import type { Id } from '../../core/records';
 import { useOnceTrue } from '../../ui/useOnceTrue';
+import WindowedList from '../../ui/WindowedList';
 import ActiveRideCard, { type ActiveRideHandlers } from './ActiveRideCard';
 import { useRideInView } from './useRideInView';
 import type { RideEntry } from '../records/records';
@@ -15,7 +16,13 @@ interface Props extends Omit<ActiveRideHandlers, 'onFeeInfo'> {
   cancelling: ReadonlySet<string>;
 }
 
-/** The user's active rides, one card each in the order received, with the fare explanation. */
+/** About the height of a ride card on a phone, for the cards not drawn yet. */
+const CARD_ESTIMATE_PX = 300;
+
+/**
+ * The user's active rides, one card each in the order received, with the fare explanation. A long
+ * list draws only the cards near what is on screen.
+ */
 export default function ActiveRideList({ entries, searching, cancelling, ...handlers }: Props) {
   // The tap stays while the popover closes, so it closes where it opened.
   const [fee, setFee] = useState<{ open: boolean; event?: MouseEvent<HTMLElement>['nativeEvent'] }>({
@@ -25,16 +32,20 @@ export default function ActiveRideList({ entries, searching, cancelling, ...hand
   useRideInView(entries);
   return (
     <>
-      {entries.map((entry, index) => (
-        <ActiveRideCard
-          key={`${String(entry.rideRequest.rideId)}-${index}`}
-          entry={entry}
-          searching={searching !== undefined && String(searching) === String(entry.rideRequest.rideId)}
-          cancelling={cancelling.has(String(entry.rideRequest.rideId))}
-          onFeeInfo={(event) => setFee({ open: true, event: event.nativeEvent })}
-          {...handlers}
-        />
-      ))}
+      <WindowedList
+        items={entries}
+        estimate={CARD_ESTIMATE_PX}
+        itemKey={(entry, index) => `${String(entry.rideRequest.rideId)}-${index}`}
+        renderItem={(entry) => (
+          <ActiveRideCard
+            entry={entry}
+            searching={searching !== undefined && String(searching) === String(entry.rideRequest.rideId)}
+            cancelling={cancelling.has(String(entry.rideRequest.rideId))}
+            onFeeInfo={(event) => setFee({ open: true, event: event.nativeEvent })}
+            {...handlers}
+          />
+        )}
+      />
       {feeWanted && (
         <Suspense fallback={null}>
           <FeePopover

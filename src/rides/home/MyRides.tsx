@@ -1,13 +1,10 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
 import ListStates from '../../ui/ListStates';
 import LoadFailedCard from '../../ui/LoadFailedCard';
-import { loadActiveRideList, loadRideHistoryView } from './rideViews';
+import ActiveRideList from './ActiveRideList';
+import RideHistory from './RideHistory';
 import { PEOPLE_AROUND, type RidesScreenModel } from './useRidesScreen';
-
-const ActiveRideList = lazy(loadActiveRideList);
-const RideHistory = lazy(loadRideHistoryView);
 
 const ACTIVE_RIDES = 'Active Rides';
 const NO_ACTIVE_RIDES = "You don't have any active rides at this moment!";
@@ -54,24 +51,18 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
         }
       >
         {(entries) => (
-          <Suspense fallback={null}>
-            <ActiveRideList
-              entries={entries}
-              searching={search.state.searching}
-              cancelling={rides.cancelling}
-              onCancel={rides.cancel}
-              onFindMatches={rides.findMatches}
-              onContact={rides.contact}
-              onRoute={rides.showRoute}
-            />
-          </Suspense>
+          <ActiveRideList
+            entries={entries}
+            searching={search.state.searching}
+            cancelling={rides.cancelling}
+            onCancel={rides.cancel}
+            onFindMatches={rides.findMatches}
+            onContact={rides.contact}
+            onRoute={rides.showRoute}
+          />
         )}
       </ListStates>
-      {past.length > 0 && (
-        <Suspense fallback={null}>
-          <RideHistory entries={past} onRoute={rides.showRoute} />
-        </Suspense>
-      )}
+      {past.length > 0 && <RideHistory entries={past} onRoute={rides.showRoute} />}
       {history.state === 'failed' && active.state !== 'failed' && (
         <LoadFailedCard
           subject={HISTORY_FAILED}

@@ -1,12 +1,20 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { Icon } from '../../ui/Icon';
+import WindowedList from '../../ui/WindowedList';
 import HistoryRideCard from './HistoryRideCard';
 import type { RideEntry } from '../records/records';
 
 const HEADING = 'Ride History ';
+const HISTORY = 'history';
+/** About the height of a past ride's card, for the cards not drawn yet. */
+const CARD_ESTIMATE_PX = 200;
 
-/** The user's past rides, folded away until asked for. */
+/**
+ * The user's past rides, folded away until asked for: folded, none is drawn; unfolded, the cards near
+ * what is on screen.
+ */
 export default function RideHistory({
   entries,
   onRoute,
@@ -14,21 +22,29 @@ export default function RideHistory({
   entries: readonly RideEntry[];
   onRoute: (entry: RideEntry) => void;
 }) {
+  // Drawn from the first unfolding on, so the folding away still shows the cards as they go.
+  const [unfolded, setUnfolded] = useState(false);
   return (
-    <IonAccordionGroup className="ride-history">
-      <IonAccordion value="history">
+    <IonAccordionGroup
+      className="ride-history"
+      onIonChange={(event) => {
+        if (event.detail.value === HISTORY) setUnfolded(true);
+      }}
+    >
+      <IonAccordion value={HISTORY}>
         <IonItem slot="header" color="light">
           <Icon slot="start" icon={timeOutline} />
           <IonLabel>{HEADING}</IonLabel>
         </IonItem>
         <div slot="content">
-          {entries.map((entry, index) => (
-            <HistoryRideCard
-              key={`${String(entry.rideRequest.rideId)}-${index}`}
-              entry={entry}
-              onRoute={onRoute}
+          {unfolded ? (
+            <WindowedList
+              items={entries}
+              estimate={CARD_ESTIMATE_PX}
+              itemKey={(entry, index) => `${String(entry.rideRequest.rideId)}-${index}`}
+              renderItem={(entry) => <HistoryRideCard entry={entry} onRoute={onRoute} />}
             />
-          ))}
+          ) : null}
         </div>
       </IonAccordion>
     </IonAccordionGroup>

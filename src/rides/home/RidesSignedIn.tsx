@@ -11,6 +11,11 @@ const PEOPLE_LABEL = 'People Around Me';
 /** The signed-in home: the header, the two segments and the footer. */
 export default function RidesSignedIn({ rides }: { rides: RidesScreenModel }) {
   const { segment } = rides.state;
+  // The footer comes with the list it follows, so the list's arrival does not push it down.
+  const listLoading =
+    segment === MY_RIDES
+      ? rides.myRides.active.state === 'loading'
+      : rides.people.state.people.state === 'loading';
   return (
     <>
       <RidesHeaderCard onNewRide={rides.newRide} />
@@ -29,7 +34,7 @@ export default function RidesSignedIn({ rides }: { rides: RidesScreenModel }) {
         </IonSegmentButton>
       </IonSegment>
       {segment === MY_RIDES ? <MyRides rides={rides} /> : <PeopleSegment rides={rides} />}
-      <PageFooter />
+      {listLoading ? null : <PageFooter />}
     </>
   );
 }

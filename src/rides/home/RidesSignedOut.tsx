@@ -3,6 +3,7 @@ import { logoGoogle } from 'ionicons/icons';
 import ConsentLine from '../../content/ConsentLine';
 import MarketingSlides from '../../content/MarketingSlides';
 import PageFooter from '../../content/PageFooter';
+import { useContentShown } from '../../core/navigation';
 import { Icon } from '../../ui/Icon';
 import { halfSignedInLine } from './halfSignedIn';
 
@@ -18,6 +19,7 @@ interface Props {
 
 /** What the Rides screen shows to someone who is not signed in: the service, and Google sign-in. */
 export default function RidesSignedOut({ busy, signedInAs, onSignIn }: Props) {
+  useContentShown(true);
   return (
     <>
       <IonCard>

@@ -1,18 +1,15 @@
-// The parts of the Rides screen that load when first needed: the card lists, the history and the
-// people around. A signed-in load fetches them beside its requests, once the first screen is painted.
+// The parts of the Rides screen that its first view does not show: the people around and the match
+// search. A signed-in load fetches them once the first screen's content is on show. (The lists of the
+// user's own rides ship with the screen: they are its first view.)
 
-import { firstPagePainted } from '../../core/navigation';
+import { firstContentShown } from '../../core/navigation';
 import { preloadMatchSearch } from '../matches';
 
-export const loadActiveRideList = () => import('./ActiveRideList');
-export const loadRideHistoryView = () => import('./RideHistory');
 export const loadPeopleAround = () => import('./PeopleAround');
 
 export function preloadRideViews() {
-  void firstPagePainted.then(() => {
+  void firstContentShown.then(() => {
     preloadMatchSearch();
-    Promise.all([loadActiveRideList(), loadRideHistoryView(), loadPeopleAround()]).catch((error: unknown) =>
-      console.warn('the ride views did not load', error),
-    );
+    loadPeopleAround().catch((error: unknown) => console.warn('the ride views did not load', error));
   });
 }

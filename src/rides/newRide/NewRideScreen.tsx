@@ -9,6 +9,7 @@ import StoreBadges from '../../content/StoreBadges';
 import WebsiteLegalLinks from '../../content/WebsiteLegalLinks';
 import WhyBlock from '../../content/WhyBlock';
 import CenteredSpinner from '../../ui/CenteredSpinner';
+import { useContentShown } from '../../core/navigation';
 import TitledPage from '../../ui/TitledPage';
 import CategoryArea from './CategoryArea';
 import NewRideHeader from './NewRideHeader';
@@ -25,6 +26,7 @@ export default function NewRideScreen() {
   const { loading, signedIn, signingIn, ios, android, record } = state;
   // The dialog's code loads the first time trips wait for feedback, and stays for the closing.
   const [dialogWanted, setDialogWanted] = useState(false);
+  useContentShown(!loading);
   if (!dialogWanted && feedback.items.length > 0) setDialogWanted(true);
 
   return (
@@ -52,8 +54,13 @@ export default function NewRideScreen() {
           <SocialLinksBar />
         </>
       )}
-      <PageFooter />
-      <WebsiteLegalLinks />
+      {loading ? null : (
+        // Under the content, never under the spinner, so the content's arrival does not move it.
+        <>
+          <PageFooter />
+          <WebsiteLegalLinks />
+        </>
+      )}
       {dialogWanted ? (
         <Suspense fallback={null}>
           <FeedbackDialog feedback={feedback} />

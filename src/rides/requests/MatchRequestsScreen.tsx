@@ -1,11 +1,12 @@
 import { IonCard, IonCardContent } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
 import { carOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
 import ListStates from '../../ui/ListStates';
 import TitledPage from '../../ui/TitledPage';
+import ApprovalList from './ApprovalList';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
 
@@ -15,8 +16,6 @@ const GO_TO = 'Go to ';
 const RIDES = ' Rides ';
 const TO_VIEW = 'to view your rides or approved requests!';
 const LOAD_FAILED = "Your match requests couldn't be loaded.";
-
-const ApprovalList = lazy(() => import('./ApprovalList'));
 
 const Spinner = () => <CenteredSpinner testId="requests-spinner" />;
 
@@ -74,15 +73,13 @@ export default function MatchRequestsScreen() {
           }
         >
           {(rows) => (
-            <Suspense fallback={<Spinner />}>
-              <ApprovalList
-                approvals={rows}
-                deciding={deciding}
-                onApprove={askApprove}
-                onReject={askReject}
-                onDirections={directions}
-              />
-            </Suspense>
+            <ApprovalList
+              approvals={rows}
+              deciding={deciding}
+              onApprove={askApprove}
+              onReject={askReject}
+              onDirections={directions}
+            />
           )}
         </ListStates>
       )}

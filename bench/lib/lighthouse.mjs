@@ -1,0 +1,114 @@
+// Lighthouse for the bench: its mobile defaults (an emulated mid-range phone, simulated slow 4G and a
+// 4× slower CPU), the performance category only, in the system's own Chromium driven by puppeteer-core
+// (which never downloads a browser). A signed-in run puts the session record into local storage as the
+// page's first script runs, after Lighthouse has cleared the origin's storage.
+/* global window */
+
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { chromiumArgs, chromiumPath } from './browser.mjs';
+import { median } from './figures.mjs';
+
+/** The figures of one Lighthouse result that the bench keeps. */
+export function lighthouseFigures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const score = lhr.categories.performance?.score;
+  return {
+    score: typeof score === 'number' ? Math.round(score * 100) : Number.NaN,
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    fcpMs: audit('first-contentful-paint'),
+    // What a failed run says (a page that did not load, a metric that could not be computed).
+    warning: lhr.runtimeError?.message ?? lhr.runWarnings?.join(' ') ?? '',
+  };
+}
+
+/** The median of each figure over several runs. */
+export function medianFigures(runs) {
+  const keys = ['score', 'lcpMs', 'tbtMs', 'cls', 'fcpMs'];
+  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
+}
+
+const launchForLighthouse = () =>
+  puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs(),
+    defaultViewport: null,
+  });
+
+/**
+ * One Lighthouse run of `url` in a browser of its own; `storage` ({ key: text }) is written into local
+ * storage before the app's first script. Resolves to lighthouseFigures of the result.
+ */
+export async function lighthouseRun(url, storage = {}) {
+  const browser = await launchForLighthouse();
+  try {
+    const page = await browser.newPage();
+    await page.evaluateOnNewDocument((entries) => {
+      try {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      } catch {
+        // about:blank has no storage of its own.
+      }
+    }, Object.entries(storage));
+    const result = await lighthouse(
+      url,
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    );
+    if (!result) throw new Error(`lighthouse gave no result for ${url}`);
+    return lighthouseFigures(result.lhr);
+  } finally {
+    await browser.close();
+  }
+}
+
+const LIGHTHOUSE_RUNS = 3;
+
+/**
+ * Lighthouse mobile, median of three runs: the app's `/` signed out, its Rides, Inbox and New Ride
+ * signed in on the demo world, and the minimal app's first tab. Score, LCP, TBT and CLS of each.
+ */
+export async function lighthouseScores({ origin, targets, world }) {
+  const demo = await world('demo');
+  const pages = [
+    { name: 'Start signed out', key: 'SignedOut', url: `${demo.origin}/`, budget: 95 },
+    { name: 'Rides', key: 'Rides', url: `${demo.origin}/#/App`, storage: demo.storage, budget: 90 },
+    { name: 'Inbox', key: 'Inbox', url: `${demo.origin}/#/messaging`, storage: demo.storage, budget: 90 },
+    { name: 'New Ride', key: 'NewRide', url: `${demo.origin}/#/scc`, storage: demo.storage, budget: 90 },
+    { name: 'minimal first tab', key: 'Minimal', url: `${origin}${targets.minimal.path}` },
+  ];
+  const runs = {};
+  for (const page of pages) {
+    runs[page.key] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+      runs[page.key].push(await lighthouseRun(page.url, page.storage));
+  }
+  const rows = pages.flatMap((page) => {
+    const figures = medianFigures(runs[page.key]);
+    const named = (what) => `Lighthouse mobile, ${page.name}: ${what} (median of ${LIGHTHOUSE_RUNS})`;
+    const app = page.budget !== undefined;
+    return [
+      {
+        key: `lh${page.key}Score`,
+        figure: named('score'),
+        value: figures.score,
+        unit: '',
+        ...(app ? { budget: { min: page.budget } } : {}),
+      },
+      { key: `lh${page.key}LcpMs`, figure: named('LCP'), value: figures.lcpMs, unit: 'ms' },
+      { key: `lh${page.key}TbtMs`, figure: named('TBT'), value: figures.tbtMs, unit: 'ms' },
+      {
+        key: `lh${page.key}Cls`,
+        figure: named('CLS'),
+        value: figures.cls,
+        unit: '',
+        ...(app ? { budget: { max: 0 } } : {}),
+      },
+    ];
+  });
+  return { rows, details: { runs } };
+}

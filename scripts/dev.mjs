@@ -55,13 +55,14 @@ let pending;
 const watcher = watch('server', { recursive: true }, (_event, file) => {
   if (!file || /\.test\.ts$/.test(file)) return;
   clearTimeout(pending);
-  pending = setTimeout(async () => {
+  const restart = async () => {
     restarting = true;
     await endChild(service);
     restarting = false;
     console.log(`server/${file} changed: restarting the local service…`);
     startService();
-  }, RESTART_DELAY_MS);
+  };
+  pending = setTimeout(() => void restart(), RESTART_DELAY_MS);
 });
 
 const stop = stopTogether(async () => {

@@ -98,7 +98,7 @@ function inChild(job) {
 }
 
 if (process.argv.includes(LOAD_ARG)) {
-  process.once('message', async ({ kind, options }) => {
+  const answer = async ({ kind, options }) => {
     let summary;
     if (kind === 'probe') {
       summary = await probe(options);
@@ -108,5 +108,6 @@ if (process.argv.includes(LOAD_ARG)) {
       summary = summarize(await autocannon({ ...options, timeout: 20 }));
     }
     process.send(summary, () => process.exit(0));
-  });
+  };
+  process.once('message', (message) => void answer(message));
 }

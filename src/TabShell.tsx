@@ -1,4 +1,4 @@
-import { IonBadge, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   addCircleOutline,
   carOutline,
@@ -20,6 +20,7 @@ import {
 } from './core/navigation';
 import { startPushListeners } from './notify/pushListeners';
 import RidesScreen from './rides/home/RidesScreen';
+import { CountBadge } from './ui/Badge';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
@@ -72,9 +73,7 @@ const TABS: readonly Tab[] = [
 
 const Count = ({ value, label }: { value: number | null | undefined; label: string }) =>
   value !== undefined && value !== null && value > 0 ? (
-    <IonBadge color="danger" aria-label={`${value} ${label}`}>
-      {value}
-    </IonBadge>
+    <CountBadge count={value} label={`${value} ${label}`} />
   ) : null;
 
 /** The frame of the signed-in part of the app: five tabs, their badges, and the tabbed routes. */

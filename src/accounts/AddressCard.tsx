@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import CardHeader from '../ui/CardHeader';
 import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
 import type { Addresses } from './settings.api';
 
@@ -6,6 +7,9 @@ const EDIT_HEADING = 'Edit your Home and Work Location';
 const ENTER_HEADING = 'Enter your Home and Work Location';
 const HOME_PLACEHOLDER = 'Enter Your Home Address';
 const WORK_PLACEHOLDER = 'Enter Your Work Address';
+// Each field says which place it holds, also once it is filled and its placeholder is gone.
+const HOME = 'Home Address';
+const WORK = 'Work Address';
 const SUBMIT = 'Submit';
 
 interface Props {
@@ -37,26 +41,32 @@ export default function AddressCard({
     addresses.homeAddress !== '' && addresses.officeAddress !== '' && !unpicked.home && !unpicked.work;
   return (
     <IonCard className="settings-card" data-testid="address-card">
-      <IonCardHeader>
-        <IonCardTitle role="heading" aria-level={2} className="settings-card__title">
-          {addressesExist ? EDIT_HEADING : ENTER_HEADING}
-        </IonCardTitle>
-      </IonCardHeader>
       <IonCardContent className="settings-addresses">
-        <PlaceField
-          text={addresses.homeAddress}
-          placeholder={HOME_PLACEHOLDER}
-          ariaLabel={HOME_PLACEHOLDER}
-          onPick={onPickHome}
-          onUnpick={onUnpickHome}
-        />
-        <PlaceField
-          text={addresses.officeAddress}
-          placeholder={WORK_PLACEHOLDER}
-          ariaLabel={WORK_PLACEHOLDER}
-          onPick={onPickWork}
-          onUnpick={onUnpickWork}
-        />
+        <CardHeader level={2} title={addressesExist ? EDIT_HEADING : ENTER_HEADING} />
+        <div>
+          <label id="settings-home-label" className="field-label">
+            {HOME}
+          </label>
+          <PlaceField
+            text={addresses.homeAddress}
+            placeholder={HOME_PLACEHOLDER}
+            labelledBy="settings-home-label"
+            onPick={onPickHome}
+            onUnpick={onUnpickHome}
+          />
+        </div>
+        <div>
+          <label id="settings-work-label" className="field-label">
+            {WORK}
+          </label>
+          <PlaceField
+            text={addresses.officeAddress}
+            placeholder={WORK_PLACEHOLDER}
+            labelledBy="settings-work-label"
+            onPick={onPickWork}
+            onUnpick={onUnpickWork}
+          />
+        </div>
         <IonButton
           expand="block"
           data-focus-key="submit-addresses"

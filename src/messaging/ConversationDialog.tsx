@@ -8,10 +8,11 @@ import {
   IonTextarea,
   IonToolbar,
 } from '@ionic/react';
-import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
+import { chatbubblesOutline, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sameId, type Id } from '../core/ids';
 import Dialog from '../ui/Dialog';
+import EmptyState from '../ui/EmptyState';
 import { Icon } from '../ui/Icon';
 import { DRAWN_AT_ONCE, firstDrawn } from './answers';
 import MessageBubble from './MessageBubble';
@@ -23,7 +24,9 @@ import { typedInto } from '../ui/typed';
 
 const PLACEHOLDER = 'Type something here';
 const SEND = 'send';
-const CLOSE = 'Close';
+// A conversation with nothing in it yet says who it is with, rather than leave the pane blank.
+const NOTHING_YET = (name: string) => `Your conversation with ${name}`;
+const SAY_HELLO = 'No messages yet. Write the first one below.';
 
 /** The modal chat with one other user; its state lives in the host's `useConversation`. */
 export default function ConversationDialog({ conversation }: { conversation: Conversation }) {
@@ -79,8 +82,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
       isOpen={state.open}
       title={state.other?.name}
       className="conversation-dialog"
-      toolbarColor="primary"
-      close={{ label: CLOSE, icon: closeIcon }}
+      close={{}}
       onClose={close}
       onWillDismiss={close}
       onDidDismiss={closed}
@@ -94,6 +96,16 @@ export default function ConversationDialog({ conversation }: { conversation: Con
         >
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
+        {state.answered && state.messages.length === 0 && state.other ? (
+          <EmptyState
+            plain
+            icon={chatbubblesOutline}
+            title={NOTHING_YET(state.other.name)}
+            testId="conversation-empty"
+          >
+            <p>{SAY_HELLO}</p>
+          </EmptyState>
+        ) : null}
         <div className="chat-list" role="log" aria-live="polite">
           {state.messages.slice(start).map((message, offset) => {
             const mine = sameId(message.senderUserId, state.own?.id);

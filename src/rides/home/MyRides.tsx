@@ -1,6 +1,9 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
+import CardHeader from '../../ui/CardHeader';
+import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
 import LoadFailedCard from '../../ui/LoadFailedCard';
 import { loadActiveRideList, loadRideHistoryView } from './rideViews';
@@ -27,30 +30,32 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
     <>
       <IonCard>
         <IonCardContent className="rides-heading">
-          <h2>{ACTIVE_RIDES}</h2>
-          {active.state === 'loading' && (
-            <IonSpinner name="crescent" aria-label={LOADING} data-testid="active-spinner" />
-          )}
+          <CardHeader
+            level={2}
+            title={ACTIVE_RIDES}
+            end={
+              active.state === 'loading' ? (
+                <IonSpinner name="crescent" aria-label={LOADING} data-testid="active-spinner" />
+              ) : null
+            }
+          />
         </IonCardContent>
       </IonCard>
       <ListStates
         load={active}
         subject={ACTIVE_FAILED}
         onRetry={rides.retry}
-        ownSpinner
+        skeleton="ride"
         testId="active"
         empty={
-          <IonCard data-testid="no-active-rides">
-            <IonCardContent>
-              <p className="rides-empty">{NO_ACTIVE_RIDES}</p>
-              <div className="rides-empty__actions">
-                <IonButton onClick={rides.newRide}>{NEW_RIDE}</IonButton>
-                <IonButton fill="outline" onClick={() => rides.selectSegment(PEOPLE_AROUND)}>
-                  {PEOPLE_AROUND_ME}
-                </IonButton>
-              </div>
-            </IonCardContent>
-          </IonCard>
+          <EmptyState icon={carOutline} title={NO_ACTIVE_RIDES} testId="no-active-rides">
+            <div className="rides-empty__actions">
+              <IonButton onClick={rides.newRide}>{NEW_RIDE}</IonButton>
+              <IonButton fill="outline" onClick={() => rides.selectSegment(PEOPLE_AROUND)}>
+                {PEOPLE_AROUND_ME}
+              </IonButton>
+            </div>
+          </EmptyState>
         }
       >
         {(entries) => (

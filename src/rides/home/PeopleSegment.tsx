@@ -1,7 +1,9 @@
 import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
+import CardHeader from '../../ui/CardHeader';
 import LoadFailedCard from '../../ui/LoadFailedCard';
+import { ListSkeleton } from '../../ui/SkeletonCard';
 import { loadPeopleAround } from './rideViews';
 import type { RidesScreenModel } from './useRidesScreen';
 
@@ -21,10 +23,15 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
     <>
       <IonCard>
         <IonCardContent className="rides-heading">
-          <h2>{HEADING}</h2>
-          {people.state === 'loading' && (
-            <IonSpinner name="crescent" aria-label={LOADING} data-testid="people-spinner" />
-          )}
+          <CardHeader
+            level={2}
+            title={HEADING}
+            end={
+              people.state === 'loading' ? (
+                <IonSpinner name="crescent" aria-label={LOADING} data-testid="people-spinner" />
+              ) : null
+            }
+          />
         </IonCardContent>
       </IonCard>
       {people.state === 'failed' && (
@@ -35,6 +42,10 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
           onRetry={around.retryPeople}
           testId="people-failure"
         />
+      )}
+      {/* The zip prompt stays while its search runs, so the field keeps the focus it holds. */}
+      {people.state === 'loading' && shown.length === 0 && !askZip && (
+        <ListSkeleton shape="person" testId="people-loading" />
       )}
       <Suspense fallback={null}>
         <PeopleAround

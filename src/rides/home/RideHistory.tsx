@@ -17,9 +17,11 @@ export default function RideHistory({
   return (
     <IonAccordionGroup className="ride-history">
       <IonAccordion value="history">
-        <IonItem slot="header" color="light">
-          <Icon slot="start" icon={timeOutline} />
-          <IonLabel>{HEADING}</IonLabel>
+        <IonItem slot="header" className="ride-history__header" lines="none">
+          <Icon slot="start" icon={timeOutline} className="ride-history__icon" />
+          <IonLabel>
+            <span className="ride-history__title">{HEADING}</span>
+          </IonLabel>
         </IonItem>
         <div slot="content">
           {entries.map((entry, index) => (

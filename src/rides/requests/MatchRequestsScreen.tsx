@@ -1,10 +1,12 @@
 import { IonCard, IonCardContent } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
-import { carOutline } from 'ionicons/icons';
+import { carOutline, peopleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
+import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
+import { ListSkeleton } from '../../ui/SkeletonCard';
 import TitledPage from '../../ui/TitledPage';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
@@ -56,25 +58,23 @@ export default function MatchRequestsScreen() {
           load={approvals}
           subject={LOAD_FAILED}
           onRetry={() => void retry()}
+          skeleton="person"
           testId="requests"
           empty={
-            <IonCard data-testid="requests-empty">
-              <IonCardContent className="requests-empty">
-                <p className="requests-none">{NONE}</p>
-                <p>
-                  {GO_TO}
-                  <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                    <Icon icon={carOutline} />
-                    {RIDES}
-                  </a>
-                  {TO_VIEW}
-                </p>
-              </IonCardContent>
-            </IonCard>
+            <EmptyState icon={peopleOutline} title={NONE} testId="requests-empty">
+              <p>
+                {GO_TO}
+                <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                  <Icon icon={carOutline} />
+                  {RIDES}
+                </a>
+                {TO_VIEW}
+              </p>
+            </EmptyState>
           }
         >
           {(rows) => (
-            <Suspense fallback={<Spinner />}>
+            <Suspense fallback={<ListSkeleton shape="person" />}>
               <ApprovalList
                 approvals={rows}
                 deciding={deciding}

@@ -25,6 +25,28 @@ interface Props {
   onSubmit(): void;
 }
 
+interface FieldProps {
+  id: string;
+  /** Which place the field holds, over it. */
+  name: string;
+  text: string;
+  placeholder: string;
+  onPick(place: ChosenPlace): void;
+  onUnpick(): void;
+}
+
+/** A place field under its name, which names it for assistive technology too. */
+function NamedField({ id, name, text, placeholder, onPick, onUnpick }: FieldProps) {
+  return (
+    <div>
+      <label id={id} className="field-label">
+        {name}
+      </label>
+      <PlaceField text={text} placeholder={placeholder} labelledBy={id} onPick={onPick} onUnpick={onUnpick} />
+    </div>
+  );
+}
+
 /** The saved home and work places, each changed by picking a suggestion, and their save. */
 export default function AddressCard({
   addresses,
@@ -43,30 +65,22 @@ export default function AddressCard({
     <IonCard className="settings-card" data-testid="address-card">
       <IonCardContent className="settings-addresses">
         <CardHeader level={2} title={addressesExist ? EDIT_HEADING : ENTER_HEADING} />
-        <div>
-          <label id="settings-home-label" className="field-label">
-            {HOME}
-          </label>
-          <PlaceField
-            text={addresses.homeAddress}
-            placeholder={HOME_PLACEHOLDER}
-            labelledBy="settings-home-label"
-            onPick={onPickHome}
-            onUnpick={onUnpickHome}
-          />
-        </div>
-        <div>
-          <label id="settings-work-label" className="field-label">
-            {WORK}
-          </label>
-          <PlaceField
-            text={addresses.officeAddress}
-            placeholder={WORK_PLACEHOLDER}
-            labelledBy="settings-work-label"
-            onPick={onPickWork}
-            onUnpick={onUnpickWork}
-          />
-        </div>
+        <NamedField
+          id="settings-home-label"
+          name={HOME}
+          text={addresses.homeAddress}
+          placeholder={HOME_PLACEHOLDER}
+          onPick={onPickHome}
+          onUnpick={onUnpickHome}
+        />
+        <NamedField
+          id="settings-work-label"
+          name={WORK}
+          text={addresses.officeAddress}
+          placeholder={WORK_PLACEHOLDER}
+          onPick={onPickWork}
+          onUnpick={onUnpickWork}
+        />
         <IonButton
           expand="block"
           data-focus-key="submit-addresses"

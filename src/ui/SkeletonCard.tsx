@@ -24,13 +24,14 @@ const Chips = () => (
   </span>
 );
 
-function Person() {
+/** A picture and two lines beside it: a person's name and rating, or a conversation's name and text. */
+function Person({ name, more }: { name: string; more: string }) {
   return (
     <span className="skeleton-person">
       <span className="skeleton-circle" />
       <span className="skeleton-lines">
-        <Bar width="55%" tall />
-        <Bar width="35%" />
+        <Bar width={name} tall />
+        <Bar width={more} />
       </span>
     </span>
   );
@@ -41,11 +42,7 @@ export function SkeletonCard({ shape }: { shape: SkeletonShape }) {
   if (shape === 'row') {
     return (
       <div className="skeleton-row">
-        <span className="skeleton-circle" />
-        <span className="skeleton-lines">
-          <Bar width="40%" tall />
-          <Bar width="80%" />
-        </span>
+        <Person name="40%" more="80%" />
       </div>
     );
   }
@@ -53,7 +50,7 @@ export function SkeletonCard({ shape }: { shape: SkeletonShape }) {
     <IonCard className={`skeleton-card skeleton-card--${shape}`}>
       {shape === 'event' ? <span className="skeleton-poster" /> : null}
       <IonCardContent className="skeleton-content">
-        {shape === 'person' ? <Person /> : null}
+        {shape === 'person' ? <Person name="55%" more="35%" /> : null}
         <Bar width={shape === 'event' ? '70%' : '85%'} tall />
         {shape === 'ride' ? <Bar width="45%" /> : null}
         {shape === 'event' ? null : <Bar width="60%" />}

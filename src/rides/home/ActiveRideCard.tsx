@@ -1,9 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../../core/dates';
 import CardHeader from '../../ui/CardHeader';
-import { IconButton } from '../../ui/Icon';
 import { AddToCalendarButton, ShareButton } from '../../ui/ShareButtons';
 import StatusPill from '../../ui/StatusPill';
 import AddressButton from '../cards/AddressButton';
@@ -87,17 +85,11 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
         <div className="badge-row" data-testid="ride-terms">
           <SeatsBadge seats={ride.seatCount} />
           <TripBadge roundTrip={ride.roundTrip} />
-          <span className="fare">
-            <FareBadge prefix={ride.driving ? YOU_GET : YOU_PAY} cost={ride.rideCost} />
-            <IconButton
-              fill="clear"
-              size="small"
-              className="fee-info"
-              label={FEE_INFO}
-              icon={informationCircleOutline}
-              onClick={on.onFeeInfo}
-            />
-          </span>
+          <FareBadge
+            prefix={ride.driving ? YOU_GET : YOU_PAY}
+            cost={ride.rideCost}
+            info={{ label: FEE_INFO, onPress: on.onFeeInfo }}
+          />
           <LabelBadge ride={ride} />
         </div>
         <div className="ride-card__actions">

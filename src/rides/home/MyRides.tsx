@@ -1,11 +1,11 @@
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { carOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
-import CardHeader from '../../ui/CardHeader';
 import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
 import LoadFailedCard from '../../ui/LoadFailedCard';
+import HeadingCard from './HeadingCard';
 import { loadActiveRideList, loadRideHistoryView } from './rideViews';
 import { PEOPLE_AROUND, type RidesScreenModel } from './useRidesScreen';
 
@@ -28,19 +28,12 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
   const past = shownOf(history) ?? [];
   return (
     <>
-      <IonCard>
-        <IonCardContent className="rides-heading">
-          <CardHeader
-            level={2}
-            title={ACTIVE_RIDES}
-            end={
-              active.state === 'loading' ? (
-                <IonSpinner name="crescent" aria-label={LOADING} data-testid="active-spinner" />
-              ) : null
-            }
-          />
-        </IonCardContent>
-      </IonCard>
+      <HeadingCard
+        title={ACTIVE_RIDES}
+        loading={active.state === 'loading'}
+        loadingLabel={LOADING}
+        spinnerTestId="active-spinner"
+      />
       <ListStates
         load={active}
         subject={ACTIVE_FAILED}

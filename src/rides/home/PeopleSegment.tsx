@@ -1,9 +1,8 @@
-import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
-import CardHeader from '../../ui/CardHeader';
 import LoadFailedCard from '../../ui/LoadFailedCard';
 import { ListSkeleton } from '../../ui/SkeletonCard';
+import HeadingCard from './HeadingCard';
 import { loadPeopleAround } from './rideViews';
 import type { RidesScreenModel } from './useRidesScreen';
 
@@ -21,19 +20,12 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
   const askZip = !locationGranted && zipWanted && shown.length === 0;
   return (
     <>
-      <IonCard>
-        <IonCardContent className="rides-heading">
-          <CardHeader
-            level={2}
-            title={HEADING}
-            end={
-              people.state === 'loading' ? (
-                <IonSpinner name="crescent" aria-label={LOADING} data-testid="people-spinner" />
-              ) : null
-            }
-          />
-        </IonCardContent>
-      </IonCard>
+      <HeadingCard
+        title={HEADING}
+        loading={people.state === 'loading'}
+        loadingLabel={LOADING}
+        spinnerTestId="people-spinner"
+      />
       {people.state === 'failed' && (
         <LoadFailedCard
           subject={FAILED}

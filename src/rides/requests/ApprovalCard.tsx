@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCardContent } from '@ionic/react';
-import { Icon, IconButton } from '../../ui/Icon';
-import { informationCircleOutline, locationOutline } from 'ionicons/icons';
+import { Icon } from '../../ui/Icon';
+import { locationOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import { longDateTime, timeOfDay } from '../../core/dates';
 import { VERIFICATION } from '../../core/records';
@@ -81,17 +81,11 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         ) : null}
         <div className="badge-row">
           <TripBadge roundTrip={own.roundTrip} />
-          <span className="fare">
-            <FareBadge prefix={own.driving ? YOU_GET : YOU_PAY} cost={requester.rideCost} />
-            <IconButton
-              fill="clear"
-              size="small"
-              className="fee-info"
-              label={FEE_INFO}
-              icon={informationCircleOutline}
-              onClick={showFee}
-            />
-          </span>
+          <FareBadge
+            prefix={own.driving ? YOU_GET : YOU_PAY}
+            cost={requester.rideCost}
+            info={{ label: FEE_INFO, onPress: showFee }}
+          />
           {requester.labelsCsv ? (
             <Badge tone="label" testId="approval-label">
               {requester.labelsCsv}

@@ -31,6 +31,18 @@ describe('event posters', () => {
     expect(posterSvg(sharks)).not.toMatch(/Sharks|Kraken|SAP Center/);
   });
 
+  it.each(['sports', 'music', 'comedy', 'other'])(
+    'draw a %s poster with each attribute named once per element',
+    (category) => {
+      const svg = posterSvg({ ...sharks, category });
+      // Each element names an attribute once: a repeated one makes the whole picture unreadable.
+      for (const tag of svg.match(/<[a-z][^>]*>/g) ?? []) {
+        const names = [...tag.matchAll(/\s([a-z-]+)=/g)].map((match) => match[1]);
+        expect(new Set(names).size, tag).toBe(names.length);
+      }
+    },
+  );
+
   it('draw the same event the same way each time', () => {
     expect(posterSvg(sharks)).toBe(posterSvg({ ...sharks }));
   });

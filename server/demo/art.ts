@@ -73,7 +73,9 @@ const NEUTRAL = [['#37474f', '#78909c']] as const;
 
 const MARKS: Record<string, string> = { sports: 'SPORTS', music: 'LIVE MUSIC', comedy: 'COMEDY' };
 
-const LINE = 'fill="none" stroke="#ffffff" stroke-opacity="0.32" stroke-width="6"';
+/** The white lines of a poster's drawing, at a strength of their own. */
+const lines = (opacity = 0.32) => `fill="none" stroke="#ffffff" stroke-opacity="${opacity}" stroke-width="6"`;
+const LINE = lines();
 
 /** The ground of the game the event's name suggests: a rink, a court, a diamond or a pitch. */
 function sportsArt(name: string, random: Random): string {
@@ -105,7 +107,7 @@ function musicArt(random: Random): string {
       const top = between(random, 120, 680);
       const spread = between(random, 90, 170);
       const foot = top + between(random, -220, 220);
-      return `<path d="M${top} -10 L${foot - spread} 460 L${foot + spread} 460 Z" fill="#ffffff" fill-opacity="0.${between(random, 6, 12)}"/>`;
+      return `<path d="M${top} -10 L${foot - spread} 460 L${foot + spread} 460 Z" fill="#ffffff" fill-opacity="${between(random, 6, 12) / 100}"/>`;
     })
     .join('');
   const bars = Array.from({ length: 18 }, (_, n) => {
@@ -113,7 +115,7 @@ function musicArt(random: Random): string {
     return `<rect x="${48 + n * 40}" y="${420 - height}" width="24" height="${height}" rx="6" fill="#ffffff" fill-opacity="0.28"/>`;
   }).join('');
   const rings = [60, 110, 160]
-    .map((r) => `<circle cx="${between(random, 560, 700)}" cy="120" r="${r}" ${LINE} stroke-opacity="0.14"/>`)
+    .map((r) => `<circle cx="${between(random, 560, 700)}" cy="120" r="${r}" ${lines(0.14)}/>`)
     .join('');
   return `${beams}${rings}${bars}`;
 }
@@ -124,7 +126,7 @@ function comedyArt(random: Random): string {
   const folds = (from: number, step: number) =>
     Array.from({ length: 4 }, (_, n) => {
       const x = from + n * step;
-      return `<path d="M${x} 0 q${step / 2} 225 0 450" ${LINE} stroke-opacity="0.2"/>`;
+      return `<path d="M${x} 0 q${step / 2} 225 0 450" ${lines(0.2)}/>`;
     }).join('');
   const confetti = Array.from({ length: 14 }, () => {
     const x = between(random, 140, 660);

@@ -19,6 +19,8 @@ const FRAMES = [
   'src/ui/Icon.tsx',
   'src/ui/Dialog.tsx',
   'src/ui/TitledPage.tsx',
+  'src/ui/Badge.tsx',
+  'src/ui/StatusPill.tsx',
   'src/core/navigation/page.tsx',
 ];
 
@@ -101,8 +103,9 @@ export default tseslint.config(
     // The accessible frames: icons through `ui/Icon` (decorative, or naming their button), dialogs
     // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
     // h1, focus on arrival), whose page comes from `ScreenPage` in core/navigation: under the tab shell
-    // the page of each route already exists when the screen's code arrives. The frames themselves are
-    // the only users of the toolkit's pieces. The app reads with zod/mini, for size.
+    // the page of each route already exists when the screen's code arrives. Badges through `ui/Badge`
+    // and `ui/StatusPill`, so that each kind of badge looks the same on every screen. The frames
+    // themselves are the only users of the toolkit's pieces. The app reads with zod/mini, for size.
     files: ['src/**/*.{ts,tsx}'],
     ignores: FRAMES,
     rules: {
@@ -129,6 +132,12 @@ export default tseslint.config(
               name: '@ionic/core/components',
               importNames: ['toastController'],
               message: 'Use showToast from src/ui/toast: one queue for the app, and no message is dropped.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonBadge'],
+              message:
+                'Use Badge, CountBadge or StatusPill from src/ui: each kind of badge has one look on every screen.',
             },
             {
               name: '@ionic/react',

@@ -278,7 +278,7 @@ test.describe('Carpool for Events: what the run keeps', () => {
     await expect(page.getByRole('alert')).toHaveText('Please enter the Start Address');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('button', { name: 'My Rides' })).toBeVisible();
-    await expect(page.locator('.composer-header-name')).toHaveText('Maya Patel');
+    await expect(page.locator('.user-bar__name')).toHaveText('Maya Patel');
   });
 });
 

@@ -69,11 +69,11 @@ test.describe('Carpool for Work', () => {
     // The day list from Thursday morning, Friday chosen, with round-trip mornings and the return.
     await expect(page.getByRole('tab', { name: 'Thu Mar 5' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Fri Mar 6' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: '8:00', exact: true })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: '08:00 AM', exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await expect(page.getByRole('tab', { name: '16:00' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '04:00 PM' })).toHaveAttribute('aria-selected', 'true');
     expect(backend.pageViews()).toContain('/work / Carpool For Work');
     await expectAccessible(page);
   });
@@ -215,7 +215,7 @@ test.describe('Carpool for Work', () => {
     await page.goto('./#/carpoolForWork');
     await option(page, 'One Way').click();
     await option(page, 'Tue Mar 10').click();
-    await expect(page.getByRole('tab', { name: '12:00' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '12:00 PM' })).toBeVisible();
     await option(page, 'Round Trip').click();
     await expect(
       page.getByText('No start time is left for this day. Please choose another day.'),
@@ -291,16 +291,16 @@ const TRIP_CHANGES = [
   {
     name: 'Monday, One Way, 18:00, then Round Trip: the morning slots start again at their third',
     now: '2027-01-01T18:00:00.000Z',
-    steps: ['One Way', '18:00', 'Round Trip'],
-    start: '8:00',
+    steps: ['One Way', '06:00 PM', 'Round Trip'],
+    start: '08:00 AM',
     departureTime: '2027-01-04T16:00:00.000Z',
     returnTime: '2027-01-05T00:00:00.000Z',
   },
   {
     name: 'Monday, Round Trip, 11:30, then One Way: the day’s slots start again at their third',
     now: '2027-01-01T18:00:00.000Z',
-    steps: ['11:30', 'One Way'],
-    start: '8:00',
+    steps: ['11:30 AM', 'One Way'],
+    start: '08:00 AM',
     departureTime: '2027-01-04T16:00:00.000Z',
     returnTime: 0,
   },
@@ -308,7 +308,7 @@ const TRIP_CHANGES = [
     name: 'Tuesday 8:15, Round Trip, today, then One Way: 12:00, the third slot from 11:00',
     now: '2027-01-05T16:15:00.000Z',
     steps: ['Tue Jan 5', 'One Way'],
-    start: '12:00',
+    start: '12:00 PM',
     departureTime: '2027-01-05T20:00:00.000Z',
     returnTime: 0,
   },
@@ -316,7 +316,7 @@ const TRIP_CHANGES = [
     name: 'Tuesday 6:30, One Way, today, then Round Trip: 10:00, back at 16:00',
     now: '2027-01-05T14:30:00.000Z',
     steps: ['One Way', 'Tue Jan 5', 'Round Trip'],
-    start: '10:00',
+    start: '10:00 AM',
     departureTime: '2027-01-05T18:00:00.000Z',
     returnTime: '2027-01-06T00:00:00.000Z',
   },
@@ -342,7 +342,8 @@ test.describe('Carpool for Work: changing the trip kind', () => {
       await expect(chosen(page, 'Start time (scroll to see more slots)')).toHaveAccessibleName(start);
       const returnRow = page.getByRole('tablist', { name: 'Return time (scroll to see more slots)' });
       if (returnTime === 0) await expect(returnRow).toHaveCount(0);
-      else await expect(chosen(page, 'Return time (scroll to see more slots)')).toHaveAccessibleName('16:00');
+      else
+        await expect(chosen(page, 'Return time (scroll to see more slots)')).toHaveAccessibleName('04:00 PM');
 
       await submit(page).click();
       await expect(page).toHaveURL(/#\/App$/);

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ScriptedBackend } from './support/backend';
 import { daniel } from './support/people';
 import { activeCards, openRides, rideEntry, segment } from './support/rides';
@@ -90,12 +90,33 @@ const SHOWN: Shown[] = [
   },
 ];
 
+/** How the fare's tone paints a badge in the palette on show. */
+const fareTone = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.cssText = 'background: var(--velto-fare); color: var(--velto-fare-text)';
+    document.body.append(probe);
+    const { backgroundColor, color } = getComputedStyle(probe);
+    probe.remove();
+    return { background: backgroundColor, colour: color };
+  });
+
+const painted = (element: Locator) =>
+  element.evaluate((node) => {
+    const { backgroundColor, color } = getComputedStyle(node);
+    return { background: backgroundColor, colour: color };
+  });
+
 test.describe('a fare of $3.60 and an average of 3.4 stars', () => {
   for (const { screen, open, fare, stars } of SHOWN) {
     test(`${screen}: "${fare}"${stars === undefined ? '' : ` and ${stars} stars`}`, async ({ backend }) => {
       const card = await open(backend);
       await expect(card).toHaveCount(1);
-      await expect(card.locator('ion-badge').filter({ hasText: /\$/ })).toHaveText(fare);
+      // The one fare on the card is the fare badge, in the fare's tone as on every other screen.
+      const shown = card.locator('ion-badge').filter({ hasText: /\$/ });
+      await expect(shown).toHaveText(fare);
+      await expect(shown).toHaveAttribute('data-testid', 'fare');
+      expect(await painted(shown)).toEqual(await fareTone(card.page()));
       if (stars === undefined) return;
       const row = card.getByTestId('star-row');
       await expect(row).toHaveAttribute('data-filled', String(stars));

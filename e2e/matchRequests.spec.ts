@@ -106,7 +106,7 @@ test.describe('the request cards', () => {
     await expect(daniel.getByTestId('approval-return')).toHaveText('Return Time: 05:30 PM');
     await expect(daniel.getByText('Round Trip')).toBeVisible();
     // Maya drives, so she is paid.
-    await expect(daniel.getByTestId('approval-fare')).toHaveText('You Get: $7.25');
+    await expect(daniel.getByTestId('fare')).toHaveText('You Get: $7.25');
     await expect(daniel.getByTestId('approval-label')).toHaveText('work-commute');
     await expect(daniel.getByRole('button', { name: 'View Trip Details' })).toBeVisible();
     await expect(daniel.getByRole('button', { name: 'Approve' })).toBeEnabled();
@@ -120,7 +120,7 @@ test.describe('the request cards', () => {
     await expect(priya.getByText('Neon Harbor: Midnight Tides Tour')).toHaveCount(2);
     await expect(priya.getByTestId('approval-return')).toHaveCount(0);
     await expect(priya.getByText('One Way')).toBeVisible();
-    await expect(priya.getByTestId('approval-fare')).toHaveText('You Pay: $9.00');
+    await expect(priya.getByTestId('fare')).toHaveText('You Pay: $9.00');
 
     await expect(page.getByTestId('requests-empty')).toHaveCount(0);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')[0]?.authorization).toBe('scripted-token');
@@ -169,16 +169,16 @@ test.describe('the request cards', () => {
 });
 
 test.describe('the list', () => {
-  test('shows a spinner until it arrives, then the empty card with its way to the rides', async ({
+  test('shows the shape of its cards until it arrives, then the empty card with its way to the rides', async ({
     page,
     backend,
   }) => {
     await requests(backend, { body: [], delayMs: 600 });
-    await expect(page.getByTestId('requests-spinner')).toBeVisible();
+    await expect(page.getByTestId('requests-loading')).toBeVisible();
     const empty = page.getByTestId('requests-empty');
     await expect(empty).toContainText("You don't have any new match requests!");
     await expect(empty).toContainText('Go to Rides to view your rides or approved requests!');
-    await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('requests-loading')).toHaveCount(0);
     await expect(page.getByTestId('requests-error')).toHaveCount(0);
     await expectAccessible(page);
 
@@ -195,7 +195,7 @@ test.describe('the list', () => {
       await requests(backend, answer, { body: [DANIEL_REQUEST] });
       const failure = page.getByTestId('requests-failure');
       await expect(failure).toContainText("Your match requests couldn't be loaded.");
-      await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
+      await expect(page.getByTestId('requests-loading')).toHaveCount(0);
       await expect(page.getByTestId('requests-empty')).toHaveCount(0);
       await expectAccessible(page);
       await failure.getByRole('button', { name: 'Try again' }).click();
@@ -225,7 +225,7 @@ test.describe('the list', () => {
     await signIn({ user: { status: 503, body: { errorCode: 503, message: 'busy' } } });
     await page.goto('./#/pendingRequests');
     await expect(page.getByTestId('requests-failure')).toBeVisible();
-    await expect(page.getByTestId('requests-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('requests-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/pendingRequests$/);
     expect(backend.callsTo('GET', 'v2/rides/user/approvals')).toHaveLength(0);
   });

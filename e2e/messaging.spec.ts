@@ -92,9 +92,9 @@ test.describe('the Inbox', () => {
   test('shows the empty card once loading ends', async ({ page, backend }) => {
     backend.on('GET', 'v1/messages/headers', { body: [], delayMs: 500 });
     await inbox(backend);
-    await expect(page.getByTestId('inbox-spinner')).toBeVisible();
+    await expect(page.getByTestId('inbox-loading')).toBeVisible();
     await expect(page.getByText("You don't have any conversations yet!")).toBeVisible();
-    await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('inbox-loading')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   });
 
@@ -109,7 +109,7 @@ test.describe('the Inbox', () => {
     );
     await inbox(backend);
     await expect(page.getByTestId('inbox-failure')).toContainText("Your conversations couldn't be loaded.");
-    await expect(page.getByTestId('inbox-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('inbox-loading')).toHaveCount(0);
     await expect(page.getByText("You don't have any conversations yet!")).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -140,8 +140,8 @@ test.describe('signed in', () => {
     release();
 
     await expect(myRides(page)).toBeVisible();
-    await expect(page.locator('.new-ride-user')).toContainText('Maya Patel');
-    await expect(page.locator('.new-ride-user img.avatar')).toHaveAttribute('src', /default-avatar\.png$/);
+    await expect(page.locator('.user-bar')).toContainText('Maya Patel');
+    await expect(page.locator('.user-bar img.avatar')).toHaveAttribute('src', /default-avatar\.png$/);
     await expect(login(page)).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
@@ -244,7 +244,7 @@ test.describe('signing in', () => {
     await page.getByText('maya.patel@example.com').click();
 
     await expect(myRides(page)).toBeVisible();
-    await expect(page.locator('.new-ride-user')).toContainText('Maya Patel');
+    await expect(page.locator('.user-bar')).toContainText('Maya Patel');
     await backend.settled();
     expect(backend.callsTo('GET', 'v2/feedback')).toHaveLength(0);
 

@@ -387,7 +387,15 @@ test.describe('ride history', () => {
       ' $7.25',
       'Ride Canceled',
     ]);
-    await expect(past.nth(2).locator('ion-badge').last()).toHaveAttribute('color', 'danger');
+    // How each ride ended is a status pill in its tone: done, not done, cancelled.
+    await expect(past.getByTestId('status-pill')).toHaveText([
+      'Ride Complete',
+      'Ride Not Completed',
+      'Ride Canceled',
+    ]);
+    await expect(past.getByTestId('status-pill').nth(0)).toHaveClass(/status-pill--success/);
+    await expect(past.getByTestId('status-pill').nth(1)).toHaveClass(/status-pill--neutral/);
+    await expect(past.getByTestId('status-pill').nth(2)).toHaveClass(/status-pill--danger/);
     await expectAccessible(page);
   });
 

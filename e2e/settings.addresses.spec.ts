@@ -42,7 +42,7 @@ test.describe('the addresses', () => {
     await expect(submitAddresses(page)).toBeEnabled();
     await homeField(page).fill('1 Hacker Way Menlo Park');
     await expect(submitAddresses(page)).toBeDisabled();
-    await pick(page, 'Enter Your Home Address', '200 E Santa', /200 E Santa Clara St/);
+    await pick(page, 'Home Address', '200 E Santa', /200 E Santa Clara St/);
     await expect(submitAddresses(page)).toBeEnabled();
     await submitAddresses(page).click();
     await expect.poll(() => backend.callsTo('POST', 'v2/user/addresses').length).toBe(1);
@@ -61,11 +61,11 @@ test.describe('the addresses', () => {
       addresses: { body: null },
     });
     await expect(submitAddresses(page)).toBeDisabled();
-    await pick(page, 'Enter Your Home Address', '1345 Lincoln', /1345 Lincoln Ave/);
+    await pick(page, 'Home Address', '1345 Lincoln', /1345 Lincoln Ave/);
     await expect(homeField(page)).toHaveValue('1345 Lincoln Ave, San Jose, CA 95125, USA');
     await expect(submitAddresses(page)).toBeDisabled();
     await expectAccessible(page);
-    await pick(page, 'Enter Your Work Address', 'Cisco', /^Cisco/);
+    await pick(page, 'Work Address', 'Cisco', /^Cisco/);
     await expect(submitAddresses(page)).toBeEnabled();
     await submitAddresses(page).click();
     await expect(page.locator('ion-toast')).toContainText('Home and Work Address Saved Successfully!');
@@ -83,7 +83,7 @@ test.describe('the addresses', () => {
   test('a new pick replaces one end of the loaded pair, the other stays', async ({ page, backend }) => {
     backend.on('POST', 'v2/user/addresses', { status: 200 });
     await openSettings(backend);
-    await pick(page, 'Enter Your Work Address', 'Intel', /^Intel/);
+    await pick(page, 'Work Address', 'Intel', /^Intel/);
     await submitAddresses(page).click();
     await expect.poll(() => backend.callsTo('POST', 'v2/user/addresses').length).toBe(1);
     expect(backend.callsTo('POST', 'v2/user/addresses')[0]?.body).toMatchObject({

@@ -31,7 +31,7 @@ test.describe('the verification status', () => {
       await expect(page.getByTestId('address-card')).toBeVisible();
       await expect(offer(page)).toHaveCount(offered ? 1 : 0);
       if (badge) {
-        const colour = badge === 'Verified Profile' ? /ion-color-success/ : /ion-color-warning/;
+        const colour = badge === 'Verified Profile' ? /badge--success/ : /badge--warning/;
         await expect(badges(page).last()).toHaveClass(colour);
         await expectAccessible(page);
       }

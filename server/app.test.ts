@@ -176,7 +176,7 @@ describe('the seeded profile and badge counts', () => {
 describe('demo pictures', () => {
   it.each([
     ['an avatar', '/local/avatars/1.svg', 'MP'],
-    ['an event poster', '/local/event-art/1.svg', 'SAP Center, San Jose'],
+    ['an event poster', '/local/event-art/1.svg', 'SPORTS'],
   ])('serves %s as SVG that runs no script', async (_what, url, text) => {
     const reply = await service.app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);

@@ -1,4 +1,4 @@
-import { IonBadge, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   addCircleOutline,
   carOutline,
@@ -23,6 +23,7 @@ import {
 import { startPushListeners } from './notify/pushListeners';
 import ReminderNoticeSlot from './notify/ReminderNoticeSlot';
 import RidesScreen from './rides/home/RidesScreen';
+import { CountBadge } from './ui/Badge';
 import { Icon } from './ui/Icon';
 import { useShellLifecycle } from './useShellLifecycle';
 
@@ -94,9 +95,7 @@ const TABS: readonly Tab[] = [
 
 const Count = ({ value, label }: { value: number | null | undefined; label: string }) =>
   value !== undefined && value !== null && value > 0 ? (
-    <IonBadge color="danger" aria-label={`${value} ${label}`}>
-      {value}
-    </IonBadge>
+    <CountBadge count={value} label={`${value} ${label}`} />
   ) : null;
 
 /** The frame of the signed-in part of the app: five tabs, their badges, and the tabbed routes. */

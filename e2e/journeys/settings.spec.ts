@@ -86,7 +86,7 @@ test('a demo user changes name, picture and work place, and the service keeps th
   expect(served.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await served.body(), PIXEL_PNG)).toBe(0);
 
-  await page.getByRole('combobox', { name: 'Enter Your Work Address' }).fill('Intel');
+  await page.getByRole('combobox', { name: 'Work Address', exact: true }).fill('Intel');
   await page
     .getByRole('option', { name: /^Intel/ })
     .first()

@@ -218,7 +218,7 @@ export const STATES: State[] = [
     screen: { title: 'Your profile · Velto Carpool', heading: 'Your profile' },
   },
   inbox('while its first load runs', { body: [], delayMs: 10_000 }, (page) =>
-    expect(page.getByTestId('inbox-spinner')).toBeVisible(),
+    expect(page.getByTestId('inbox-loading')).toBeVisible(),
   ),
   inbox('with conversations', { body: HEADERS }, (page) =>
     expect(page.getByTestId('conversation')).toHaveCount(2),

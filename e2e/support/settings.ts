@@ -51,8 +51,8 @@ export async function openSettings(backend: ScriptedBackend, start: SettingsStar
 export const profileCard = (page: Page) => page.getByTestId('profile-card');
 export const badges = (page: Page) => page.getByTestId('profile-badges').locator('ion-badge');
 export const addressCard = (page: Page) => page.getByTestId('address-card');
-export const homeField = (page: Page) => page.getByLabel('Enter Your Home Address');
-export const workField = (page: Page) => page.getByLabel('Enter Your Work Address');
+export const homeField = (page: Page) => page.getByLabel('Home Address', { exact: true });
+export const workField = (page: Page) => page.getByLabel('Work Address', { exact: true });
 export const submitAddresses = (page: Page) => addressCard(page).getByRole('button', { name: 'Submit' });
 export const offer = (page: Page) => page.getByTestId('verify-offer');
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -36,18 +36,9 @@ export function registerArt(app: FastifyInstance, { db }: ServiceContext) {
 
   app.get('/local/event-art/:file', async (request, reply) => {
     const { file: id } = parse(pictureFile, request.params, 'picture');
-    const event = db
-      .prepare('SELECT event_name, category, venue_name, city FROM events WHERE event_id = ?')
-      .get(id) as { event_name: string; category: string; venue_name: string; city: string } | undefined;
+    const event = db.prepare('SELECT event_name, category FROM events WHERE event_id = ?').get(id) as
+      { event_name: string; category: string } | undefined;
     if (!event) throw notFound('No such picture.');
-    return sendSvg(
-      reply,
-      posterSvg({
-        id,
-        name: event.event_name,
-        category: event.category,
-        venue: `${event.venue_name}, ${event.city}`,
-      }),
-    );
+    return sendSvg(reply, posterSvg({ id, name: event.event_name, category: event.category }));
   });
 }

@@ -2,6 +2,7 @@ import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
+import CardHeader from '../ui/CardHeader';
 import { Icon } from '../ui/Icon';
 
 const TITLE = 'Delete your account';
@@ -19,8 +20,8 @@ export default function AccountDeletionCard() {
   return (
     <IonCard className="settings-card" data-testid="account-deletion">
       <IonCardContent>
-        <h2 className="settings-card__title">{TITLE}</h2>
-        <p>{SENTENCE}</p>
+        <CardHeader level={2} title={TITLE} />
+        <p className="settings-card__sentence">{SENTENCE}</p>
         <IonButton fill="outline" color="danger" onClick={open}>
           {DELETE}
           <Icon slot="end" icon={openOutline} />

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import CardHeader from '../ui/CardHeader';
 import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
 import type { Addresses } from './settings.api';
 
@@ -6,6 +7,9 @@ const EDIT_HEADING = 'Edit your Home and Work Location';
 const ENTER_HEADING = 'Enter your Home and Work Location';
 const HOME_PLACEHOLDER = 'Enter Your Home Address';
 const WORK_PLACEHOLDER = 'Enter Your Work Address';
+// Each field says which place it holds, also once it is filled and its placeholder is gone.
+const HOME = 'Home Address';
+const WORK = 'Work Address';
 const SUBMIT = 'Submit';
 
 interface Props {
@@ -19,6 +23,28 @@ interface Props {
   onUnpickHome(): void;
   onUnpickWork(): void;
   onSubmit(): void;
+}
+
+interface FieldProps {
+  id: string;
+  /** Which place the field holds, over it. */
+  name: string;
+  text: string;
+  placeholder: string;
+  onPick(place: ChosenPlace): void;
+  onUnpick(): void;
+}
+
+/** A place field under its name, which names it for assistive technology too. */
+function NamedField({ id, name, text, placeholder, onPick, onUnpick }: FieldProps) {
+  return (
+    <div>
+      <label id={id} className="field-label">
+        {name}
+      </label>
+      <PlaceField text={text} placeholder={placeholder} labelledBy={id} onPick={onPick} onUnpick={onUnpick} />
+    </div>
+  );
 }
 
 /** The saved home and work places, each changed by picking a suggestion, and their save. */
@@ -37,23 +63,21 @@ export default function AddressCard({
     addresses.homeAddress !== '' && addresses.officeAddress !== '' && !unpicked.home && !unpicked.work;
   return (
     <IonCard className="settings-card" data-testid="address-card">
-      <IonCardHeader>
-        <IonCardTitle role="heading" aria-level={2} className="settings-card__title">
-          {addressesExist ? EDIT_HEADING : ENTER_HEADING}
-        </IonCardTitle>
-      </IonCardHeader>
       <IonCardContent className="settings-addresses">
-        <PlaceField
+        <CardHeader level={2} title={addressesExist ? EDIT_HEADING : ENTER_HEADING} />
+        <NamedField
+          id="settings-home-label"
+          name={HOME}
           text={addresses.homeAddress}
           placeholder={HOME_PLACEHOLDER}
-          ariaLabel={HOME_PLACEHOLDER}
           onPick={onPickHome}
           onUnpick={onUnpickHome}
         />
-        <PlaceField
+        <NamedField
+          id="settings-work-label"
+          name={WORK}
           text={addresses.officeAddress}
           placeholder={WORK_PLACEHOLDER}
-          ariaLabel={WORK_PLACEHOLDER}
           onPick={onPickWork}
           onUnpick={onUnpickWork}
         />

@@ -1,11 +1,13 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonInput } from '@ionic/react';
-import { createOutline, shieldCheckmark } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonInput } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { VERIFICATION } from '../core/records';
 import type { PickedPhoto } from '../platform/camera';
 import Avatar from '../ui/Avatar';
+import Badge from '../ui/Badge';
 import { focusControl, focusField } from '../ui/focus';
-import { Icon, IconButton } from '../ui/Icon';
+import { IconButton } from '../ui/Icon';
+import VerifiedBadge from '../ui/VerifiedBadge';
 import type { UserProfile } from './settings.api';
 import { typedInto } from '../ui/typed';
 
@@ -14,7 +16,6 @@ const CANCEL = ' Cancel';
 const SUBMIT = ' Submit';
 const EDIT_NAME_LABEL = 'Edit Name';
 const NAME_PLACEHOLDER = 'Firstname Lastname';
-const VERIFIED = 'Verified Profile';
 const PENDING = 'Profile Verification Pending';
 const GENDERS: Record<string, string> = { M: 'Male', F: 'Female', O: 'Other' };
 
@@ -149,18 +150,13 @@ export default function ProfileCard(props: Props) {
         )}
         <hr className="settings-separator" />
         <div className="settings-profile__badges" data-testid="profile-badges">
-          {gender ? <IonBadge className="settings-badge settings-badge--plain">{gender}</IonBadge> : null}
-          <IonBadge className="settings-badge settings-badge--plain">{profile.email}</IonBadge>
-          {profile.verificationStatus === VERIFICATION.verified ? (
-            <IonBadge color="success" className="settings-badge">
-              <Icon icon={shieldCheckmark} />
-              {VERIFIED}
-            </IonBadge>
-          ) : null}
+          {gender ? <Badge>{gender}</Badge> : null}
+          <Badge>{profile.email}</Badge>
+          {profile.verificationStatus === VERIFICATION.verified ? <VerifiedBadge /> : null}
           {profile.verificationStatus === VERIFICATION.pending ? (
-            <IonBadge color="warning" className="settings-badge">
+            <Badge tone="warning" testId="verification-pending">
               {PENDING}
-            </IonBadge>
+            </Badge>
           ) : null}
         </div>
       </IonCardContent>

@@ -28,7 +28,7 @@ const SUBMIT = 'Submit';
 export default function ProfileDetailsScreen() {
   const screen = useProfileDetailsScreen();
   return (
-    <TitledPage title={TITLE} toolbarColor="primary" contentClassName="ion-padding profile-details">
+    <TitledPage title={TITLE} contentClassName="ion-padding profile-details">
       <IonCard className="profile-details__card">
         <IonCardHeader>
           <IonCardTitle>{CARD_TITLE}</IonCardTitle>

@@ -1,11 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import Dialog from '../ui/Dialog';
 import { focusField } from '../ui/focus';
 import WorkEmailForm from './WorkEmailForm';
 
 const TITLE = 'Verify';
-const CLOSE = 'Close';
 
 /** The dialog around the work e-mail verification; each opening starts the form afresh. */
 export default function VerificationDialog({ isOpen, onClose }: { isOpen: boolean; onClose(): void }) {
@@ -13,8 +11,7 @@ export default function VerificationDialog({ isOpen, onClose }: { isOpen: boolea
     <Dialog
       isOpen={isOpen}
       title={TITLE}
-      close={{ label: CLOSE, icon: closeIcon }}
-      toolbarColor="primary"
+      close={{}}
       className="verification-dialog"
       onClose={onClose}
       onWillDismiss={onClose}

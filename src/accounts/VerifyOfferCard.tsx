@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCardContent } from '@ionic/react';
-import { shieldCheckmark } from 'ionicons/icons';
-import { Icon } from '../ui/Icon';
+import CardHeader from '../ui/CardHeader';
+import { VerifiedIcon } from '../ui/VerifiedBadge';
 
 const LABEL = 'Verify for free ';
 const SENTENCE = "Adding verification helps in creating trust and boosts your profile's authenticity.";
@@ -11,10 +11,15 @@ export default function VerifyOfferCard({ onVerify }: { onVerify(): void }) {
   return (
     <IonCard className="settings-card" data-testid="verify-offer">
       <IonCardContent>
-        <h2 className="settings-offer__label">
-          {LABEL}
-          <Icon icon={shieldCheckmark} color="success" />
-        </h2>
+        <CardHeader
+          level={2}
+          title={
+            <>
+              {LABEL}
+              <VerifiedIcon />
+            </>
+          }
+        />
         <p className="settings-offer__sentence">{SENTENCE}</p>
         <IonButton fill="outline" onClick={onVerify}>
           {VERIFY_NOW}

@@ -6,8 +6,6 @@ import Dialog from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import './content.css';
 
-const CLOSE = 'Close';
-
 // The help texts load with the first opening of the dialog, not with the screen that holds the area.
 const DocumentView = lazy(() => import('./DocumentView'));
 
@@ -57,7 +55,7 @@ export default function HelpArea() {
         isOpen={open}
         title={page.title}
         className="help-dialog"
-        close={{ label: CLOSE }}
+        close={{}}
         onClose={() => setOpen(false)}
         onDidDismiss={() => setOpen(false)}
       >

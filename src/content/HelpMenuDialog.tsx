@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import Dialog from '../ui/Dialog';
 import HelpArea from './HelpArea';
 
@@ -24,7 +23,7 @@ export default function HelpMenuDialog({ isOpen, onDismiss, onClosePressed }: Pr
       isOpen={isOpen}
       title={TITLE}
       className="help-menu-dialog"
-      close={{ label: CLOSE_LABEL, icon: closeOutline, onPress: onClosePressed }}
+      close={{ label: CLOSE_LABEL, onPress: onClosePressed }}
       onClose={onDismiss}
       onDidDismiss={onDismiss}
     >

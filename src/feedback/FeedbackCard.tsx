@@ -4,6 +4,7 @@ import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { longDateTime } from '../core/dates';
 import Avatar from '../ui/Avatar';
+import CardHeader from '../ui/CardHeader';
 import { StarPicker } from '../ui/StarRating';
 import type { FeedbackItem } from './records';
 import { PROVIDE_RATING, type FeedbackAnswers } from './useFeedbackAnswers';
@@ -55,10 +56,16 @@ export default function FeedbackCard({
   return (
     <IonCard className="feedback-card" data-testid="feedback-card">
       <IonCardContent>
-        <h2 className="feedback-count" ref={heading} tabIndex={-1}>
-          {COUNT}
-          {count}
-        </h2>
+        <CardHeader
+          level={2}
+          titleRef={heading}
+          title={
+            <>
+              {COUNT}
+              {count}
+            </>
+          }
+        />
         <div className="feedback-trip">
           <p>
             {TRIP_WITH}

@@ -27,7 +27,6 @@ export default function FeedbackDialog({ feedback }: { feedback: FeedbackDialogS
       backdropDismiss={false}
       onClose={feedback.close}
       className="feedback-dialog"
-      toolbarColor="primary"
     >
       <IonContent className="feedback-dialog-content">
         {shown ? (

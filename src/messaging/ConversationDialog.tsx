@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonTextarea, IonToolbar } from '@ionic/react';
-import { close as closeIcon, send as sendIcon } from 'ionicons/icons';
+import { chatbubblesOutline, send as sendIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { sameId, type Id } from '../core/ids';
 import Dialog from '../ui/Dialog';
+import EmptyState from '../ui/EmptyState';
 import { Icon } from '../ui/Icon';
 import { DRAWN_AT_ONCE, drawnSpan } from './answers';
 import MessageBubble from './MessageBubble';
@@ -14,7 +15,9 @@ import { typedInto } from '../ui/typed';
 
 const PLACEHOLDER = 'Type something here';
 const SEND = 'send';
-const CLOSE = 'Close';
+// A conversation with nothing in it yet says who it is with, rather than leave the pane blank.
+const NOTHING_YET = (name: string) => `Your conversation with ${name}`;
+const SAY_HELLO = 'No messages yet. Write the first one below.';
 /** This close to the top or bottom of the drawn bubbles, more are drawn. */
 const NEAR_EDGE_PX = 200;
 
@@ -104,8 +107,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
       isOpen={state.open}
       title={state.other?.name}
       className="conversation-dialog"
-      toolbarColor="primary"
-      close={{ label: CLOSE, icon: closeIcon }}
+      close={{}}
       onClose={close}
       onWillDismiss={close}
       onDidDismiss={closed}
@@ -117,6 +119,16 @@ export default function ConversationDialog({ conversation }: { conversation: Con
         onIonScroll={reading}
         onIonScrollEnd={scrolled}
       >
+        {state.answered && state.messages.length === 0 && state.other ? (
+          <EmptyState
+            plain
+            icon={chatbubblesOutline}
+            title={NOTHING_YET(state.other.name)}
+            testId="conversation-empty"
+          >
+            <p>{SAY_HELLO}</p>
+          </EmptyState>
+        ) : null}
         <div className="chat-list" role="log" aria-live="polite" ref={list}>
           {state.messages.slice(start, end).map((message, offset) => {
             const mine = sameId(message.senderUserId, state.own?.id);

@@ -1,7 +1,8 @@
-import { IonBadge, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { readDate, timeOfDay } from '../core/dates';
 import type { Id } from '../core/records';
 import Avatar from '../ui/Avatar';
+import { CountBadge } from '../ui/Badge';
 import { headerParties } from './parties';
 import type { ConversationHeader } from './records';
 
@@ -36,9 +37,7 @@ export default function ConversationRow({ header, userId, onOpen }: Props) {
           <div className="inbox-meta">
             <span data-testid="conversation-time">{sent ? timeOfDay(sent) : ''}</span>
             {header.unreadCount > 0 ? (
-              <IonBadge color="danger" aria-label={`${header.unreadCount} unread`}>
-                {header.unreadCount}
-              </IonBadge>
+              <CountBadge count={header.unreadCount} label={`${header.unreadCount} unread`} />
             ) : null}
           </div>
         </div>

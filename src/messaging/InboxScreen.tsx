@@ -1,5 +1,7 @@
-import { IonCard, IonCardContent, IonList, IonProgressBar } from '@ionic/react';
+import { IonList, IonProgressBar } from '@ionic/react';
+import { chatbubblesOutline } from 'ionicons/icons';
 import { shownOf } from '../core/load';
+import EmptyState from '../ui/EmptyState';
 import ListStates from '../ui/ListStates';
 import PullToRefresh from '../ui/PullToRefresh';
 import TitledPage from '../ui/TitledPage';
@@ -39,12 +41,9 @@ export default function InboxScreen() {
         load={headers}
         subject={LOAD_FAILED}
         onRetry={() => void reload()}
+        skeleton="row"
         testId="inbox"
-        empty={
-          <IonCard>
-            <IonCardContent>{NO_CONVERSATIONS}</IonCardContent>
-          </IonCard>
-        }
+        empty={<EmptyState icon={chatbubblesOutline} title={NO_CONVERSATIONS} testId="inbox-empty" />}
       >
         {(rows) => (
           <IonList lines="full">

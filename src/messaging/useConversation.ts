@@ -35,10 +35,19 @@ export interface ConversationState {
   own: Party | undefined;
   other: Party | undefined;
   messages: readonly MessageRecord[];
+  /** The first answer of the conversation has come: an empty list now means nothing was said yet. */
+  answered: boolean;
   input: string;
 }
 
-const CLOSED: ConversationState = { open: false, own: undefined, other: undefined, messages: [], input: '' };
+const CLOSED: ConversationState = {
+  open: false,
+  own: undefined,
+  other: undefined,
+  messages: [],
+  answered: false,
+  input: '',
+};
 
 const hasId = (party: Party): party is Party & { id: string | number } =>
   party.id !== null && party.id !== undefined && party.id !== '';
@@ -107,7 +116,7 @@ export function useConversation(options: ConversationOptions) {
       const opened: Opened = { own, other, loop: undefined, unsent: unsentTo(own, other), held: undefined };
       current.current = opened;
       // A fresh list; the input holds what was typed here before and not sent.
-      setState({ open: true, own, other, messages: [], input: opened.unsent.read() ?? '' });
+      setState({ open: true, own, other, messages: [], answered: false, input: opened.unsent.read() ?? '' });
       analytics.event('Chat', latest.current.options.openingEvent);
       if (!hasId(own) || !hasId(other)) return;
       let shownAnswer: readonly MessageRecord[] | undefined;
@@ -120,7 +129,9 @@ export function useConversation(options: ConversationOptions) {
           // An unchanged answer returns the same state, so nothing draws again.
           setState((state) => {
             const messages = nextMessages(state.messages, answer);
-            return messages === state.messages ? state : { ...state, messages };
+            return messages === state.messages && state.answered
+              ? state
+              : { ...state, messages, answered: true };
           });
         },
         closing: (last) => closingSteps(own, other, last),

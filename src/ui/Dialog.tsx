@@ -2,17 +2,17 @@
 // The title names the dialog for assistive technology; a dialog opened over another one leaves the
 // one beneath unreachable until it closes; in a browser the back action closes it.
 
-import { IonButton, IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useBackCloses } from '../core/navigation/useBackCloses';
 import ConnectionBanner from './ConnectionBanner';
-import { IconButton } from './Icon';
+import DialogClose from './DialogClose';
+import './bar.css';
 import './dialog.css';
 
 interface CloseControl {
-  /** The text of the close button, or its name when it shows an icon only. */
-  label: string;
-  icon?: string;
+  /** The close control's name, when it says more than "Close" ("Close menu"). */
+  label?: string;
   /** Runs before `onClose` when the close control itself is pressed. */
   onPress?: () => void;
 }
@@ -34,7 +34,6 @@ interface Props {
   /** The dialog is in place (to put the focus into its first field). */
   onDidPresent?: (dialog: HTMLIonModalElement) => void;
   className?: string;
-  toolbarColor?: string;
   /** The dialog's body: its scrolling content, and a footer where it has one. */
   children: ReactNode;
 }
@@ -95,7 +94,6 @@ export default function Dialog({
   onDidDismiss,
   onDidPresent,
   className,
-  toolbarColor,
   children,
 }: Props) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -118,8 +116,6 @@ export default function Dialog({
     settle();
   }, [title]);
 
-  // On a coloured bar the close control takes the bar's contrast colour.
-  const closeColor = toolbarColor ? undefined : 'primary';
   const pressClose = () => {
     close?.onPress?.();
     onClose();
@@ -151,19 +147,13 @@ export default function Dialog({
       }}
     >
       <IonHeader>
-        <IonToolbar color={toolbarColor}>
+        <IonToolbar className="app-bar">
           <IonTitle>
             <h2 className="dialog-title">{title}</h2>
           </IonTitle>
           {close ? (
             <IonButtons slot="end">
-              {close.icon ? (
-                <IconButton label={close.label} icon={close.icon} color={closeColor} onClick={pressClose} />
-              ) : (
-                <IonButton className="dialog-close" color={closeColor} onClick={pressClose}>
-                  {close.label}
-                </IonButton>
-              )}
+              <DialogClose label={close.label} onClick={pressClose} />
             </IonButtons>
           ) : null}
         </IonToolbar>

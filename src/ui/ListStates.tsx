@@ -1,11 +1,12 @@
-// The one way a list shows where its load stands: a spinner until something is there, the failure
-// card (with why, and whether the rows below are from before), the empty card, or the rows.
+// The one way a list shows where its load stands: cards in the shape of its rows until something
+// is there, the failure card (with why, and whether the rows below are from before), the empty
+// card, or the rows.
 
 import type { ReactNode } from 'react';
 import { shownOf, type Loaded } from '../core/load';
 import { useContentShown } from '../core/navigation';
-import CenteredSpinner from './CenteredSpinner';
 import LoadFailedCard from './LoadFailedCard';
+import { ListSkeleton, type SkeletonShape } from './SkeletonCard';
 
 interface Props<T> {
   load: Loaded<readonly T[]>;
@@ -16,9 +17,9 @@ interface Props<T> {
   empty: ReactNode;
   /** The rows of the list. */
   children: (rows: readonly T[]) => ReactNode;
-  /** The screen shows its own spinner (beside a heading): none here. */
-  ownSpinner?: boolean;
-  /** Names the parts for tests: `<testId>-spinner`, `<testId>-failure`. */
+  /** The shape of the rows, drawn grey while the first rows are on their way. */
+  skeleton: SkeletonShape;
+  /** Names the parts for tests: `<testId>-loading`, `<testId>-failure`. */
   testId: string;
 }
 
@@ -28,7 +29,7 @@ export default function ListStates<T>({
   onRetry,
   empty,
   children,
-  ownSpinner = false,
+  skeleton,
   testId,
 }: Props<T>) {
   const rows = shownOf(load) ?? [];
@@ -44,8 +45,8 @@ export default function ListStates<T>({
           testId={`${testId}-failure`}
         />
       ) : null}
-      {load.state === 'loading' && rows.length === 0 && !ownSpinner ? (
-        <CenteredSpinner testId={`${testId}-spinner`} />
+      {load.state === 'loading' && rows.length === 0 ? (
+        <ListSkeleton shape={skeleton} testId={`${testId}-loading`} />
       ) : null}
       {load.state === 'ready' && rows.length === 0 ? empty : null}
       {rows.length > 0 ? children(rows) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '../core/load';
 import type { PickedPlace } from '../platform/maps';
 import { platform } from '../platform';
@@ -50,7 +50,11 @@ interface Props {
   onType?: (text: string) => void;
 }
 
-/** A text field with place suggestions from the maps as the user types. */
+/**
+ * A text field with place suggestions from the maps as the user types. Out of focus (and always
+ * while it is locked) it shows its whole address, wrapped over as many lines as it needs, where a
+ * text field alone would cut it at its edge.
+ */
 export default function PlaceField({
   id,
   ariaLabel,
@@ -64,6 +68,12 @@ export default function PlaceField({
   onType,
 }: Props) {
   const input = useRef<HTMLInputElement>(null);
+  // What the field shows, drawn whole over it while it is out of focus: the host's text, whenever
+  // the host sets it again, else what was typed or picked since.
+  const [whole, setWhole] = useState({ text, version, shown: text });
+  if (whole.text !== text || whole.version !== version) setWhole({ text, version, shown: text });
+  const shownWhole = whole.text === text && whole.version === version ? whole.shown : text;
+  const showWhole = (shown: string) => setWhole((now) => ({ ...now, shown }));
   const pick = useLatest(onPick);
   const typed = useLatest(onType);
   // The text of the place the field stands for, the place itself once one was picked here, and
@@ -80,6 +90,7 @@ export default function PlaceField({
   }, [text, version]);
 
   const typedNow = (value: string) => {
+    showWhole(value);
     onType?.(value);
     const held = standsFor.current;
     const inStep = value === held.text;
@@ -105,6 +116,7 @@ export default function PlaceField({
           // The field now shows the suggestion's label, which the host keeps as what the user entered.
           const shown = input.current?.value ?? '';
           standsFor.current = { text: shown, place: chosen, inStep: true };
+          showWhole(shown);
           typed.current?.(shown);
         },
       })
@@ -134,6 +146,10 @@ export default function PlaceField({
         defaultValue={text}
         onInput={(event) => typedNow(event.currentTarget.value)}
       />
+      {/* Read from the field itself; this copy only shows it whole. */}
+      <div className="place-field-whole" aria-hidden="true" data-testid="place-field-whole">
+        {shownWhole}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@
 
 import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
 import { calendarOutline, shareSocialOutline } from 'ionicons/icons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { platform } from '../platform';
 import type { CalendarFile } from '../platform/calendar';
 import type { SharedLink } from '../platform/share';
@@ -23,9 +23,7 @@ const CLOSE = 'Close';
 const LINK = 'Link';
 const TOAST_MS = 3000;
 
-type ButtonLook = Pick<ComponentProps<typeof IonButton>, 'fill' | 'size' | 'expand' | 'color'>;
-
-interface Props<T> extends ButtonLook {
+interface Props<T> {
   /** What the button hands on, made when it is pressed. */
   make: () => T | Promise<T>;
   /** Names the thing for assistive technology, after the button's text ("Share: Game night"). */
@@ -51,21 +49,27 @@ function useBusy() {
   return { busy, run };
 }
 
+/**
+ * One look for every hand-over, on cards and in dialogs alike: a small outlined button with its icon,
+ * like the cards' other secondary actions.
+ */
 function HandOverButton({
   text,
   icon,
   busy,
   about,
   onPress,
-  fill = 'outline',
-  size = 'small',
-  ...look
-}: ButtonLook & { text: string; icon: string; busy: boolean; about?: string; onPress: () => void }) {
+}: {
+  text: string;
+  icon: string;
+  busy: boolean;
+  about?: string;
+  onPress: () => void;
+}) {
   return (
     <IonButton
-      {...look}
-      fill={fill}
-      size={size}
+      fill="outline"
+      size="small"
       className="share-button"
       // Not disabled while busy: a disabled button would drop the keyboard focus. A second press
       // meanwhile is ignored.
@@ -84,7 +88,7 @@ function HandOverButton({
 }
 
 /** "Add to calendar": an iCalendar file, downloaded in a browser, to the share sheet on a phone. */
-export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile>) {
+export function AddToCalendarButton({ make, about }: Props<CalendarFile>) {
   const { busy, run } = useBusy();
   const add = () =>
     run(async () => {
@@ -101,7 +105,6 @@ export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile
     });
   return (
     <HandOverButton
-      {...look}
       text={ADD_TO_CALENDAR}
       icon={calendarOutline}
       busy={busy}
@@ -115,7 +118,7 @@ export function AddToCalendarButton({ make, about, ...look }: Props<CalendarFile
  * "Share": the share sheet, or a copied link where there is none; when neither works, the link
  * shows in an alert to copy by hand.
  */
-export function ShareButton({ make, about, ...look }: Props<SharedLink>) {
+export function ShareButton({ make, about }: Props<SharedLink>) {
   const { busy, run } = useBusy();
   const [alert] = useIonAlert();
   const copied = () => showToast({ message: COPIED, duration: TOAST_MS, position: 'top' });
@@ -152,7 +155,6 @@ export function ShareButton({ make, about, ...look }: Props<SharedLink>) {
     });
   return (
     <HandOverButton
-      {...look}
       text={SHARE}
       icon={shareSocialOutline}
       busy={busy}

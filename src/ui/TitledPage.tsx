@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { ScreenPage, useScreenArrival } from '../core/navigation';
 import ConnectionBanner, { useConnection } from './ConnectionBanner';
+import './bar.css';
 import './titledPage.css';
 
 interface Props {
@@ -12,7 +13,6 @@ interface Props {
    * brand on Get Started); the title then names the screen in the browser only.
    */
   bar?: boolean;
-  toolbarColor?: string;
   /** Shown in the bar under the title (a progress line while a list reloads). */
   toolbarExtra?: ReactNode;
   contentClassName?: string;
@@ -32,7 +32,6 @@ interface Props {
 export default function TitledPage({
   title,
   bar = true,
-  toolbarColor,
   toolbarExtra,
   contentClassName,
   fullscreen,
@@ -47,7 +46,7 @@ export default function TitledPage({
     <ScreenPage ref={page}>
       {bar ? (
         <IonHeader>
-          <IonToolbar color={toolbarColor} className="page-bar">
+          <IonToolbar className="app-bar">
             <IonTitle>
               <h1 className="page-title">{title}</h1>
             </IonTitle>

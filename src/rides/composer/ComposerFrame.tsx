@@ -1,14 +1,13 @@
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import PageFooter from '../../content/PageFooter';
 import { ROUTES, useContentShown, useNavigation } from '../../core/navigation';
-import Avatar from '../../ui/Avatar';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import TitledPage from '../../ui/TitledPage';
+import UserBar from '../cards/UserBar';
 import type { HeaderProfile } from './headerProfile';
 import './composer.css';
 
-const MY_RIDES = 'My Rides';
 const LOADING = 'Loading';
 
 export type Category = 'events' | 'work';
@@ -59,15 +58,15 @@ export default function ComposerFrame({
         </IonCard>
       )}
       {signedIn && profile && (
-        <div className="composer-header">
-          {profile.hasToken && (
-            <IonButton size="small" onClick={() => handOver(ROUTES.rides)}>
-              {MY_RIDES}
-            </IonButton>
-          )}
-          <Avatar src={profile.imageUrl} size={36} />
-          <span className="composer-header-name">{profile.name}</span>
-        </div>
+        <IonCard className="composer-header">
+          <IonCardContent>
+            <UserBar
+              onMyRides={profile.hasToken ? () => handOver(ROUTES.rides) : undefined}
+              imageUrl={profile.imageUrl}
+              name={profile.name}
+            />
+          </IonCardContent>
+        </IonCard>
       )}
       <SegmentChoice
         label="Category"

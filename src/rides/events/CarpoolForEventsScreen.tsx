@@ -1,6 +1,8 @@
 import { IonButton, IonCard, IonCardContent, IonInput, IonSearchbar, IonSpinner } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
+import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import ComposerFrame from '../composer/ComposerFrame';
@@ -125,13 +127,9 @@ export default function CarpoolForEventsScreen() {
         load={search.events}
         subject={FAILED}
         onRetry={events.retry}
-        ownSpinner
+        skeleton="event"
         testId="events"
-        empty={
-          <IonCard>
-            <IonCardContent>{NONE}</IonCardContent>
-          </IonCard>
-        }
+        empty={<EmptyState icon={calendarOutline} title={NONE} testId="events-empty" />}
       >
         {(rows) => (
           <EventList

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { arrowBackOutline, closeOutline } from 'ionicons/icons';
+import { arrowBackOutline } from 'ionicons/icons';
 import PageFooter from '../../content/PageFooter';
 import Carousel from '../../ui/Carousel';
 import Dialog from '../../ui/Dialog';
@@ -17,7 +17,6 @@ import './events.css';
 import '../composer/composer.css';
 
 const TITLE = 'Create Ride';
-const CLOSE = 'Close';
 const DEPARTURE = 'Departure Time';
 const OPTIONS: SegmentOption<'1' | '2' | '3'>[] = [
   ['1', '1 hr before event'],
@@ -69,7 +68,7 @@ export default function CreateRideDialog(props: Props) {
       isOpen={isOpen}
       title={TITLE}
       className="create-ride-dialog"
-      close={{ label: CLOSE, icon: closeOutline }}
+      close={{}}
       onClose={onClose}
       onWillDismiss={onClose}
       onDidDismiss={props.onClosed}

@@ -1,6 +1,9 @@
-import { IonBadge, IonCard, IonCardContent } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { longDateTime } from '../../core/dates';
 import { settings } from '../../core/settings';
+import Badge from '../../ui/Badge';
+import CardHeader from '../../ui/CardHeader';
 import { ShareButton } from '../../ui/ShareButtons';
 import type { EventRecord } from './events.api';
 import { eventShare } from './eventLink';
@@ -33,10 +36,10 @@ export default function EventCard({ event, highlighted = false, onOpen }: Props)
         />
       )}
       <IonCardContent>
-        <h2 className="event-card-name">{event.eventName}</h2>
-        <div className="event-card-badges">
-          <IonBadge color="primary">{longDateTime(event.eventDateTime)}</IonBadge>
-          <IonBadge color="light">{venueLabel(event)}</IonBadge>
+        <CardHeader level={2} title={event.eventName} />
+        <div className="badge-row event-card-badges">
+          <Badge icon={calendarOutline}>{longDateTime(event.eventDateTime)}</Badge>
+          <Badge icon={locationOutline}>{venueLabel(event)}</Badge>
         </div>
       </IonCardContent>
     </>
@@ -47,7 +50,7 @@ export default function EventCard({ event, highlighted = false, onOpen }: Props)
         {content}
       </button>
       <div className="event-card-actions">
-        <ShareButton fill="clear" about={event.eventName} make={() => eventShare(event, settings().appUrl)} />
+        <ShareButton about={event.eventName} make={() => eventShare(event, settings().appUrl)} />
       </div>
     </IonCard>
   ) : (

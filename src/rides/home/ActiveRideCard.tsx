@@ -1,10 +1,12 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../../core/dates';
-import { IconButton } from '../../ui/Icon';
+import CardHeader from '../../ui/CardHeader';
 import { AddToCalendarButton, ShareButton } from '../../ui/ShareButtons';
+import StatusPill from '../../ui/StatusPill';
 import AddressButton from '../cards/AddressButton';
+import FareBadge from '../cards/FareBadge';
+import { LabelBadge, SeatsBadge, TripBadge } from '../cards/RideTerms';
 import { ownRideLabel } from '../records/addressLabels';
 import { entryCalendarFile } from '../calendar/calendarFile';
 import type { RequestStatus, RideEntry } from '../records/records';
@@ -16,7 +18,6 @@ import {
   seatsWaiting,
 } from '../records/rideFacts';
 import ReturnLine from '../cards/ReturnLine';
-import { fareText } from '../records/rideText';
 import RouteSketch from '../cards/RouteSketch';
 import { rideEnds } from '../cards/sketchPoints';
 
@@ -27,9 +28,6 @@ const APPROVED_FOR = 'Ride Approved For ';
 const OUT_OF = ' out of ';
 const SEATS_TAIL = ' seats';
 const REQUEST_SENT = 'Ride Request Sent';
-const SEATS = 'Seats: ';
-const ROUND_TRIP = 'Round Trip';
-const ONE_WAY = 'One Way';
 const YOU_GET = 'You get: $';
 const YOU_PAY = 'You Pay: $';
 const FEE_INFO = 'How the fare is worked out';
@@ -63,47 +61,39 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   return (
     <IonCard className="ride-card" data-testid="active-ride" data-ride-id={String(ride.rideId)}>
       <IonCardContent>
-        <h3 className="ride-card__when">
-          {ride.driving ? OFFERING : REQUESTING}
-          <time dateTime={ride.departureTime.toISOString()}>{when}</time>
-          <ReturnLine ride={ride} />
-        </h3>
-        <div className="ride-badges" data-testid="match-state">
-          {remaining === 0 && <IonBadge color="success">{APPROVED}</IonBadge>}
+        <CardHeader
+          title={
+            <span>
+              {ride.driving ? OFFERING : REQUESTING}
+              <time dateTime={ride.departureTime.toISOString()}>{when}</time>
+              <ReturnLine ride={ride} />
+            </span>
+          }
+        />
+        <div className="badge-row" data-testid="match-state">
+          {remaining === 0 && <StatusPill tone="success" text={APPROVED} />}
           {stats.acceptedTotalSeatCount > 0 && remaining === 1 && (
-            <IonBadge color="success">
-              {APPROVED_FOR}
-              {stats.acceptedTotalSeatCount}
-              {OUT_OF}
-              {ride.seatCount}
-              {SEATS_TAIL}
-            </IonBadge>
+            <StatusPill
+              tone="success"
+              text={`${APPROVED_FOR}${stats.acceptedTotalSeatCount}${OUT_OF}${ride.seatCount}${SEATS_TAIL}`}
+            />
           )}
-          {seatsWaiting(stats) > 0 && <IonBadge color="warning">{REQUEST_SENT}</IonBadge>}
+          {seatsWaiting(stats) > 0 && <StatusPill tone="warning" text={REQUEST_SENT} />}
         </div>
         <AddressButton
           label={ownRideLabel(ride.destinationAddress, ride.destinationAddressName)}
           onClick={() => on.onRoute(entry)}
         />
         <RouteSketch points={rideEnds(ride)} onOpen={() => on.onRoute(entry)} />
-        <div className="ride-badges" data-testid="ride-terms">
-          <IonBadge color="light">
-            {SEATS}
-            {ride.seatCount}
-          </IonBadge>
-          <IonBadge color="light">{ride.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
-          <span className="fare">
-            <IonBadge color="light">{fareText(ride.driving ? YOU_GET : YOU_PAY, ride.rideCost)}</IonBadge>
-            <IconButton
-              fill="clear"
-              size="small"
-              className="fee-info"
-              label={FEE_INFO}
-              icon={informationCircleOutline}
-              onClick={on.onFeeInfo}
-            />
-          </span>
-          {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
+        <div className="badge-row" data-testid="ride-terms">
+          <SeatsBadge seats={ride.seatCount} />
+          <TripBadge roundTrip={ride.roundTrip} />
+          <FareBadge
+            prefix={ride.driving ? YOU_GET : YOU_PAY}
+            cost={ride.rideCost}
+            info={{ label: FEE_INFO, onPress: on.onFeeInfo }}
+          />
+          <LabelBadge ride={ride} />
         </div>
         <div className="ride-card__actions">
           <IonButton
@@ -147,10 +137,9 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           )}
         </div>
         <div className="ride-card__actions" data-testid="ride-hand-over">
-          <AddToCalendarButton fill="clear" about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
+          <AddToCalendarButton about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
           {event !== undefined && (
             <ShareButton
-              fill="clear"
               about={`ride to ${event}`}
               make={() => import('../events/rideEventShare').then((share) => share.rideShareOf(entry))}
             />

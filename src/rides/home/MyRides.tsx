@@ -1,8 +1,11 @@
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { carOutline } from 'ionicons/icons';
 import { shownOf } from '../../core/load';
+import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
 import LoadFailedCard from '../../ui/LoadFailedCard';
 import ActiveRideList from './ActiveRideList';
+import HeadingCard from './HeadingCard';
 import RideHistory from './RideHistory';
 import { PEOPLE_AROUND, type RidesScreenModel } from './useRidesScreen';
 
@@ -22,32 +25,27 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
   const past = shownOf(history) ?? [];
   return (
     <>
-      <IonCard>
-        <IonCardContent className="rides-heading">
-          <h2>{ACTIVE_RIDES}</h2>
-          {active.state === 'loading' && (
-            <IonSpinner name="crescent" aria-label={LOADING} data-testid="active-spinner" />
-          )}
-        </IonCardContent>
-      </IonCard>
+      <HeadingCard
+        title={ACTIVE_RIDES}
+        loading={active.state === 'loading'}
+        loadingLabel={LOADING}
+        spinnerTestId="active-spinner"
+      />
       <ListStates
         load={active}
         subject={ACTIVE_FAILED}
         onRetry={rides.retry}
-        ownSpinner
+        skeleton="ride"
         testId="active"
         empty={
-          <IonCard data-testid="no-active-rides">
-            <IonCardContent>
-              <p className="rides-empty">{NO_ACTIVE_RIDES}</p>
-              <div className="rides-empty__actions">
-                <IonButton onClick={rides.newRide}>{NEW_RIDE}</IonButton>
-                <IonButton fill="outline" onClick={() => rides.selectSegment(PEOPLE_AROUND)}>
-                  {PEOPLE_AROUND_ME}
-                </IonButton>
-              </div>
-            </IonCardContent>
-          </IonCard>
+          <EmptyState icon={carOutline} title={NO_ACTIVE_RIDES} testId="no-active-rides">
+            <div className="rides-empty__actions">
+              <IonButton onClick={rides.newRide}>{NEW_RIDE}</IonButton>
+              <IonButton fill="outline" onClick={() => rides.selectSegment(PEOPLE_AROUND)}>
+                {PEOPLE_AROUND_ME}
+              </IonButton>
+            </div>
+          </EmptyState>
         }
       >
         {(entries) => (

@@ -1,3 +1,5 @@
+import { peopleOutline } from 'ionicons/icons';
+import EmptyState from '../../ui/EmptyState';
 import PeopleRideCard from './PeopleRideCard';
 import type { RideEntry } from '../records/records';
 import ZipPrompt from './ZipPrompt';
@@ -31,7 +33,7 @@ export default function PeopleAround({ people, askZip, empty, zip, zipInvalid, z
           onSubmit={on.onSubmitZip}
         />
       )}
-      {empty && <p className="rides-note">{NOBODY}</p>}
+      {empty && <EmptyState icon={peopleOutline} title={NOBODY} testId="nobody-around" />}
       {people.map((entry, index) => (
         <PeopleRideCard
           key={`${String(entry.rideRequest.rideId)}-${index}`}

@@ -1,24 +1,22 @@
-import { IonBadge, IonCard, IonCardContent } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { longDateTime } from '../../core/dates';
 import { VERIFICATION } from '../../core/records';
 import Avatar from '../../ui/Avatar';
-import { Icon } from '../../ui/Icon';
+import CardHeader from '../../ui/CardHeader';
 import { StarRow } from '../../ui/StarRating';
+import { VerifiedMark } from '../../ui/VerifiedBadge';
 import AddressButton from '../cards/AddressButton';
+import FareBadge from '../cards/FareBadge';
+import { LabelBadge, SeatsBadge, TripBadge } from '../cards/RideTerms';
 import { PEOPLE_LIMIT, shortAddress } from '../records/addressLabels';
 import type { RideEntry } from '../records/records';
 import { remainingSeats } from '../records/rideFacts';
-import { fareText, ratingStars } from '../records/rideText';
+import { ratingStars } from '../records/rideText';
 import RouteSketch from '../cards/RouteSketch';
 import { rideEnds } from '../cards/sketchPoints';
 
-const VERIFIED = 'Verified';
 const REQUESTING = 'Requesting a ride on ';
 const OFFERING = 'Offering a ride on ';
-const SEATS = 'Seats: ';
-const ROUND_TRIP = 'Round Trip';
-const ONE_WAY = 'One Way';
 const DRIVER_GETS = 'Driver Gets: $';
 const RIDER_PAYS = 'Rider Pays: $';
 
@@ -37,25 +35,23 @@ export default function PeopleRideCard({
   return (
     <IonCard className="ride-card" data-testid="person-ride">
       <IonCardContent>
-        <div className="person">
-          <Avatar src={user.imageUrl} size={44} />
-          <div>
-            <h3 className="person__name">
+        <CardHeader
+          media={<Avatar src={user.imageUrl} size={44} />}
+          title={
+            <>
               {user.name}
-              {user.verificationStatus === VERIFICATION.verified && (
-                <span className="person__verified" role="img" aria-label={VERIFIED}>
-                  <Icon icon={checkmarkCircle} />
-                </span>
-              )}
-            </h3>
-            {rating !== 0 && (
-              <p className="person__rating" data-testid="rating">
+              {user.verificationStatus === VERIFICATION.verified && <VerifiedMark />}
+            </>
+          }
+          meta={
+            rating !== 0 && (
+              <span className="person__rating" data-testid="rating">
                 <StarRow filled={ratingStars(rating)} size={20} />
                 {` (${entry.userStats?.ratedRidesCount ?? 0})`}
-              </p>
-            )}
-          </div>
-        </div>
+              </span>
+            )
+          }
+        />
         <p className="ride-card__when">
           {ride.driving ? OFFERING : REQUESTING}
           <time dateTime={ride.departureTime.toISOString()}>{longDateTime(ride.departureTime)}</time>
@@ -69,18 +65,11 @@ export default function PeopleRideCard({
           onClick={() => onRoute(entry)}
         />
         <RouteSketch points={rideEnds(ride)} onOpen={() => onRoute(entry)} />
-        <div className="ride-badges">
-          {remaining !== 0 && (
-            <IonBadge color="light">
-              {SEATS}
-              {remaining}
-            </IonBadge>
-          )}
-          <IonBadge color="light">{ride.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
-          <IonBadge color="light">
-            {fareText(ride.driving ? RIDER_PAYS : DRIVER_GETS, ride.rideCost)}
-          </IonBadge>
-          {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
+        <div className="badge-row">
+          {remaining !== 0 && <SeatsBadge seats={remaining} />}
+          <TripBadge roundTrip={ride.roundTrip} />
+          <FareBadge prefix={ride.driving ? RIDER_PAYS : DRIVER_GETS} cost={ride.rideCost} />
+          <LabelBadge ride={ride} />
         </div>
       </IonCardContent>
     </IonCard>

@@ -1,7 +1,8 @@
-import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { shownOf } from '../../core/load';
 import LoadFailedCard from '../../ui/LoadFailedCard';
+import { ListSkeleton } from '../../ui/SkeletonCard';
+import HeadingCard from './HeadingCard';
 import { loadPeopleAround } from './rideViews';
 import type { RidesScreenModel } from './useRidesScreen';
 
@@ -19,14 +20,12 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
   const askZip = !locationGranted && zipWanted && shown.length === 0;
   return (
     <>
-      <IonCard>
-        <IonCardContent className="rides-heading">
-          <h2>{HEADING}</h2>
-          {people.state === 'loading' && (
-            <IonSpinner name="crescent" aria-label={LOADING} data-testid="people-spinner" />
-          )}
-        </IonCardContent>
-      </IonCard>
+      <HeadingCard
+        title={HEADING}
+        loading={people.state === 'loading'}
+        loadingLabel={LOADING}
+        spinnerTestId="people-spinner"
+      />
       {people.state === 'failed' && (
         <LoadFailedCard
           subject={FAILED}
@@ -35,6 +34,10 @@ export default function PeopleSegment({ rides }: { rides: RidesScreenModel }) {
           onRetry={around.retryPeople}
           testId="people-failure"
         />
+      )}
+      {/* The zip prompt stays while its search runs, so the field keeps the focus it holds. */}
+      {people.state === 'loading' && shown.length === 0 && !askZip && (
+        <ListSkeleton shape="person" testId="people-loading" />
       )}
       <Suspense fallback={null}>
         <PeopleAround

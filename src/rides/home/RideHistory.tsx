@@ -32,9 +32,11 @@ export default function RideHistory({
       }}
     >
       <IonAccordion value={HISTORY}>
-        <IonItem slot="header" color="light">
-          <Icon slot="start" icon={timeOutline} />
-          <IonLabel>{HEADING}</IonLabel>
+        <IonItem slot="header" className="ride-history__header" lines="none">
+          <Icon slot="start" icon={timeOutline} className="ride-history__icon" />
+          <IonLabel>
+            <span className="ride-history__title">{HEADING}</span>
+          </IonLabel>
         </IonItem>
         <div slot="content">
           {unfolded ? (

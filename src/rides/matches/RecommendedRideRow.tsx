@@ -1,12 +1,14 @@
-import { IonBadge, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
+import { IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { longDateTime } from '../../core/dates';
 import Avatar from '../../ui/Avatar';
+import Badge from '../../ui/Badge';
+import CardHeader from '../../ui/CardHeader';
 import { Icon } from '../../ui/Icon';
+import FareBadge from '../cards/FareBadge';
 import { RECOMMENDED_LIMIT, shortAddress } from '../records/addressLabels';
 import type { RideEntry } from '../records/records';
 import { remainingSeats } from '../records/rideFacts';
-import { fareText } from '../records/rideText';
 import RouteSketch from '../cards/RouteSketch';
 import { rideEnds } from '../cards/sketchPoints';
 import { openDirections } from '../../core/directions';
@@ -33,16 +35,18 @@ export default function RecommendedRideRow({ entry, checked, onToggle }: Props) 
   return (
     <IonCard className="match-row" data-testid="match-row">
       <IonCardContent>
-        <div className="match-row__owner">
-          <Avatar src={user.imageUrl} size={40} />
-          <span className="match-row__name">{user.name}</span>
-          <IonCheckbox
-            className="match-row__check"
-            checked={checked}
-            onIonChange={onToggle}
-            aria-label={`Select the ride of ${user.name}`}
-          />
-        </div>
+        <CardHeader
+          media={<Avatar src={user.imageUrl} size={40} />}
+          title={user.name}
+          end={
+            <IonCheckbox
+              className="match-row__check"
+              checked={checked}
+              onIonChange={onToggle}
+              aria-label={`Select the ride of ${user.name}`}
+            />
+          }
+        />
         <p className="match-row__role">{ownerRides ? REQUESTING : OFFERING}</p>
         <p>
           {DEPARTURE}
@@ -60,14 +64,12 @@ export default function RecommendedRideRow({ entry, checked, onToggle }: Props) 
           points={rideEnds(ride)}
           onOpen={() => openDirections([ride.startAddress, ride.destinationAddress])}
         />
-        <div className="ride-badges">
-          <IonBadge color={ownerRides ? 'success' : 'primary'}>
-            {fareText(ownerRides ? YOU_GET : YOU_PAY, ride.rideCost)}
-          </IonBadge>
-          <IonBadge color="medium">
+        <div className="badge-row">
+          <FareBadge prefix={ownerRides ? YOU_GET : YOU_PAY} cost={ride.rideCost} />
+          <Badge>
             {ownerRides ? REQUESTED_SEATS : AVAILABLE_SEATS}
             {remainingSeats(entry)}
-          </IonBadge>
+          </Badge>
         </div>
       </IonCardContent>
     </IonCard>

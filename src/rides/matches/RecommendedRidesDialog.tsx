@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import Dialog from '../../ui/Dialog';
 import { AddToCalendarButton } from '../../ui/ShareButtons';
 import { calendarFileOf } from '../calendar/calendarFile';
@@ -9,7 +8,6 @@ import type { MatchSearch } from './useMatchSearch';
 import './matches.css';
 
 const TITLE = 'Recommended Rides';
-const CLOSE = 'Close';
 const FOUND = 'We have found potential matches for you! ';
 const SELECT = 'Select the rides to send a Match Request!';
 const RIDE_INSTEAD = {
@@ -38,7 +36,7 @@ export default function RecommendedRidesDialog({ search }: { search: MatchSearch
       title={TITLE}
       className="recommended-rides-dialog"
       // The close icon ends like the secondary button; the back action only closes the dialog.
-      close={{ label: CLOSE, icon: closeOutline, onPress: leave }}
+      close={{ onPress: leave }}
       onClose={dismissedOutside}
       onWillDismiss={dismissedOutside}
     >

@@ -2,9 +2,8 @@ import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
 import { logoGoogle } from 'ionicons/icons';
 import type { SessionRecord } from '../../core/session';
-import Avatar from '../../ui/Avatar';
+import UserBar from '../cards/UserBar';
 
-const MY_RIDES = 'My Rides';
 const LOGIN = 'Login With Google';
 
 interface Props {
@@ -23,11 +22,7 @@ export default function NewRideHeader({ ios, signedIn, signingIn, record, onMyRi
       {ios ? <div className="new-ride-top-bar" data-testid="ios-top-bar" aria-hidden="true" /> : null}
       <IonCardContent>
         {signedIn && record ? (
-          <div className="new-ride-user">
-            <IonButton onClick={onMyRides}>{MY_RIDES}</IonButton>
-            <Avatar src={record.imageUrl ?? null} size={40} />
-            <span className="new-ride-name">{record.name}</span>
-          </div>
+          <UserBar onMyRides={onMyRides} imageUrl={record.imageUrl ?? null} name={record.name ?? ''} />
         ) : null}
         {!signedIn ? (
           <IonButton expand="block" disabled={signingIn} onClick={onSignIn} className="new-ride-login">

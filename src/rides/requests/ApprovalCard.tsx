@@ -1,23 +1,25 @@
-import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
-import { Icon, IconButton } from '../../ui/Icon';
-import { checkmarkCircle, informationCircleOutline, locationOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
+import { locationOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import { longDateTime, timeOfDay } from '../../core/dates';
 import { VERIFICATION } from '../../core/records';
 import Avatar from '../../ui/Avatar';
+import Badge from '../../ui/Badge';
+import CardHeader from '../../ui/CardHeader';
 import { StarRow } from '../../ui/StarRating';
+import VerifiedBadge from '../../ui/VerifiedBadge';
+import FareBadge from '../cards/FareBadge';
+import { TripBadge } from '../cards/RideTerms';
 import { eventLabel, returnTimeShown, type Approval } from './approvals';
-import { fareText, ratingStars } from '../records/rideText';
+import { ratingStars } from '../records/rideText';
 import RouteSketch from '../cards/RouteSketch';
 import { requestEnds } from '../cards/sketchPoints';
 
-const VERIFIED = 'Verified Profile';
 const WANTS_A_RIDE = 'Has requested to ride with you!';
 const OFFERS_A_RIDE = 'Has offered you a ride!';
 const DEPARTURE = 'Departure Time: ';
 const RETURN = ' Return Time:  ';
-const ROUND_TRIP = 'Round Trip';
-const ONE_WAY = 'One Way';
 const YOU_GET = 'You Get: $';
 const YOU_PAY = 'You Pay: $';
 const FEE_INFO = 'About the fare';
@@ -49,30 +51,26 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
   return (
     <IonCard className="approval-card" data-testid="approval">
       <IonCardContent>
-        <div className="approval-who">
-          <Avatar src={user.imageUrl} size={48} />
-          <div>
-            <h2 className="approval-name">{user.name}</h2>
-            {userStats.averageRating !== 0 ? (
-              <p className="approval-rating" data-testid="approval-rating">
+        <CardHeader
+          level={2}
+          media={<Avatar src={user.imageUrl} size={48} />}
+          title={user.name}
+          meta={
+            userStats.averageRating !== 0 ? (
+              <span className="approval-rating" data-testid="approval-rating">
                 <StarRow filled={ratingStars(userStats.averageRating)} />
                 <span>
                   {'('}
                   {userStats.ratedRidesCount}
                   {')'}
                 </span>
-              </p>
-            ) : null}
-          </div>
-        </div>
-        {user.verificationStatus === VERIFICATION.verified ? (
-          <IonBadge className="approval-badge verified">
-            <Icon icon={checkmarkCircle} />
-            {VERIFIED}
-          </IonBadge>
-        ) : null}
+              </span>
+            ) : null
+          }
+        />
+        {user.verificationStatus === VERIFICATION.verified ? <VerifiedBadge /> : null}
         <p className="approval-ask">{requester.driving ? OFFERS_A_RIDE : WANTS_A_RIDE}</p>
-        {label ? <IonBadge className="approval-badge label">{label}</IonBadge> : null}
+        {label ? <Badge tone="label">{label}</Badge> : null}
         <p className="approval-time">
           {DEPARTURE}
           {longDateTime(requester.departureTime)}
@@ -83,23 +81,17 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
             {timeOfDay(back)}
           </p>
         ) : null}
-        <div className="approval-badges">
-          <IonBadge className="approval-badge">{own.roundTrip ? ROUND_TRIP : ONE_WAY}</IonBadge>
-          <IonBadge className="approval-badge fare" data-testid="approval-fare">
-            {fareText(own.driving ? YOU_GET : YOU_PAY, requester.rideCost)}
-          </IonBadge>
-          <IconButton
-            fill="clear"
-            size="small"
-            className="approval-fee-info"
-            label={FEE_INFO}
-            icon={informationCircleOutline}
-            onClick={showFee}
+        <div className="badge-row">
+          <TripBadge roundTrip={own.roundTrip} />
+          <FareBadge
+            prefix={own.driving ? YOU_GET : YOU_PAY}
+            cost={requester.rideCost}
+            info={{ label: FEE_INFO, onPress: showFee }}
           />
           {requester.labelsCsv ? (
-            <IonBadge className="approval-badge label" data-testid="approval-label">
+            <Badge tone="label" testId="approval-label">
               {requester.labelsCsv}
-            </IonBadge>
+            </Badge>
           ) : null}
         </div>
         <IonButton

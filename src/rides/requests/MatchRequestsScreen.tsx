@@ -1,9 +1,10 @@
 import { IonCard, IonCardContent } from '@ionic/react';
 import { Icon } from '../../ui/Icon';
-import { carOutline } from 'ionicons/icons';
+import { carOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
+import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
 import TitledPage from '../../ui/TitledPage';
 import ApprovalList from './ApprovalList';
@@ -55,21 +56,19 @@ export default function MatchRequestsScreen() {
           load={approvals}
           subject={LOAD_FAILED}
           onRetry={() => void retry()}
+          skeleton="person"
           testId="requests"
           empty={
-            <IonCard data-testid="requests-empty">
-              <IonCardContent className="requests-empty">
-                <p className="requests-none">{NONE}</p>
-                <p>
-                  {GO_TO}
-                  <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                    <Icon icon={carOutline} />
-                    {RIDES}
-                  </a>
-                  {TO_VIEW}
-                </p>
-              </IonCardContent>
-            </IonCard>
+            <EmptyState icon={peopleOutline} title={NONE} testId="requests-empty">
+              <p>
+                {GO_TO}
+                <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                  <Icon icon={carOutline} />
+                  {RIDES}
+                </a>
+                {TO_VIEW}
+              </p>
+            </EmptyState>
           }
         >
           {(rows) => (

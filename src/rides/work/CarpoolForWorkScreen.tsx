@@ -14,6 +14,7 @@ import { MatchDialog } from '../matches';
 import { TRIP } from '../composer/rideBody';
 import { useCarpoolForWorkScreen } from './useCarpoolForWorkScreen';
 import OtherDaysChoice from './OtherDaysChoice';
+import { slotLabel } from './workDays';
 import { NO_START_LEFT } from './workRide';
 import './otherDays.css';
 
@@ -80,28 +81,31 @@ function EndField({
 }
 
 function Slots({
-  label,
+  heading,
   id,
   slots,
+  label,
   value,
   onChoose,
 }: {
-  label: string;
+  heading: string;
   id: string;
   slots: string[];
+  /** How a slot reads: a day as it is, a time of day as every time in the app. */
+  label: (slot: string) => string;
   value: string | undefined;
   onChoose: (slot: string) => void;
 }) {
   return (
     <>
       <span id={id} className="section-label">
-        {label}
+        {heading}
       </span>
       <SegmentChoice
         labelledBy={id}
         className="slot-segment"
         scrollable
-        options={slots.map((slot) => [slot, slot] as const)}
+        options={slots.map((slot) => [slot, label(slot)] as const)}
         value={value}
         onChoose={onChoose}
       />
@@ -185,25 +189,28 @@ export default function CarpoolForWorkScreen() {
             onSwap={composer.toggleReversed}
           />
           <Slots
-            label={DATE}
+            heading={DATE}
             id="work-date-label"
             slots={state.days.map((day) => day.label)}
+            label={(day) => day}
             value={state.day?.label}
             onChoose={screen.chooseDay}
           />
           <Slots
-            label={START}
+            heading={START}
             id="work-start-label"
             slots={state.startSlots}
+            label={slotLabel}
             value={state.start}
             onChoose={screen.chooseStart}
           />
           {noStart && <p className="no-slot">{NO_START_LEFT}</p>}
           {composer.state.trip === TRIP.roundTrip && (
             <Slots
-              label={RETURN}
+              heading={RETURN}
               id="work-return-label"
               slots={state.returnSlots}
+              label={slotLabel}
               value={state.back}
               onChoose={screen.chooseReturn}
             />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atSlot, dayList, slotsForDay, slotsForTrip, type WorkDay } from './workDays';
+import { atSlot, dayList, slotLabel, slotsForDay, slotsForTrip, type WorkDay } from './workDays';
 
 // The tests run in America/Los_Angeles (vitest.config.ts). Jan 2024: Mon 8, Tue 9, Wed 10, Fri 12, Sat 13.
 const at = (text: string) => new Date(text);
@@ -187,5 +187,18 @@ describe('departure times', () => {
     expect(days[0]!.label).toBe(todayLabel);
     const day = days.find((candidate) => candidate.label === label)!;
     expect(atSlot(day.date, '8:00').toISOString()).toBe(iso);
+  });
+});
+
+describe('a slot on screen', () => {
+  it.each([
+    ['7:00', '07:00 AM'],
+    ['8:30', '08:30 AM'],
+    ['11:30', '11:30 AM'],
+    ['12:00', '12:00 PM'],
+    ['15:00', '03:00 PM'],
+    ['19:30', '07:30 PM'],
+  ])('%s reads %s, as the times of the ride cards', (slot, shown) => {
+    expect(slotLabel(slot)).toBe(shown);
   });
 });

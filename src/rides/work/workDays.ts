@@ -1,6 +1,7 @@
 // The departure days of a work ride and the half-hour slots of each, from the device's local date
 // and time: today while there is time left, weekends skipped, mornings only for a round trip.
 
+import { timeOfDay } from '../../core/dates';
 import { TRIP, type TripKind } from '../composer/rideBody';
 
 export type DayKind =
@@ -152,3 +153,9 @@ export function atSlot(date: CalendarDate, slot: string): Date {
   const [hour, minute] = slot.split(':').map(Number);
   return new Date(date.year, date.month - 1, date.day, hour ?? 0, minute ?? 0, 0, 0);
 }
+
+/**
+ * How a slot reads on screen: as every other time of day in the app, "08:30 AM", "04:00 PM". The
+ * slot itself stays "8:30", "16:00", the form the ride's times are made from.
+ */
+export const slotLabel = (slot: string): string => timeOfDay(atSlot({ year: 2000, month: 1, day: 3 }, slot));

@@ -265,7 +265,7 @@ test.describe('the active list', () => {
     await tab(page, 'New Ride').click();
     await tab(page, 'Rides').click();
     await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
-    await expect(segment(page, '0')).toHaveClass(/segment-button-checked/);
+    await expect(segment(page, '0')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('pulling down loads again two seconds later', async ({ page, backend }) => {

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import PageFooter from '../../content/PageFooter';
 import { ROUTES, useNavigation } from '../../core/navigation';
 import Avatar from '../../ui/Avatar';
-import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
+import type { SegmentOption } from '../../ui/SegmentChoice';
+import SegmentSwitch from '../../ui/SegmentSwitch';
 import TitledPage from '../../ui/TitledPage';
 import type { HeaderProfile } from './headerProfile';
 import './composer.css';
@@ -65,12 +66,12 @@ export default function ComposerFrame({
           <span className="composer-header-name">{profile.name}</span>
         </div>
       )}
-      <SegmentChoice
+      <SegmentSwitch
         label="Category"
         className="composer-category"
         options={CATEGORIES}
-        value={category === 'events' ? '0' : '1'}
-        onChoose={onSwitch}
+        current={category === 'events' ? '0' : '1'}
+        onGo={onSwitch}
       />
       {children}
       <PageFooter />

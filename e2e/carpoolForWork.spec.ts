@@ -275,17 +275,15 @@ test.describe('Carpool for Work', () => {
     await open(backend);
     backend.on('GET', 'v2/user/addresses', { body: SAVED }).on('GET', 'v1/events/search', { body: [] });
     await page.goto('./#/carpoolForWork');
-    const category = page.getByRole('group', { name: 'Category' });
-    await expect(category.getByRole('button', { name: 'Carpool for Work' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-    await category.getByRole('button', { name: 'Carpool for Events' }).click();
+    // The switch marks the screen on show as the current page; the other option goes there.
+    const current = page
+      .getByRole('group', { name: 'Category' })
+      .locator('[aria-current="page"]')
+      .filter({ visible: true });
+    await expect(current).toHaveText(['Carpool for Work']);
+    await page.getByRole('button', { name: 'Carpool for Events', exact: true }).click();
     await expect(page).toHaveURL(/#\/carpoolForEvents$/);
-    await expect(category.getByRole('button', { name: 'Carpool for Events' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(current).toHaveText(['Carpool for Events']);
     expect(await page.evaluate(() => localStorage.getItem('carpool_category'))).toBe('events');
     expect(backend.events()).toContain('ToggleCategoryToEvents / ToggleCategoryToEvents');
   });

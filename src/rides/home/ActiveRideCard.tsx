@@ -1,7 +1,8 @@
-import { IonBadge, IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../../core/dates';
+import BusyButton from '../../ui/BusyButton';
 import { IconButton } from '../../ui/Icon';
 import { AddToCalendarButton, ShareButton } from '../../ui/ShareButtons';
 import AddressButton from '../cards/AddressButton';
@@ -59,7 +60,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   const event = rideEventName(entry);
   const when = longDateTime(ride.departureTime);
   return (
-    <IonCard className="ride-card" data-testid="active-ride">
+    <IonCard className="ride-card" data-testid="active-ride" data-focus-item>
       <IonCardContent>
         <h3 className="ride-card__when">
           {ride.driving ? OFFERING : REQUESTING}
@@ -103,26 +104,20 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           {ride.labelsCsv !== null && <IonBadge color="tertiary">{ride.labelsCsv}</IonBadge>}
         </div>
         <div className="ride-card__actions">
-          <IonButton
+          <BusyButton
             fill="outline"
             color="danger"
             size="small"
-            disabled={cancelling}
+            busy={cancelling}
+            spinner={false}
             onClick={() => on.onCancel(entry)}
           >
             {CANCEL}
-          </IonButton>
+          </BusyButton>
           {remaining !== 0 && (
-            <IonButton size="small" disabled={searching} onClick={() => on.onFindMatches(entry)}>
-              {searching ? (
-                <>
-                  <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
-                  {FINDING}
-                </>
-              ) : (
-                FIND
-              )}
-            </IonButton>
+            <BusyButton size="small" busy={searching} onClick={() => on.onFindMatches(entry)}>
+              {searching ? FINDING : FIND}
+            </BusyButton>
           )}
           {stats.userAndRequestStatus.map((partner, index) =>
             partner.status === MATCH_APPROVED ? (

@@ -5,6 +5,7 @@ import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import { longDateTime, timeOfDay } from '../../core/dates';
 import { VERIFICATION } from '../../core/records';
 import Avatar from '../../ui/Avatar';
+import BusyButton from '../../ui/BusyButton';
 import { StarRow } from '../../ui/StarRating';
 import { eventLabel, returnTimeShown, type Approval } from './approvals';
 import { fareText, ratingStars } from '../records/rideText';
@@ -45,7 +46,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
   const showFee = (event: MouseEvent) => setFee({ open: true, event: event.nativeEvent });
 
   return (
-    <IonCard className="approval-card" data-testid="approval">
+    <IonCard className="approval-card" data-testid="approval" data-focus-item>
       <IonCardContent>
         <div className="approval-who">
           <Avatar src={user.imageUrl} size={48} />
@@ -110,12 +111,18 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           <Icon slot="end" icon={locationOutline} />
         </IonButton>
         <div className="approval-answers">
-          <IonButton disabled={deciding} onClick={() => onApprove(approval)}>
+          <BusyButton busy={deciding} spinner={false} onClick={() => onApprove(approval)}>
             {APPROVE}
-          </IonButton>
-          <IonButton disabled={deciding} fill="outline" color="danger" onClick={() => onReject(approval)}>
+          </BusyButton>
+          <BusyButton
+            busy={deciding}
+            spinner={false}
+            fill="outline"
+            color="danger"
+            onClick={() => onReject(approval)}
+          >
             {REJECT}
-          </IonButton>
+          </BusyButton>
         </div>
       </IonCardContent>
       {fee.event ? (

@@ -5,7 +5,9 @@ import { lazy, Suspense, useEffect, useRef, type MouseEvent } from 'react';
 import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
 import ListStates from '../../ui/ListStates';
+import { screenHeading } from '../../ui/focus';
 import TitledPage from '../../ui/TitledPage';
+import { useKeepFocus } from '../../ui/useKeepFocus';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
 
@@ -28,6 +30,10 @@ export default function MatchRequestsScreen() {
 
   // A failed answer is read out where the cards come back, and focus waits there.
   const errorLine = useRef<HTMLParagraphElement>(null);
+  // An answered card hands the focus to the one that takes its place; while the list reloads, or
+  // once it is empty, the heading holds it.
+  const list = useRef<HTMLDivElement>(null);
+  useKeepFocus(list, screenHeading);
   useEffect(() => {
     if (error) errorLine.current?.focus();
   }, [error]);
@@ -49,43 +55,45 @@ export default function MatchRequestsScreen() {
         </IonCard>
       ) : null}
 
-      {approving ? (
-        <Spinner />
-      ) : (
-        <ListStates
-          load={approvals}
-          subject={LOAD_FAILED}
-          onRetry={() => void retry()}
-          testId="requests"
-          empty={
-            <IonCard data-testid="requests-empty">
-              <IonCardContent className="requests-empty">
-                <p className="requests-none">{NONE}</p>
-                <p>
-                  {GO_TO}
-                  <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                    <Icon icon={carOutline} />
-                    {RIDES}
-                  </a>
-                  {TO_VIEW}
-                </p>
-              </IonCardContent>
-            </IonCard>
-          }
-        >
-          {(rows) => (
-            <Suspense fallback={<Spinner />}>
-              <ApprovalList
-                approvals={rows}
-                deciding={deciding}
-                onApprove={askApprove}
-                onReject={askReject}
-                onDirections={directions}
-              />
-            </Suspense>
-          )}
-        </ListStates>
-      )}
+      <div ref={list}>
+        {approving ? (
+          <Spinner />
+        ) : (
+          <ListStates
+            load={approvals}
+            subject={LOAD_FAILED}
+            onRetry={() => void retry()}
+            testId="requests"
+            empty={
+              <IonCard data-testid="requests-empty">
+                <IonCardContent className="requests-empty">
+                  <p className="requests-none">{NONE}</p>
+                  <p>
+                    {GO_TO}
+                    <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                      <Icon icon={carOutline} />
+                      {RIDES}
+                    </a>
+                    {TO_VIEW}
+                  </p>
+                </IonCardContent>
+              </IonCard>
+            }
+          >
+            {(rows) => (
+              <Suspense fallback={<Spinner />}>
+                <ApprovalList
+                  approvals={rows}
+                  deciding={deciding}
+                  onApprove={askApprove}
+                  onReject={askReject}
+                  onDirections={directions}
+                />
+              </Suspense>
+            )}
+          </ListStates>
+        )}
+      </div>
     </TitledPage>
   );
 }

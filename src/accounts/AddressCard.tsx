@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonSpinner } from '@ionic/react';
+import { withContext } from '../ui/names';
 import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
 import type { Addresses } from './settings.api';
 
@@ -7,6 +8,8 @@ const ENTER_HEADING = 'Enter your Home and Work Location';
 const HOME_PLACEHOLDER = 'Enter Your Home Address';
 const WORK_PLACEHOLDER = 'Enter Your Work Address';
 const SUBMIT = 'Submit';
+// Which "Submit" of the screen this is, for a screen reader.
+const ABOUT = 'your home and work addresses';
 
 interface Props {
   addresses: Addresses;
@@ -61,6 +64,7 @@ export default function AddressCard({
           expand="block"
           data-focus-key="submit-addresses"
           disabled={!complete || saving}
+          aria-label={withContext(SUBMIT, ABOUT)}
           onClick={onSubmit}
         >
           {saving ? <IonSpinner name="crescent" className="button-spinner" aria-label="Saving" /> : null}

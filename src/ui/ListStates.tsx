@@ -1,10 +1,14 @@
 // The one way a list shows where its load stands: a spinner until something is there, the failure
-// card (with why, and whether the rows below are from before), the empty card, or the rows.
+// card (with why, and whether the rows below are from before), the empty card, or the rows. A screen
+// reader hears, politely, when a load starts and when it has ended.
 
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { shownOf, type Loaded } from '../core/load';
 import CenteredSpinner from './CenteredSpinner';
 import LoadFailedCard from './LoadFailedCard';
+
+const LOADING = 'Loading';
+const LOADED = 'Loaded';
 
 interface Props<T> {
   load: Loaded<readonly T[]>;
@@ -17,6 +21,8 @@ interface Props<T> {
   children: (rows: readonly T[]) => ReactNode;
   /** The screen shows its own spinner (beside a heading): none here. */
   ownSpinner?: boolean;
+  /** The screen says itself, in a status line of its own, that the list loads: this one is quiet. */
+  ownStatus?: boolean;
   /** Names the parts for tests: `<testId>-spinner`, `<testId>-failure`. */
   testId: string;
 }
@@ -28,11 +34,21 @@ export default function ListStates<T>({
   empty,
   children,
   ownSpinner = false,
+  ownStatus = false,
   testId,
 }: Props<T>) {
   const rows = shownOf(load) ?? [];
+  // "Loaded" only follows a "Loading" that was said; a failure says itself, in its card's alert.
+  const [started, setStarted] = useState(load.state === 'loading');
+  if (load.state === 'loading' && !started) setStarted(true);
+  const said = load.state === 'loading' ? LOADING : started && load.state === 'ready' ? LOADED : '';
   return (
     <>
+      {ownStatus ? null : (
+        <p className="visually-hidden" role="status" data-testid={`${testId}-status`}>
+          {said}
+        </p>
+      )}
       {load.state === 'failed' ? (
         <LoadFailedCard
           subject={subject}

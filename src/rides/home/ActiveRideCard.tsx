@@ -4,6 +4,7 @@ import type { MouseEvent } from 'react';
 import { longDateTime } from '../../core/dates';
 import BusyButton from '../../ui/BusyButton';
 import { IconButton } from '../../ui/Icon';
+import { withContext } from '../../ui/names';
 import { AddToCalendarButton, ShareButton } from '../../ui/ShareButtons';
 import AddressButton from '../cards/AddressButton';
 import { ownRideLabel } from '../records/addressLabels';
@@ -31,7 +32,8 @@ const ROUND_TRIP = 'Round Trip';
 const ONE_WAY = 'One Way';
 const YOU_GET = 'You get: $';
 const YOU_PAY = 'You Pay: $';
-const FEE_INFO = 'How the fare is worked out';
+// The same popover opens from the request cards, under the same name.
+const FEE_INFO = 'About the fare';
 const CANCEL = 'Cancel Ride';
 const FIND = 'Find Matches';
 const FINDING = 'Find Matches ';
@@ -59,6 +61,8 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   const remaining = remainingSeats(entry);
   const event = rideEventName(entry);
   const when = longDateTime(ride.departureTime);
+  // Which ride a card's controls act on, for the screen reader that hears four "Cancel Ride".
+  const about = `ride of ${when}`;
   return (
     <IonCard className="ride-card" data-testid="active-ride" data-focus-item>
       <IonCardContent>
@@ -110,12 +114,18 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
             size="small"
             busy={cancelling}
             spinner={false}
+            aria-label={withContext(CANCEL, about)}
             onClick={() => on.onCancel(entry)}
           >
             {CANCEL}
           </BusyButton>
           {remaining !== 0 && (
-            <BusyButton size="small" busy={searching} onClick={() => on.onFindMatches(entry)}>
+            <BusyButton
+              size="small"
+              busy={searching}
+              aria-label={withContext(FIND, about)}
+              onClick={() => on.onFindMatches(entry)}
+            >
               {searching ? FINDING : FIND}
             </BusyButton>
           )}
@@ -139,7 +149,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           )}
         </div>
         <div className="ride-card__actions" data-testid="ride-hand-over">
-          <AddToCalendarButton fill="clear" about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
+          <AddToCalendarButton fill="clear" about={about} make={() => entryCalendarFile(entry)} />
           {event !== undefined && (
             <ShareButton
               fill="clear"

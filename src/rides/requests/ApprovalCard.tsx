@@ -5,6 +5,7 @@ import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import { longDateTime, timeOfDay } from '../../core/dates';
 import { VERIFICATION } from '../../core/records';
 import Avatar from '../../ui/Avatar';
+import { withContext } from '../../ui/names';
 import BusyButton from '../../ui/BusyButton';
 import { StarRow } from '../../ui/StarRating';
 import { eventLabel, returnTimeShown, type Approval } from './approvals';
@@ -41,6 +42,9 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
   const own = approval.tobeApprovedRide;
   const label = eventLabel(requester);
   const back = returnTimeShown(requester);
+  const when = longDateTime(requester.departureTime);
+  // Which request a card's controls answer, for the screen reader that hears three "Approve".
+  const about = `request of ${user.name} for ${when}`;
   // The popover's code loads on the first tap of its icon; it stays mounted after that.
   const [fee, setFee] = useState<{ open: boolean; event?: Event }>({ open: false });
   const showFee = (event: MouseEvent) => setFee({ open: true, event: event.nativeEvent });
@@ -74,7 +78,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         {label ? <IonBadge className="approval-badge label">{label}</IonBadge> : null}
         <p className="approval-time">
           {DEPARTURE}
-          {longDateTime(requester.departureTime)}
+          {when}
         </p>
         {back ? (
           <p className="approval-time" data-testid="approval-return">
@@ -105,13 +109,19 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           fill="outline"
           expand="block"
           className="approval-directions"
+          aria-label={withContext(TRIP_DETAILS, about)}
           onClick={() => onDirections(approval)}
         >
           {TRIP_DETAILS}
           <Icon slot="end" icon={locationOutline} />
         </IonButton>
         <div className="approval-answers">
-          <BusyButton busy={deciding} spinner={false} onClick={() => onApprove(approval)}>
+          <BusyButton
+            busy={deciding}
+            spinner={false}
+            aria-label={withContext(APPROVE, about)}
+            onClick={() => onApprove(approval)}
+          >
             {APPROVE}
           </BusyButton>
           <BusyButton
@@ -119,6 +129,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
             spinner={false}
             fill="outline"
             color="danger"
+            aria-label={withContext(REJECT, about)}
             onClick={() => onReject(approval)}
           >
             {REJECT}

@@ -101,8 +101,10 @@ export default tseslint.config(
     // The accessible frames: icons through `ui/Icon` (decorative, or naming their button), dialogs
     // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
     // h1, focus on arrival), whose page comes from `ScreenPage` in core/navigation: under the tab shell
-    // the page of each route already exists when the screen's code arrives. The frames themselves are
-    // the only users of the toolkit's pieces. The app reads with zod/mini, for size.
+    // the page of each route already exists when the screen's code arrives; segments through
+    // `ui/SegmentChoice`, `SegmentTabs` or `SegmentSwitch` (a radio group, tabs with panels, or a
+    // switch of screens). The frames themselves are the only users of the toolkit's pieces. The app
+    // reads with zod/mini, for size.
     files: ['src/**/*.{ts,tsx}'],
     ignores: FRAMES,
     rules: {
@@ -129,6 +131,12 @@ export default tseslint.config(
               name: '@ionic/core/components',
               importNames: ['toastController'],
               message: 'Use showToast from src/ui/toast: one queue for the app, and no message is dropped.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonSegment', 'IonSegmentButton'],
+              message:
+                'Use SegmentChoice (a value), SegmentTabs (panels) or SegmentSwitch (screens) from src/ui: the toolkit announces every segment as a tab.',
             },
             {
               name: '@ionic/react',

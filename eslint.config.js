@@ -104,8 +104,10 @@ export default tseslint.config(
     // through `ui/Dialog` (named by their title), screens through `ui/TitledPage` (their own title and
     // h1, focus on arrival), whose page comes from `ScreenPage` in core/navigation: under the tab shell
     // the page of each route already exists when the screen's code arrives. Badges through `ui/Badge`
-    // and `ui/StatusPill`, so that each kind of badge looks the same on every screen. The frames
-    // themselves are the only users of the toolkit's pieces. The app reads with zod/mini, for size.
+    // and `ui/StatusPill`, so that each kind of badge looks the same on every screen; segments through
+    // `ui/SegmentChoice`, `SegmentTabs` or `SegmentSwitch` (a radio group, tabs with panels, or a
+    // switch of screens). The frames themselves are the only users of the toolkit's pieces. The app
+    // reads with zod/mini, for size.
     files: ['src/**/*.{ts,tsx}'],
     ignores: FRAMES,
     rules: {
@@ -138,6 +140,12 @@ export default tseslint.config(
               importNames: ['IonBadge'],
               message:
                 'Use Badge, CountBadge or StatusPill from src/ui: each kind of badge has one look on every screen.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonSegment', 'IonSegmentButton'],
+              message:
+                'Use SegmentChoice (a value), SegmentTabs (panels) or SegmentSwitch (screens) from src/ui: the toolkit announces every segment as a tab.',
             },
             {
               name: '@ionic/react',

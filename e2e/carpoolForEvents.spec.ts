@@ -10,9 +10,8 @@ const NOW = new Date('2026-03-05T16:30:00.000Z');
 
 const EVENTS = Array.from({ length: 45 }, (_, index) => event(index + 1, `Game night ${index + 1}`));
 
-/** A segment option; its host element takes the pointer for the button inside. */
-const option = (page: Page, name: string) =>
-  page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name, exact: true }) });
+/** An option of one of the composer's choices. */
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 async function open(
   backend: ScriptedBackend,
@@ -141,7 +140,7 @@ test.describe('Carpool for Events', () => {
     backend.on('GET', 'v1/events/search', { body: [] });
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('Unable to find events matching your search criteria!')).toBeVisible();
-    await expect(page.getByRole('tablist', { name: 'Event category' })).toHaveCount(0);
+    await expect(page.getByRole('radiogroup', { name: 'Event category' })).toHaveCount(0);
   });
 
   test('a failed search stops loading and offers a retry', async ({ page, backend }) => {
@@ -252,7 +251,7 @@ test.describe('Carpool for Events: what the run keeps', () => {
     await expect(page.getByText('Events near Palo Alto')).toBeVisible();
     await expect(page.getByLabel('Enter Zip Code')).toHaveValue('94301');
     await expect(
-      page.getByRole('tablist', { name: 'Event category' }).getByRole('tab', { selected: true }),
+      page.getByRole('radiogroup', { name: 'Event category' }).getByRole('radio', { checked: true }),
     ).toHaveAccessibleName('Music');
     await page.locator('.event-card').first().click();
     await expect(page.getByRole('combobox', { name: 'Enter Destination Address' })).toBeVisible();

@@ -24,9 +24,8 @@ async function pick(page: Page, field: string, typed: string, option: RegExp) {
   await page.getByRole('option', { name: option }).click();
 }
 
-/** A segment option; its host element takes the pointer for the button inside. */
-const option = (page: Page, name: string) =>
-  page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name, exact: true }) });
+/** An option of one of the composer's choices. */
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 const submit = (page: Page) => page.getByRole('button', { name: 'Offer a Ride', exact: true });
 
@@ -67,13 +66,10 @@ test.describe('Carpool for Work', () => {
     await expect(home).toHaveValue(SAVED.homeAddress);
     await expect(page.getByRole('textbox', { name: /Work Address/ })).toHaveValue(SAVED.officeAddress);
     // The day list from Thursday morning, Friday chosen, with round-trip mornings and the return.
-    await expect(page.getByRole('tab', { name: 'Thu Mar 5' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Fri Mar 6' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: '08:00 AM', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(page.getByRole('tab', { name: '04:00 PM' })).toHaveAttribute('aria-selected', 'true');
+    await expect(option(page, 'Thu Mar 5')).toBeVisible();
+    await expect(option(page, 'Fri Mar 6')).toBeChecked();
+    await expect(option(page, '08:00 AM')).toBeChecked();
+    await expect(option(page, '04:00 PM')).toBeChecked();
     expect(backend.pageViews()).toContain('/work / Carpool For Work');
     await expectAccessible(page);
   });
@@ -215,7 +211,7 @@ test.describe('Carpool for Work', () => {
     await page.goto('./#/carpoolForWork');
     await option(page, 'One Way').click();
     await option(page, 'Tue Mar 10').click();
-    await expect(page.getByRole('tab', { name: '12:00 PM' })).toBeVisible();
+    await expect(option(page, '12:00 PM')).toBeVisible();
     await option(page, 'Round Trip').click();
     await expect(
       page.getByText('No start time is left for this day. Please choose another day.'),
@@ -279,8 +275,15 @@ test.describe('Carpool for Work', () => {
     await open(backend);
     backend.on('GET', 'v2/user/addresses', { body: SAVED }).on('GET', 'v1/events/search', { body: [] });
     await page.goto('./#/carpoolForWork');
-    await option(page, 'Carpool for Events').click();
+    // The switch marks the screen on show as the current page; the other option goes there.
+    const current = page
+      .getByRole('group', { name: 'Category' })
+      .locator('[aria-current="page"]')
+      .filter({ visible: true });
+    await expect(current).toHaveText(['Carpool for Work']);
+    await page.getByRole('button', { name: 'Carpool for Events', exact: true }).click();
     await expect(page).toHaveURL(/#\/carpoolForEvents$/);
+    await expect(current).toHaveText(['Carpool for Events']);
     expect(await page.evaluate(() => localStorage.getItem('carpool_category'))).toBe('events');
     expect(backend.events()).toContain('ToggleCategoryToEvents / ToggleCategoryToEvents');
   });
@@ -324,7 +327,7 @@ const TRIP_CHANGES = [
 
 /** The one slot shown as chosen in a row of slots. */
 const chosen = (page: Page, row: string) =>
-  page.getByRole('tablist', { name: row }).getByRole('tab', { selected: true });
+  page.getByRole('radiogroup', { name: row }).getByRole('radio', { checked: true });
 
 test.describe('Carpool for Work: changing the trip kind', () => {
   for (const { name, now, steps, start, departureTime, returnTime } of TRIP_CHANGES) {
@@ -340,7 +343,7 @@ test.describe('Carpool for Work: changing the trip kind', () => {
       for (const step of steps) await option(page, step).click();
 
       await expect(chosen(page, 'Start time (scroll to see more slots)')).toHaveAccessibleName(start);
-      const returnRow = page.getByRole('tablist', { name: 'Return time (scroll to see more slots)' });
+      const returnRow = page.getByRole('radiogroup', { name: 'Return time (scroll to see more slots)' });
       if (returnTime === 0) await expect(returnRow).toHaveCount(0);
       else
         await expect(chosen(page, 'Return time (scroll to see more slots)')).toHaveAccessibleName('04:00 PM');

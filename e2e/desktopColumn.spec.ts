@@ -83,7 +83,7 @@ test.describe('the phone column on a desktop', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await card.getByRole('button', { name: 'How the fare is worked out' }).click();
+    await card.getByRole('button', { name: 'About the fare' }).click();
     await expect(page.locator('ion-popover.fee-popover')).toBeVisible();
     await animationsDone(page);
     await expectInsideColumn(page);

@@ -2,8 +2,15 @@
 
 import type { Locator, Page } from '@playwright/test';
 import type { ScriptedBackend } from './support/backend';
-import { brokenWords, focusByKeyboard, focusRingCoverage, largeText } from './support/display';
+import {
+  animationsDone,
+  brokenWords,
+  focusByKeyboard,
+  focusRingCoverage,
+  largeText,
+} from './support/display';
 import { daniel, maya, priya, type Person } from './support/people';
+import { MAYA_ADDRESSES } from './support/rides';
 import { localChooser } from './support/signIn';
 import { tab } from './support/tabs';
 import { expect, startSignedIn, test } from './support/test';
@@ -305,6 +312,56 @@ test.describe('the focus ring', () => {
       );
       expect(coverage).toBeGreaterThan(0.9);
     });
+  }
+});
+
+test.describe('the focus ring of a segment', () => {
+  // Drawn inside the segment, where no scrolling row or card clips it: on a chosen (filled) option,
+  // an unchosen one and a tab, in both palettes.
+  const segments: [string, string, (page: Page) => Locator, (page: Page) => Locator][] = [
+    [
+      'a chosen option',
+      '/carpoolForWork',
+      (page) => page.getByRole('radio', { name: 'Drive' }),
+      (page) => page.locator('label.segment', { hasText: 'Drive' }),
+    ],
+    [
+      'an option not chosen',
+      '/carpoolForWork',
+      (page) => page.getByRole('radio', { name: 'Ride', exact: true }),
+      (page) => page.locator('label.segment', { hasText: /^Ride$/ }),
+    ],
+    [
+      'a time slot in its scrolling row',
+      '/carpoolForWork',
+      (page) => page.getByRole('radio', { name: '08:00 AM', exact: true }),
+      (page) => page.locator('label.segment', { hasText: /^08:00 AM$/ }),
+    ],
+    [
+      'a tab',
+      '/App',
+      (page) => page.getByRole('tab', { name: 'People Around Me' }),
+      (page) => page.getByRole('tab', { name: 'People Around Me' }),
+    ],
+  ];
+  for (const palette of ['light', 'dark'] as const) {
+    for (const [what, route, control, face] of segments) {
+      test(`${what} shows a ring of at least 3:1 all round, ${palette}`, async ({ page, backend }) => {
+        await page.emulateMedia({ colorScheme: palette });
+        await page.clock.setFixedTime(new Date('2026-03-05T16:30:00.000Z'));
+        await signedIn(backend);
+        backend.on('GET', 'v2/user/addresses', { body: MAYA_ADDRESSES });
+        await page.goto(`./#${route}`);
+        await expect(face(page)).toBeVisible();
+        // Focus scrolls a control into view: it is there before the pixels are taken.
+        await face(page).scrollIntoViewIfNeeded();
+        await animationsDone(page);
+        const coverage = await focusRingCoverage(page, face(page), () =>
+          focusByKeyboard(page, control(page)),
+        );
+        expect(coverage).toBeGreaterThan(0.9);
+      });
+    }
   }
 });
 

@@ -127,7 +127,7 @@ test.describe('active ride cards', () => {
 
   test('the info icon explains the fare beside it; a tap outside closes it', async ({ page, backend }) => {
     await openRides(backend, { active: [cards[0]] });
-    await page.getByRole('button', { name: 'How the fare is worked out' }).click();
+    await page.getByRole('button', { name: 'About the fare' }).click();
     const points = page.getByTestId('fee-notes').locator('li');
     await expect(points).toHaveText([
       'The amount is based on the distance travelled for the trip. As the distance can change based on the matched partner, the actual cost might differ slightly. An email will be sent after matching, confirming the final amount.',
@@ -265,7 +265,7 @@ test.describe('the active list', () => {
     await tab(page, 'New Ride').click();
     await tab(page, 'Rides').click();
     await expect(page.getByRole('heading', { name: 'Active Rides' })).toBeVisible();
-    await expect(segment(page, '0')).toHaveClass(/segment-button-checked/);
+    await expect(segment(page, '0')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('pulling down loads again two seconds later', async ({ page, backend }) => {

@@ -28,7 +28,7 @@ async function expectAsWritten(page: Page, selector: string, text: string) {
 }
 
 const BUTTON = 'ion-button';
-const CHOICE = 'ion-segment-button';
+const CHOICE = '.segment__face, .segment-tab';
 const TAB = 'ion-tab-button';
 const ALERT_BUTTON = 'ion-alert button.alert-button';
 
@@ -70,9 +70,9 @@ const SCREENS: Screen[] = [
     open: signedOut('/getAdditionalProfileDetails'),
     texts: [
       ['ion-card-subtitle', 'Tell us a little about yourself'],
-      ['.choice-group__option', 'Male'],
-      ['.choice-group__option', 'Female'],
-      ['.choice-group__option', 'Other'],
+      [CHOICE, 'Male'],
+      [CHOICE, 'Female'],
+      [CHOICE, 'Other'],
       [BUTTON, 'Submit'],
     ],
   },

@@ -58,7 +58,7 @@ test('no route, dialog, alert or popover logs a policy violation or an error', a
   await page.goBack();
   await page.getByRole('button', { name: 'Close menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
-  await page.getByRole('button', { name: 'How the fare is worked out' }).first().click();
+  await page.getByRole('button', { name: 'About the fare' }).first().click();
   await expect(page.getByTestId('fee-notes')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('fee-notes')).toBeHidden();

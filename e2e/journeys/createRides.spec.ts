@@ -7,8 +7,7 @@ import { recordedAnalytics, resetWorld, signInAs } from '../support/journey';
 const MARCUS = 'marcus.johnson@example.com';
 const JORDAN = 'jordan.lee@example.com';
 
-const option = (page: Page, name: string) =>
-  page.locator('ion-segment-button').filter({ has: page.getByRole('tab', { name, exact: true }) });
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** The dialog's content is slotted into the toolkit's element, outside the node that carries its role. */
 const matchDialog = (page: Page) => page.locator('ion-modal.recommended-rides-dialog');

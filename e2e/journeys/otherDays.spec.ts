@@ -19,10 +19,7 @@ test('a work commute also on two more days makes three rides, each on the Rides 
   await page.goto('./#/carpoolForWork');
   await pick(page, 'Home Address', '565 n 5th', /565 N 5th St/);
   await pick(page, 'Work Address', 'intel', /^Intel/);
-  await page
-    .locator('ion-segment-button')
-    .filter({ has: page.getByRole('tab', { name: '10:00', exact: true }) })
-    .click();
+  await page.getByRole('radio', { name: '10:00 AM', exact: true }).click();
   await page.getByRole('button', { name: /^Also on/ }).click();
   // The last two days offered come after the chosen one, whatever the time of day.
   const days = page.getByRole('group', { name: 'Also on' }).getByRole('checkbox');

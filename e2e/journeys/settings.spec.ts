@@ -65,7 +65,7 @@ test('a demo user changes name, picture and work place, and the service keeps th
 
   await page.getByRole('button', { name: 'Edit name' }).click();
   await page.getByLabel('Edit Name', { exact: true }).fill('Carlos Mendoza-Ruiz');
-  await page.getByRole('button', { name: 'Submit', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Submit: your new name' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText('Carlos Mendoza-Ruiz');
 
   const chooser = page.waitForEvent('filechooser');

@@ -122,14 +122,16 @@ export async function focusRingCoverage(page: Page, element: Locator, focus: () 
 /**
  * Focuses the control as from the keyboard: a key press puts the toolkit in keyboard mode, and the
  * control then shows as focused (`ion-focused` on its toolkit element, `host`). The toolkit starts
- * watching the keyboard a moment after the app, so this tries until it has.
+ * watching the keyboard a moment after the app, so this tries until it has. A native control (no
+ * `host`) shows its focus through :focus-visible, which a key press before the focus brings too.
  */
-export async function focusByKeyboard(page: Page, control: Locator, host: Locator) {
+export async function focusByKeyboard(page: Page, control: Locator, host?: Locator) {
   await expect(async () => {
     await control.blur();
     await page.keyboard.press('Shift');
     await control.focus();
-    await expect(host).toHaveClass(/\bion-focused\b/, { timeout: 500 });
+    if (host) await expect(host).toHaveClass(/\bion-focused\b/, { timeout: 500 });
+    else expect(await control.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
   }).toPass();
 }
 
@@ -307,3 +309,67 @@ export async function tapAnyway(control: Locator) {
   if (!box) throw new Error('the control is not on screen');
   await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The contrast the pixels show in a box of the page, as a tester with a colour picker measures it:
+ * between the box's commonest colour (the ground) and the colour that differs most from it (the
+ * text or line drawn there). The box is taken at the device's pixel scale, where the strokes of
+ * text reach their full colour.
+ */
+export async function drawnContrast(page: Page, box: Box) {
+  const shot = await page.screenshot({ clip: box, animations: 'disabled', caret: 'hide' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const counts = new Map<number, number>();
+    const luminance = new Map<number, number>();
+    for (let at = 0; at < pixels.length; at += 4) {
+      const [r = 0, g = 0, b = 0] = [pixels[at], pixels[at + 1], pixels[at + 2]];
+      const key = (r << 16) | (g << 8) | b;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      if (!luminance.has(key))
+        luminance.set(key, 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b));
+    }
+    const ground = [...counts.entries()].reduce((best, next) => (next[1] > best[1] ? next : best))[0];
+    const g = luminance.get(ground) ?? 0;
+    const ratio = (l: number) => (Math.max(l, g) + 0.05) / (Math.min(l, g) + 0.05);
+    return Math.max(...[...luminance.values()].map(ratio));
+  }, shot.toString('base64'));
+}
+
+/** The box of an element's content, inside its padding and border (a field's text, not its frame). */
+export const contentBox = (element: Locator): Promise<Box> =>
+  element.evaluate((target) => {
+    const rect = target.getBoundingClientRect();
+    const style = getComputedStyle(target);
+    const px = (value: string) => parseFloat(value) || 0;
+    const left = px(style.paddingLeft) + px(style.borderLeftWidth);
+    const right = px(style.paddingRight) + px(style.borderRightWidth);
+    const top = px(style.paddingTop) + px(style.borderTopWidth);
+    const bottom = px(style.paddingBottom) + px(style.borderBottomWidth);
+    return {
+      x: rect.x + left,
+      y: rect.y + top,
+      width: rect.width - left - right,
+      height: rect.height - top - bottom,
+    };
+  });

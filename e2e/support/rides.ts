@@ -139,8 +139,9 @@ export const openedAddresses = (page: Page) =>
 
 export const activeCards = (page: Page) => page.getByTestId('active-ride');
 
-/** The segment buttons sit in the toolkit's shadow DOM; the host takes the tap. */
-export const segment = (page: Page, value: '0' | '1') => page.locator(`ion-segment-button[value="${value}"]`);
+/** The Rides screen's two tabs: "My Rides" ('0') and "People Around Me" ('1'). */
+export const segment = (page: Page, value: '0' | '1') =>
+  page.getByRole('tab', { name: value === '0' ? 'My Rides' : 'People Around Me', exact: true });
 
 /** An event as the event search answers it, at SAP Center unless the test says otherwise. */
 export const eventEntry = (id: number, name: string, at = '2026-03-12T02:30:00.000Z') => ({

@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import CardHeader from '../ui/CardHeader';
+import { withContext } from '../ui/names';
 import PlaceField, { type ChosenPlace } from '../ui/PlaceField';
 import type { Addresses } from './settings.api';
 
@@ -11,6 +12,8 @@ const WORK_PLACEHOLDER = 'Enter Your Work Address';
 const HOME = 'Home Address';
 const WORK = 'Work Address';
 const SUBMIT = 'Submit';
+// Which "Submit" of the screen this is, for a screen reader.
+const ABOUT = 'your home and work addresses';
 
 interface Props {
   addresses: Addresses;
@@ -85,6 +88,7 @@ export default function AddressCard({
           expand="block"
           data-focus-key="submit-addresses"
           disabled={!complete || saving}
+          aria-label={withContext(SUBMIT, ABOUT)}
           onClick={onSubmit}
         >
           {saving ? <IonSpinner name="crescent" className="button-spinner" aria-label="Saving" /> : null}

@@ -7,6 +7,7 @@ import Avatar from '../ui/Avatar';
 import Badge from '../ui/Badge';
 import { focusControl, focusField } from '../ui/focus';
 import { IconButton } from '../ui/Icon';
+import { withContext } from '../ui/names';
 import VerifiedBadge from '../ui/VerifiedBadge';
 import type { UserProfile } from './settings.api';
 import { typedInto } from '../ui/typed';
@@ -24,6 +25,10 @@ const PICK_PICTURE_NAME = 'Choose a new profile picture';
 const EDIT_NAME_NAME = 'Edit name';
 const PICTURE_ALT = 'Your profile picture';
 const NEW_PICTURE_ALT = 'Your new profile picture';
+
+// What the card's two "Submit" and two " Cancel" act on, for a screen reader that hears them all.
+const ABOUT_NAME = 'your new name';
+const ABOUT_PICTURE = 'your new picture';
 
 const PICTURE_SIZE = 96;
 
@@ -87,7 +92,12 @@ export default function ProfileCard(props: Props) {
           >
             {CHANGE_PICTURE}
           </IonButton>
-          <IonButton expand="block" fill="outline" onClick={props.onCancelPicture}>
+          <IonButton
+            expand="block"
+            fill="outline"
+            aria-label={withContext(CANCEL, ABOUT_PICTURE)}
+            onClick={props.onCancelPicture}
+          >
             {CANCEL}
           </IonButton>
         </IonCardContent>
@@ -125,10 +135,18 @@ export default function ProfileCard(props: Props) {
               onIonInput={typedInto(props.onTypeName)}
             />
             <div className="settings-name-editor__buttons">
-              <IonButton disabled={!props.typedNameValid} onClick={props.onSubmitName}>
+              <IonButton
+                disabled={!props.typedNameValid}
+                aria-label={withContext(SUBMIT, ABOUT_NAME)}
+                onClick={props.onSubmitName}
+              >
                 {SUBMIT}
               </IonButton>
-              <IonButton fill="outline" onClick={props.onCancelName}>
+              <IonButton
+                fill="outline"
+                aria-label={withContext(CANCEL, ABOUT_NAME)}
+                onClick={props.onCancelName}
+              >
                 {CANCEL}
               </IonButton>
             </div>

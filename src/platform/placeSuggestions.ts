@@ -22,6 +22,11 @@ export interface SuggestionSource<S extends PlaceSuggestion = PlaceSuggestion> {
 
 let lists = 0;
 
+/** The list's name, and what is announced as suggestions come and go. */
+const LIST_NAME = 'Place suggestions';
+const counted = (count: number) =>
+  count === 0 ? 'No place suggestions' : count === 1 ? '1 place suggestion' : `${count} place suggestions`;
+
 /** Turns the input into a place field; returns the function that detaches it again. */
 export function attachSuggestions<S extends PlaceSuggestion>(
   input: HTMLInputElement,
@@ -33,8 +38,18 @@ export function attachSuggestions<S extends PlaceSuggestion>(
   list.id = listId;
   list.className = 'place-suggestions';
   list.setAttribute('role', 'listbox');
+  list.setAttribute('aria-label', LIST_NAME);
+  // A list that scrolls would otherwise be a stop of the tab order of its own: Tab from the field
+  // would land on it, the field's blur would empty it, and the focus would fall to the page.
+  list.tabIndex = -1;
   list.hidden = true;
-  input.parentElement?.appendChild(list);
+  // A press on the list (its scroll bar included) keeps the focus in the field.
+  list.addEventListener('mousedown', (event) => event.preventDefault());
+  // How many suggestions there are, said politely as they change; seen by no one.
+  const count = document.createElement('span');
+  count.className = 'visually-hidden';
+  count.setAttribute('role', 'status');
+  input.parentElement?.append(list, count);
 
   input.setAttribute('role', 'combobox');
   input.setAttribute('aria-autocomplete', 'list');
@@ -53,6 +68,7 @@ export function attachSuggestions<S extends PlaceSuggestion>(
     active = -1;
     list.hidden = true;
     list.replaceChildren();
+    count.textContent = '';
     input.setAttribute('aria-expanded', 'false');
     input.removeAttribute('aria-activedescendant');
   };
@@ -103,6 +119,8 @@ export function attachSuggestions<S extends PlaceSuggestion>(
       }),
     );
     list.hidden = suggestions.length === 0;
+    list.setAttribute('aria-label', `${LIST_NAME} (${suggestions.length})`);
+    count.textContent = counted(suggestions.length);
     input.setAttribute('aria-expanded', String(suggestions.length > 0));
   };
   const ask = async () => {
@@ -134,7 +152,10 @@ export function attachSuggestions<S extends PlaceSuggestion>(
       event.preventDefault();
       void choose(active);
     } else if (event.key === 'Escape' && shown.length > 0) {
+      // Escape closes the list alone: the dialog around the field hears it on the document, and
+      // closes only at the next Escape.
       event.preventDefault();
+      event.stopPropagation();
       close();
     }
   };
@@ -161,5 +182,6 @@ export function attachSuggestions<S extends PlaceSuggestion>(
     ])
       input.removeAttribute(name);
     list.remove();
+    count.remove();
   };
 }

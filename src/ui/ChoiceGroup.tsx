@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import SegmentChoice from './SegmentChoice';
 import './choiceGroup.css';
 
 export interface Choice<T extends string> {
@@ -15,11 +16,7 @@ interface Props<T extends string> {
   onChange: (value: T) => void;
 }
 
-/**
- * One choice out of a few, drawn as a segmented row: a radio group, so assistive technology announces
- * a choice and the arrow keys move it. A segment control that switches between views is a set of
- * tabs instead; this one picks a value.
- */
+/** One choice out of a few under its visible label: the segmented radio row of `SegmentChoice`. */
 export default function ChoiceGroup<T extends string>({ label, choices, value, onChange }: Props<T>) {
   const id = useId();
   return (
@@ -27,20 +24,13 @@ export default function ChoiceGroup<T extends string>({ label, choices, value, o
       <div className="choice-group__label" id={`${id}-label`}>
         {label}
       </div>
-      <div className="choice-group__options" role="radiogroup" aria-labelledby={`${id}-label`}>
-        {choices.map((choice) => (
-          <label key={choice.value} className="choice-group__option">
-            <input
-              type="radio"
-              name={id}
-              value={choice.value}
-              checked={choice.value === value}
-              onChange={() => onChange(choice.value)}
-            />
-            <span>{choice.label}</span>
-          </label>
-        ))}
-      </div>
+      <SegmentChoice
+        labelledBy={`${id}-label`}
+        className="choice-group__options"
+        options={choices.map((choice) => [choice.value, choice.label] as const)}
+        value={value}
+        onChoose={onChange}
+      />
     </div>
   );
 }

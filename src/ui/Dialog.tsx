@@ -1,12 +1,14 @@
 // The frame of every dialog: a bar with the title and a close control over the dialog's own content.
 // The title names the dialog for assistive technology; a dialog opened over another one leaves the
-// one beneath unreachable until it closes; in a browser the back action closes it.
+// one beneath unreachable until it closes; in a browser the back action closes it; once it has
+// closed, however it was closed, the focus is back on what opened it.
 
 import { IonButtons, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBackCloses } from '../core/navigation/useBackCloses';
 import ConnectionBanner from './ConnectionBanner';
 import DialogClose from './DialogClose';
+import { canTakeFocus, focusLost, focusOn, OVERLAYS, screenHeading } from './focus';
 import './bar.css';
 import './dialog.css';
 
@@ -55,9 +57,6 @@ const leave = (element: HTMLElement | null) => {
   settle();
 };
 
-/** The toolkit's overlays that hide the page from assistive technology while one is presented. */
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-picker';
-
 /**
  * Gives the page back to assistive technology once no overlay shows any more. The toolkit does it
  * itself as a dialog closes, but not for a dialog taken away while presented (its host stopped
@@ -84,6 +83,37 @@ const nameDialog = (modal: HTMLIonModalElement | null, title: string | undefined
   else wrapper.removeAttribute('aria-label');
 };
 
+/**
+ * The element that held the focus last, anywhere. A dialog opened by a control that was disabled
+ * or hidden meanwhile (a button busy with the search that opens it) finds no focus to keep when it
+ * opens: it goes back to this one once it can take the focus again.
+ */
+let lastFocused: WeakRef<HTMLElement> | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement && event.target !== document.body) {
+        lastFocused = new WeakRef(event.target);
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * After a dialog has closed: the toolkit gives the focus back to what held it as the dialog opened,
+ * when it still can. Where it could not (that control went, or was disabled, or the dialog was taken
+ * away before its close ended), the focus goes to the opener, or else to the screen's heading.
+ */
+function giveFocusBack(opener: HTMLElement | undefined) {
+  setTimeout(() => {
+    if (!focusLost()) return;
+    const target = canTakeFocus(opener) ? opener : screenHeading();
+    if (target) focusOn(target);
+  }, 0);
+}
+
 export default function Dialog({
   isOpen,
   title,
@@ -98,13 +128,25 @@ export default function Dialog({
 }: Props) {
   const modal = useRef<HTMLIonModalElement>(null);
   useBackCloses(isOpen, onClose);
+  // What had the focus as the dialog was asked to open, before the toolkit takes it away.
+  const opener = useRef<HTMLElement | undefined>(undefined);
+  const wanted = useRef(isOpen);
+  useLayoutEffect(() => {
+    wanted.current = isOpen;
+    if (!isOpen) return;
+    const last = lastFocused?.deref();
+    opener.current = last && !modal.current?.contains(last) ? last : undefined;
+  }, [isOpen]);
 
   useEffect(() => nameDialog(modal.current, title), [title]);
   // A dialog that goes away while presented (its host closed around it) no longer counts.
   useEffect(() => {
     const element = modal.current;
     return () => {
-      if (element && presented.includes(element)) releasePage(element);
+      if (element && presented.includes(element)) {
+        releasePage(element);
+        giveFocusBack(opener.current);
+      }
       leave(element);
     };
   }, []);
@@ -133,7 +175,10 @@ export default function Dialog({
       // dialog has already opened over it; the stack is set right again after that.
       onDidPresent={() => {
         requestAnimationFrame(settle);
-        if (modal.current) onDidPresent?.(modal.current);
+        // Closed while it was still opening (Escape at once): the end of the opening puts the focus
+        // into the dialog that has gone meanwhile; it goes back once more.
+        if (!wanted.current) giveFocusBack(opener.current);
+        else if (modal.current) onDidPresent?.(modal.current);
       }}
       onWillDismiss={() => {
         leave(modal.current);
@@ -143,6 +188,7 @@ export default function Dialog({
         // Two dialogs closing at once (the back action twice) can each find the other still up, so
         // that neither gives the page back: the last one to finish does.
         if (modal.current) releasePage(modal.current);
+        giveFocusBack(opener.current);
         onDidDismiss?.();
       }}
     >

@@ -1,9 +1,10 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useId } from 'react';
+import './segment.css';
 
 export type SegmentOption<T extends string> = readonly [value: T, label: string];
 
 interface Props<T extends string> {
-  /** The segment's name, when no visible label names it. */
+  /** The group's name, when no visible label names it. */
   label?: string;
   /** The id of a visible label that names it. */
   labelledBy?: string;
@@ -12,41 +13,50 @@ interface Props<T extends string> {
   value: T | undefined;
   /** Another option was chosen. */
   onChoose: (value: T) => void;
-  /** A long row of options scrolls sideways. */
+  /** A long row of options scrolls sideways instead of wrapping. */
   scrollable?: boolean;
   className?: string;
 }
 
-/** A row of options of which one is chosen, as the toolkit's segment. */
+/**
+ * A row of options of which one is chosen, drawn as a segmented row. It picks a value, so it is a
+ * radio group: assistive technology announces "radio, 2 of 3, checked" and the arrow keys move the
+ * choice, as the browser does for native radios. A row that switches the content below it is
+ * `SegmentTabs`; one that goes to another screen is `SegmentSwitch`.
+ */
 export default function SegmentChoice<T extends string>({
   label,
   labelledBy,
   options,
   value,
   onChoose,
-  scrollable,
+  scrollable = false,
   className,
 }: Props<T>) {
+  const name = useId();
   return (
-    <IonSegment
-      // A new set of options makes a new segment: the toolkit's buttons that stay across a change of
-      // both the options and the value can keep showing their old choice beside the new one.
-      key={options.map(([option]) => option).join('|')}
-      aria-label={label}
+    <div
+      role="radiogroup"
+      aria-label={labelledBy ? undefined : label}
       aria-labelledby={labelledBy}
-      className={className}
-      scrollable={scrollable}
-      value={value ?? ''}
-      onIonChange={(event) => {
-        const chosen = options.find(([option]) => option === String(event.detail.value ?? ''))?.[0];
-        if (chosen !== undefined && chosen !== value) onChoose(chosen);
-      }}
+      className={['segment-row', scrollable ? 'segment-row--scrolls' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
     >
       {options.map(([option, text]) => (
-        <IonSegmentButton key={option} value={option}>
-          <IonLabel>{text}</IonLabel>
-        </IonSegmentButton>
+        <label key={option} className="segment">
+          <input
+            type="radio"
+            name={name}
+            value={option}
+            checked={option === value}
+            onChange={() => {
+              if (option !== value) onChoose(option);
+            }}
+          />
+          <span className="segment__face">{text}</span>
+        </label>
       ))}
-    </IonSegment>
+    </div>
   );
 }

@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import type { CalendarFile } from '../platform/calendar';
 import type { SharedLink } from '../platform/share';
 import { Icon } from './Icon';
+import { withContext } from './names';
 import { showToast } from './toast';
 
 const ADD_TO_CALENDAR = 'Add to calendar';
@@ -74,7 +75,7 @@ function HandOverButton({
       // Not disabled while busy: a disabled button would drop the keyboard focus. A second press
       // meanwhile is ignored.
       aria-busy={busy}
-      aria-label={about ? `${text}: ${about}` : undefined}
+      aria-label={withContext(text, about)}
       onClick={onPress}
     >
       {busy ? (

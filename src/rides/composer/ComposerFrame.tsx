@@ -2,7 +2,8 @@ import { IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import PageFooter from '../../content/PageFooter';
 import { ROUTES, useContentShown, useNavigation } from '../../core/navigation';
-import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
+import type { SegmentOption } from '../../ui/SegmentChoice';
+import SegmentSwitch from '../../ui/SegmentSwitch';
 import TitledPage from '../../ui/TitledPage';
 import UserBar from '../cards/UserBar';
 import type { HeaderProfile } from './headerProfile';
@@ -68,12 +69,12 @@ export default function ComposerFrame({
           </IonCardContent>
         </IonCard>
       )}
-      <SegmentChoice
+      <SegmentSwitch
         label="Category"
         className="composer-category"
         options={CATEGORIES}
-        value={category === 'events' ? '0' : '1'}
-        onChoose={onSwitch}
+        current={category === 'events' ? '0' : '1'}
+        onGo={onSwitch}
       />
       {children}
       {listLoading ? null : <PageFooter />}

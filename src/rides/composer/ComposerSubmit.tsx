@@ -1,7 +1,11 @@
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { logoGoogle } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import ConsentLine from '../../content/ConsentLine';
+import BusyButton from '../../ui/BusyButton';
+import { focusControl, focusText } from '../../ui/focus';
 import { Icon } from '../../ui/Icon';
+import { useKeepFocus } from '../../ui/useKeepFocus';
 import type { RideComposer } from './useRideComposer';
 
 const ADULT = 'I am 18 years old or over';
@@ -32,8 +36,21 @@ export default function ComposerSubmit({
 }: Props) {
   const { state, busy } = composer;
   const driving = state.role === '1';
+  // The submit area gives way to the spinner while a ride is created or the user signs in: the focus
+  // waits on the status line, goes on to the error line when one appears, and back to the button
+  // when it returns without one.
+  const area = useRef<HTMLDivElement>(null);
+  const statusLine = useRef<HTMLParagraphElement>(null);
+  const errorLine = useRef<HTMLParagraphElement>(null);
+  const submitButton = useRef<HTMLIonButtonElement>(null);
+  useKeepFocus(area, () => errorLine.current ?? statusLine.current);
+  useEffect(() => {
+    if (!statusLine.current || document.activeElement !== statusLine.current) return;
+    if (state.error !== '') focusText(errorLine.current);
+    else if (!state.spinner) focusControl(submitButton.current ?? area.current?.querySelector('ion-button'));
+  }, [state.error, state.spinner]);
   return (
-    <>
+    <div ref={area}>
       <IonCheckbox
         className="composer-adult"
         labelPlacement="end"
@@ -44,19 +61,26 @@ export default function ComposerSubmit({
         {ADULT}
       </IonCheckbox>
       {state.error !== '' && (
-        <p className="composer-error" role="alert">
+        <p className="composer-error" role="alert" ref={errorLine}>
           {state.error}
         </p>
       )}
-      <p className="composer-status" role="status">
+      <p className="composer-status" role="status" ref={statusLine}>
         {state.spinner && <IonSpinner name="crescent" className="composer-spinner" aria-label={WORKING} />}
         {state.status}
       </p>
       {!state.spinner &&
         (state.signedIn ? (
-          <IonButton expand="block" disabled={!state.adult || busy || blocked} onClick={onSubmit}>
+          <BusyButton
+            ref={submitButton}
+            expand="block"
+            disabled={!state.adult || blocked}
+            busy={busy}
+            spinner={false}
+            onClick={onSubmit}
+          >
             {driving ? OFFER : REQUEST}
-          </IonButton>
+          </BusyButton>
         ) : (
           (!signedOutNeedsAdult || state.adult) && (
             <div className="composer-signed-out">
@@ -69,6 +93,6 @@ export default function ComposerSubmit({
             </div>
           )
         ))}
-    </>
+    </div>
   );
 }

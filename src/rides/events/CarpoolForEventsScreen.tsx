@@ -1,9 +1,10 @@
 import { IonButton, IonCard, IonCardContent, IonInput, IonSearchbar, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { shownOf } from '../../core/load';
 import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
+import { useNativeLabel } from '../../ui/nativeLabel';
 import SegmentChoice, { type SegmentOption } from '../../ui/SegmentChoice';
 import ComposerFrame from '../composer/ComposerFrame';
 import { MatchDialog } from '../matches';
@@ -39,6 +40,8 @@ export default function CarpoolForEventsScreen() {
   const found = shownOf(search.events) ?? [];
   const loading = search.events.state === 'loading';
   const zipInvalid = search.zipTouched && search.zipValid === false;
+  const searchBar = useRef<HTMLIonSearchbarElement>(null);
+  useNativeLabel(searchBar, SEARCH_LABEL);
   return (
     <ComposerFrame
       title={TITLE}
@@ -88,8 +91,8 @@ export default function CarpoolForEventsScreen() {
             onIonBlur={events.leaveZip}
           />
           <IonSearchbar
+            ref={searchBar}
             className="events-search"
-            aria-label={SEARCH_LABEL}
             placeholder={SEARCH_LABEL}
             value={search.searchText}
             onIonInput={typedInto(events.typeTerms)}
@@ -128,6 +131,7 @@ export default function CarpoolForEventsScreen() {
         subject={FAILED}
         onRetry={events.retry}
         skeleton="event"
+        ownStatus
         testId="events"
         empty={<EmptyState icon={calendarOutline} title={NONE} testId="events-empty" />}
       >

@@ -1,7 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import { longDateTime } from '../../core/dates';
+import BusyButton from '../../ui/BusyButton';
 import CardHeader from '../../ui/CardHeader';
+import { withContext } from '../../ui/names';
 import { AddToCalendarButton, ShareButton } from '../../ui/ShareButtons';
 import StatusPill from '../../ui/StatusPill';
 import AddressButton from '../cards/AddressButton';
@@ -30,7 +32,8 @@ const SEATS_TAIL = ' seats';
 const REQUEST_SENT = 'Ride Request Sent';
 const YOU_GET = 'You get: $';
 const YOU_PAY = 'You Pay: $';
-const FEE_INFO = 'How the fare is worked out';
+// The same popover opens from the request cards, under the same name.
+const FEE_INFO = 'About the fare';
 const CANCEL = 'Cancel Ride';
 const FIND = 'Find Matches';
 const FINDING = 'Find Matches ';
@@ -58,8 +61,15 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
   const remaining = remainingSeats(entry);
   const event = rideEventName(entry);
   const when = longDateTime(ride.departureTime);
+  // Which ride a card's controls act on, for the screen reader that hears four "Cancel Ride".
+  const about = `ride of ${when}`;
   return (
-    <IonCard className="ride-card" data-testid="active-ride" data-ride-id={String(ride.rideId)}>
+    <IonCard
+      className="ride-card"
+      data-testid="active-ride"
+      data-ride-id={String(ride.rideId)}
+      data-focus-item
+    >
       <IonCardContent>
         <CardHeader
           title={
@@ -96,26 +106,26 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           <LabelBadge ride={ride} />
         </div>
         <div className="ride-card__actions">
-          <IonButton
+          <BusyButton
             fill="outline"
             color="danger"
             size="small"
-            disabled={cancelling}
+            busy={cancelling}
+            spinner={false}
+            aria-label={withContext(CANCEL, about)}
             onClick={() => on.onCancel(entry)}
           >
             {CANCEL}
-          </IonButton>
+          </BusyButton>
           {remaining !== 0 && (
-            <IonButton size="small" disabled={searching} onClick={() => on.onFindMatches(entry)}>
-              {searching ? (
-                <>
-                  <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />
-                  {FINDING}
-                </>
-              ) : (
-                FIND
-              )}
-            </IonButton>
+            <BusyButton
+              size="small"
+              busy={searching}
+              aria-label={withContext(FIND, about)}
+              onClick={() => on.onFindMatches(entry)}
+            >
+              {searching ? FINDING : FIND}
+            </BusyButton>
           )}
           {stats.userAndRequestStatus.map((partner, index) =>
             partner.status === MATCH_APPROVED ? (
@@ -137,7 +147,7 @@ export default function ActiveRideCard({ entry, searching, cancelling, ...on }: 
           )}
         </div>
         <div className="ride-card__actions" data-testid="ride-hand-over">
-          <AddToCalendarButton about={`ride of ${when}`} make={() => entryCalendarFile(entry)} />
+          <AddToCalendarButton about={about} make={() => entryCalendarFile(entry)} />
           {event !== undefined && (
             <ShareButton
               about={`ride to ${event}`}

@@ -30,7 +30,8 @@ export default function ZipPrompt({ zip, invalid, busy, onType, onSubmit }: Prop
           <p>{ASK_ZIP}</p>
           <div className="zip-prompt__row">
             <IonInput
-              className="zip-prompt__input"
+              // The field is marked invalid too, not only the line under it.
+              className={invalid ? 'zip-prompt__input ion-invalid ion-touched' : 'zip-prompt__input'}
               fill="outline"
               type="text"
               inputmode="numeric"

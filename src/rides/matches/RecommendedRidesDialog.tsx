@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import BusyButton from '../../ui/BusyButton';
 import Dialog from '../../ui/Dialog';
 import { AddToCalendarButton } from '../../ui/ShareButtons';
 import { calendarFileOf } from '../calendar/calendarFile';
@@ -69,17 +70,17 @@ export default function RecommendedRidesDialog({ search }: { search: MatchSearch
           />
         ))}
         <div className="match-actions">
-          <IonButton
+          <BusyButton
             expand="block"
-            disabled={state.checked.size === 0 || state.sending}
+            disabled={state.checked.size === 0}
+            busy={state.sending}
             onClick={() => void send()}
           >
-            {state.sending && <IonSpinner name="crescent" className="button-spinner" aria-hidden="true" />}
             {flip ? flip.send : SEND}
-          </IonButton>
-          <IonButton expand="block" fill="outline" onClick={leave} disabled={state.sending}>
+          </BusyButton>
+          <BusyButton expand="block" fill="outline" onClick={leave} busy={state.sending} spinner={false}>
             {kind === 'rides' ? BACK_TO_RIDES : VIEW_MY_RIDES}
-          </IonButton>
+          </BusyButton>
         </div>
       </IonContent>
     </Dialog>

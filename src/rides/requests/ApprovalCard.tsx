@@ -7,6 +7,8 @@ import { VERIFICATION } from '../../core/records';
 import Avatar from '../../ui/Avatar';
 import Badge from '../../ui/Badge';
 import CardHeader from '../../ui/CardHeader';
+import { withContext } from '../../ui/names';
+import BusyButton from '../../ui/BusyButton';
 import { StarRow } from '../../ui/StarRating';
 import VerifiedBadge from '../../ui/VerifiedBadge';
 import FareBadge from '../cards/FareBadge';
@@ -44,12 +46,15 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
   const own = approval.tobeApprovedRide;
   const label = eventLabel(requester);
   const back = returnTimeShown(requester);
+  const when = longDateTime(requester.departureTime);
+  // Which request a card's controls answer, for the screen reader that hears three "Approve".
+  const about = `request of ${user.name} for ${when}`;
   // The popover's code loads on the first tap of its icon; it stays mounted after that.
   const [fee, setFee] = useState<{ open: boolean; event?: Event }>({ open: false });
   const showFee = (event: MouseEvent) => setFee({ open: true, event: event.nativeEvent });
 
   return (
-    <IonCard className="approval-card" data-testid="approval">
+    <IonCard className="approval-card" data-testid="approval" data-focus-item>
       <IonCardContent>
         <CardHeader
           level={2}
@@ -73,7 +78,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         {label ? <Badge tone="label">{label}</Badge> : null}
         <p className="approval-time">
           {DEPARTURE}
-          {longDateTime(requester.departureTime)}
+          {when}
         </p>
         {back ? (
           <p className="approval-time" data-testid="approval-return">
@@ -98,6 +103,7 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
           fill="outline"
           expand="block"
           className="approval-directions"
+          aria-label={withContext(TRIP_DETAILS, about)}
           onClick={() => onDirections(approval)}
         >
           {TRIP_DETAILS}
@@ -105,12 +111,24 @@ export default function ApprovalCard({ approval, deciding, onApprove, onReject, 
         </IonButton>
         <RouteSketch points={requestEnds(own, requester)} onOpen={() => onDirections(approval)} />
         <div className="approval-answers">
-          <IonButton disabled={deciding} onClick={() => onApprove(approval)}>
+          <BusyButton
+            busy={deciding}
+            spinner={false}
+            aria-label={withContext(APPROVE, about)}
+            onClick={() => onApprove(approval)}
+          >
             {APPROVE}
-          </IonButton>
-          <IonButton disabled={deciding} fill="outline" color="danger" onClick={() => onReject(approval)}>
+          </BusyButton>
+          <BusyButton
+            busy={deciding}
+            spinner={false}
+            fill="outline"
+            color="danger"
+            aria-label={withContext(REJECT, about)}
+            onClick={() => onReject(approval)}
+          >
             {REJECT}
-          </IonButton>
+          </BusyButton>
         </div>
       </IonCardContent>
       {fee.event ? (

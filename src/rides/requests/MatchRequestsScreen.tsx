@@ -6,8 +6,10 @@ import { hashHref, ROUTES, useNavigation } from '../../core/navigation';
 import CenteredSpinner from '../../ui/CenteredSpinner';
 import EmptyState from '../../ui/EmptyState';
 import ListStates from '../../ui/ListStates';
+import { screenHeading } from '../../ui/focus';
 import TitledPage from '../../ui/TitledPage';
 import ApprovalList from './ApprovalList';
+import { useKeepFocus } from '../../ui/useKeepFocus';
 import { useMatchRequestsScreen } from './useMatchRequestsScreen';
 import './matchRequests.css';
 
@@ -28,6 +30,10 @@ export default function MatchRequestsScreen() {
 
   // A failed answer is read out where the cards come back, and focus waits there.
   const errorLine = useRef<HTMLParagraphElement>(null);
+  // An answered card hands the focus to the one that takes its place; while the list reloads, or
+  // once it is empty, the heading holds it.
+  const list = useRef<HTMLDivElement>(null);
+  useKeepFocus(list, screenHeading);
   useEffect(() => {
     if (error) errorLine.current?.focus();
   }, [error]);
@@ -49,39 +55,41 @@ export default function MatchRequestsScreen() {
         </IonCard>
       ) : null}
 
-      {approving ? (
-        <Spinner />
-      ) : (
-        <ListStates
-          load={approvals}
-          subject={LOAD_FAILED}
-          onRetry={() => void retry()}
-          skeleton="person"
-          testId="requests"
-          empty={
-            <EmptyState icon={peopleOutline} title={NONE} testId="requests-empty">
-              <p>
-                {GO_TO}
-                <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
-                  <Icon icon={carOutline} />
-                  {RIDES}
-                </a>
-                {TO_VIEW}
-              </p>
-            </EmptyState>
-          }
-        >
-          {(rows) => (
-            <ApprovalList
-              approvals={rows}
-              deciding={deciding}
-              onApprove={askApprove}
-              onReject={askReject}
-              onDirections={directions}
-            />
-          )}
-        </ListStates>
-      )}
+      <div ref={list}>
+        {approving ? (
+          <Spinner />
+        ) : (
+          <ListStates
+            load={approvals}
+            subject={LOAD_FAILED}
+            onRetry={() => void retry()}
+            skeleton="person"
+            testId="requests"
+            empty={
+              <EmptyState icon={peopleOutline} title={NONE} testId="requests-empty">
+                <p>
+                  {GO_TO}
+                  <a href={hashHref(ROUTES.rides)} onClick={toRides} className="requests-rides-link">
+                    <Icon icon={carOutline} />
+                    {RIDES}
+                  </a>
+                  {TO_VIEW}
+                </p>
+              </EmptyState>
+            }
+          >
+            {(rows) => (
+              <ApprovalList
+                approvals={rows}
+                deciding={deciding}
+                onApprove={askApprove}
+                onReject={askReject}
+                onDirections={directions}
+              />
+            )}
+          </ListStates>
+        )}
+      </div>
     </TitledPage>
   );
 }

@@ -27,6 +27,15 @@ import { serviceLoad } from './lib/serviceBench.mjs';
 import { rideFlood } from './lib/rideFlood.mjs';
 import { MAIN_USER, startWorld } from './lib/worlds.mjs';
 
+/**
+ * @typedef {import('./lib/browser.mjs').Bench} Bench
+ * @typedef {import('./lib/browser.mjs').Target} Target
+ * @typedef {import('./lib/figures.mjs').Measured} Measured
+ * @typedef {import('./lib/figures.mjs').Row} Row
+ * @typedef {import('./lib/routes.mjs').Tab} Tab
+ * @typedef {import('./lib/worlds.mjs').World} World
+ */
+
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${benchDir}.out/`;
@@ -41,7 +50,10 @@ const WHOLE_RUN_TIMEOUT_MS = 600_000;
 
 const appFolder = `${outDir}app`;
 
-/** The baselines, from the static server; the app's targets come from its worlds (lib/routes.mjs). */
+/**
+ * The baselines, from the static server; the app's targets come from its worlds (lib/routes.mjs).
+ * @type {Bench['targets']}
+ */
 const TARGETS = {
   minimal: {
     name: 'minimal',
@@ -53,8 +65,15 @@ const TARGETS = {
   static: { name: 'static', folder: `${benchDir}static`, path: '/static/', ready: 'firstContentfulPaint' },
 };
 
+/** @type {Set<import('node:child_process').ChildProcess>} */
 const children = new Set();
 
+/**
+ * @param {string} label
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @returns {Promise<void>}
+ */
 function runStep(label, args, env) {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
@@ -89,15 +108,23 @@ const builds = () =>
  * into what was asked for before the first screen was painted and what came after (the screens
  * prefetched at idle). Transferred: the bytes the browser received for every file (compressed when
  * the server sent it so), the document included, again before and after the first screen.
+ * @param {Bench['browser']} browser
+ * @param {string} origin
+ * @param {Target} target
  */
 async function loadedFiles(browser, origin, target) {
+  /** @type {Map<string, { kind: 'js' | 'css' | 'other', raw: number, gzip: number }>} */
   const files = new Map();
+  /** @type {(response: import('@playwright/test').Response) => Promise<void>} */
   const onResponse = async (response) => {
     if (!response.ok()) return;
     const type = response.headers()['content-type'] ?? '';
     const kind = /javascript/.test(type) ? 'js' : type.startsWith('text/css') ? 'css' : 'other';
     // Only code is weighed; the body of another answer (an API reply, a picture) may be gone already.
-    if (kind === 'other') return files.set(response.url(), { kind, raw: 0, gzip: 0 });
+    if (kind === 'other') {
+      files.set(response.url(), { kind, raw: 0, gzip: 0 });
+      return;
+    }
     const body = await response.body();
     files.set(response.url(), { kind, raw: body.length, gzip: gzipBytes(body) });
   };
@@ -108,9 +135,14 @@ async function loadedFiles(browser, origin, target) {
     { onResponse, settle: true },
     (page) =>
       page.evaluate(() =>
-        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-          (entry) => ({ url: entry.name, startTime: entry.startTime, transferSize: entry.transferSize }),
-        ),
+        /** @type {PerformanceResourceTiming[]} */ ([
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ]).map((entry) => ({
+          url: entry.name,
+          startTime: entry.startTime,
+          transferSize: entry.transferSize,
+        })),
       ),
   );
   // The document's entry carries the address's fragment (#/App); a response's address never does.
@@ -122,10 +154,12 @@ async function loadedFiles(browser, origin, target) {
     transferred: timing.get(url)?.transferSize ?? 0,
     beforeFirstScreen: (timing.get(url)?.startTime ?? 0) <= readyAt,
   }));
+  /** @typedef {(typeof list)[number]} File */
+  /** @type {(key: 'gzip' | 'transferred', filter: (file: File) => boolean) => number} */
   const sum = (key, filter) => list.filter(filter).reduce((total, file) => total + file[key], 0);
-  const early = (file) => file.beforeFirstScreen;
-  const late = (file) => !file.beforeFirstScreen;
-  const code = (kind) => (file) => file.kind === kind;
+  const early = (/** @type {File} */ file) => file.beforeFirstScreen;
+  const late = (/** @type {File} */ file) => !file.beforeFirstScreen;
+  const code = (/** @type {File['kind']} */ kind) => (/** @type {File} */ file) => file.kind === kind;
   const figures = {
     js: sum('gzip', (file) => early(file) && code('js')(file)),
     css: sum('gzip', (file) => early(file) && code('css')(file)),
@@ -137,21 +171,26 @@ async function loadedFiles(browser, origin, target) {
   return { figures, files: list };
 }
 
+/**
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
+ */
 async function firstLoadBytes({ browser, origin, world }) {
   const demo = await world('demo');
   const app = await loadedFiles(browser, origin, appTarget(demo, routeNamed('Rides'), demo.storage));
   const minimal = await loadedFiles(browser, origin, TARGETS.minimal);
   const page = await loadedFiles(browser, origin, TARGETS.static);
   // Both apps load scripts and a style sheet before their first screen; none means the capture missed them.
-  for (const [name, result] of [
+  for (const [name, result] of /** @type {const} */ ([
     ['app', app],
     ['minimal', minimal],
-  ]) {
+  ])) {
     if (result.figures.js === 0 || result.figures.css === 0)
       throw new Error(`${name}: no JavaScript or no CSS seen before the first screen`);
   }
   const appTotal = app.figures.js + app.figures.css;
   const minimalTotal = minimal.figures.js + minimal.figures.css;
+  /** @type {Row[]} */
   const rows = [
     { key: 'appJsGzip', figure: 'app first-load JS (gzip)', value: app.figures.js, unit: 'B' },
     { key: 'appCssGzip', figure: 'app first-load CSS (gzip)', value: app.figures.css, unit: 'B' },
@@ -223,10 +262,14 @@ async function firstLoadBytes({ browser, origin, world }) {
  * tab of the app on the demo world (after a load that has settled, so the screens were prefetched at
  * idle as a user's first tap finds them), and for the minimal app's second tab. Medians over TAB_RUNS
  * loads, at full speed.
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
  */
 async function tabTaps({ browser, origin, world }) {
   const demo = await world('demo');
+  /** @type {(target: Target, tabs: (Pick<Tab, 'label' | 'hash'> & { content?: string })[]) => Promise<Record<string, number[]>>} */
   const visits = async (target, tabs) => {
+    /** @type {Record<string, number[]>} */
     const samples = Object.fromEntries(
       tabs.flatMap((tab) => [
         [`${tab.label} first`, []],
@@ -237,7 +280,7 @@ async function tabTaps({ browser, origin, world }) {
       await openCold(browser, origin, target, { settle: true }, async (page) => {
         for (const visit of ['first', 'second']) {
           for (const tab of tabs)
-            samples[`${tab.label} ${visit}`].push(await tapTab(page, tab.label, tab.hash, tab.content));
+            samples[`${tab.label} ${visit}`]?.push(await tapTab(page, tab.label, tab.hash, tab.content));
         }
       });
     }
@@ -248,9 +291,12 @@ async function tabTaps({ browser, origin, world }) {
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
+  /** @type {Row[]} */
   const rows = [];
+  /** @type {(samples: Record<string, number[]>, key: string) => number} */
+  const medianOf = (samples, key) => median(samples[key] ?? []);
   for (const visit of ['first', 'second']) {
-    const reference = median(minimal[`Tab 2 ${visit}`]);
+    const reference = medianOf(minimal, `Tab 2 ${visit}`);
     rows.push({
       key: `tapMinimal${keyOf(visit)}Ms`,
       figure: `minimal tab tap to content, ${visit} visit`,
@@ -261,14 +307,14 @@ async function tabTaps({ browser, origin, world }) {
       rows.push({
         key: `tap${keyOf(`${tab.label} ${visit}`)}Ms`,
         figure: `tab tap to content: ${tab.label}, ${visit} visit`,
-        value: median(app[`${tab.label} ${visit}`]),
+        value: medianOf(app, `${tab.label} ${visit}`),
         unit: 'ms',
         ...(visit === 'first'
           ? { budget: { max: TAP_BUDGET * reference, note: `${TAP_BUDGET}× minimal` } }
           : {}),
       });
     }
-    const slowest = Math.max(...TABS.map((tab) => median(app[`${tab.label} ${visit}`])));
+    const slowest = Math.max(...TABS.map((tab) => medianOf(app, `${tab.label} ${visit}`)));
     rows.push({
       key: `tapRatio${keyOf(visit)}`,
       figure: `slowest app tab / minimal tab, ${visit} visit`,
@@ -283,9 +329,12 @@ async function tabTaps({ browser, origin, world }) {
  * Main-thread busy time over 10 s on a tab left alone after every other tab was visited: what hidden
  * pages (and the one on show) cost while nobody touches the app. The app ends on its Inbox after New
  * Ride, Requests, Settings and Rides; the minimal app on its first tab after its second.
+ * @param {Bench} bench
+ * @returns {Promise<Measured>}
  */
 async function hiddenPageWork({ browser, origin, world }) {
   const demo = await world('demo');
+  /** @type {(target: Target, tour: Pick<Tab, 'label' | 'hash'>[]) => Promise<number>} */
   const measure = (target, tour) =>
     openCold(browser, origin, target, { settle: true }, async (page, _readyAt, cdp) => {
       for (const tab of tour) await tapTab(page, tab.label, tab.hash);
@@ -294,7 +343,8 @@ async function hiddenPageWork({ browser, origin, world }) {
       await page.waitForTimeout(500);
       return mainThreadBusy(cdp, BUSY_SPAN_MS);
     }).then((result) => result.used);
-  const byLabel = (label) => TABS.find((tab) => tab.label === label);
+  const byLabel = (/** @type {string} */ label) =>
+    /** @type {Tab} */ (TABS.find((tab) => tab.label === label));
   const app = await measure(
     appTarget(demo, routeNamed('Rides'), demo.storage),
     ['New Ride', 'Requests', 'Settings', 'Rides', 'inbox'].map(byLabel),
@@ -303,7 +353,8 @@ async function hiddenPageWork({ browser, origin, world }) {
     { label: 'Tab 2', hash: '#/tab2' },
     { label: 'Tab 1', hash: '#/tab1' },
   ]);
-  const per10s = (ms) => (ms * 10_000) / BUSY_SPAN_MS;
+  const per10s = (/** @type {number} */ ms) => (ms * 10_000) / BUSY_SPAN_MS;
+  /** @type {Row[]} */
   const rows = [
     {
       key: 'appHiddenBusyMs',
@@ -321,6 +372,7 @@ async function hiddenPageWork({ browser, origin, world }) {
   return { rows, details: { spanMs: BUSY_SPAN_MS } };
 }
 
+/** @type {((bench: Bench) => Promise<Measured>)[]} */
 const ALL_MEASUREMENTS = [
   firstLoadBytes,
   contentVisible,
@@ -351,23 +403,26 @@ async function main() {
     '/static/': TARGETS.static.folder,
   });
   // Each world starts when a figure first needs it, and is signed in as the main demo user.
+  /** @type {Map<string, Promise<World>>} */
   const worlds = new Map();
+  /** @type {Bench['world']} */
   const world = (name) => {
-    if (!worlds.has(name)) {
-      worlds.set(
-        name,
-        startWorld(projectDir, appFolder, { grown: name === 'grown' }).then(async (service) =>
-          Object.assign(service, { storage: await service.signIn(MAIN_USER) }),
-        ),
+    let started = worlds.get(name);
+    if (!started) {
+      started = startWorld(projectDir, appFolder, { grown: name === 'grown' }).then(async (service) =>
+        Object.assign(service, { storage: await service.signIn(MAIN_USER) }),
       );
+      worlds.set(name, started);
     }
-    return worlds.get(name);
+    return started;
   };
   let browser;
   try {
     browser = await launchChromium();
     const bench = { browser, origin: server.origin, targets: TARGETS, world };
+    /** @type {Row[]} */
     const rows = [];
+    /** @type {Record<string, unknown>} */
     const details = {};
     for (const measurement of MEASUREMENTS) {
       console.log(`Measuring ${measurement.name}…`);

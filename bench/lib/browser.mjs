@@ -4,6 +4,52 @@
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 
+/**
+ * @typedef {import('@playwright/test').Browser} Browser
+ * @typedef {import('@playwright/test').CDPSession} CDPSession
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').Response} Response
+ */
+
+/**
+ * A page to load: its path (on the bench's static server, or on its own `origin` for a `live` target
+ * served by the local service), how it tells that its first screen is painted (the tab route `hash` and
+ * a selector of its `content` for the tabs), and for the app the values it finds in local storage, the
+ * service's scripted answers and the check of where the load ended.
+ * @typedef {object} Target
+ * @property {string} name
+ * @property {string} path
+ * @property {keyof typeof READY} ready
+ * @property {boolean} [live]
+ * @property {string} [origin]
+ * @property {string} [hash]
+ * @property {string} [content]
+ * @property {Record<string, string>} [storage]
+ * @property {(method: string, path: string) => { status?: number, json?: unknown } | undefined} [api]
+ * @property {(page: Page, answered: Set<string>) => void | Promise<void>} [endState]
+ */
+
+/**
+ * What every measurement of the bench gets: the browser, the origin of the server of the built
+ * baselines, the baselines served there, and the worlds the app meets (started when first asked for).
+ * @typedef {object} Bench
+ * @property {Browser} browser
+ * @property {string} origin
+ * @property {Record<'minimal' | 'static', Target & { folder: string }>} targets
+ * @property {(name: 'demo' | 'grown') => Promise<import('./worlds.mjs').World>} world
+ */
+
+/**
+ * How a cold load runs (see openCold).
+ * @typedef {{ onResponse?: (response: Response) => unknown, settle?: boolean, timeoutMs?: number, cpu?: number }} LoadOptions
+ */
+
+/**
+ * What the page's figures come from: its long tasks and layout shifts since its first script.
+ * @typedef {{ start: number, duration: number }} LongTask
+ * @typedef {PerformanceEntry & { value: number, hadRecentInput: boolean }} LayoutShift
+ */
+
 const READY_TIMEOUT_MS = 15_000;
 const QUIET_TIMEOUT_MS = 10_000;
 
@@ -33,14 +79,17 @@ export const launchChromium = () => chromium.launch({ executablePath: chromiumPa
 // while the screen's code loads, and `content` drawn inside it when given: it may lie below the fold),
 // then notes the time at the next animation frame, the first one after that state was painted. It also
 // keeps the page's layout shifts and long tasks from the start, for pageFigures.
+/** @param {{ hash: string | undefined, content: string | null }} target */
 function watchTabsReady({ hash: expectedHash, content }) {
   const shift = { total: 0 };
+  /** @type {LongTask[]} */
   const tasks = [];
   window.__benchLayoutShift = shift;
   window.__benchLongTasks = tasks;
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (!entry.hadRecentInput) shift.total += entry.value;
+      for (const entry of /** @type {LayoutShift[]} */ (list.getEntries()))
+        if (!entry.hadRecentInput) shift.total += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -48,13 +97,13 @@ function watchTabsReady({ hash: expectedHash, content }) {
   } catch {
     // A browser without these entries: the figures stay empty.
   }
-  const drawn = (element) =>
-    Boolean(element) &&
+  const drawn = (/** @type {Element | null | undefined} */ element) =>
+    element != null &&
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().width > 0 &&
     element.getBoundingClientRect().height > 0;
-  const shown = (element) => {
-    if (!drawn(element)) return false;
+  const shown = (/** @type {Element | null} */ element) => {
+    if (!element || !drawn(element)) return false;
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < window.innerHeight;
   };
@@ -82,9 +131,12 @@ function watchTabsReady({ hash: expectedHash, content }) {
  * What the loaded page has cost so far: its layout shifts (CLS, without shifts after input), its long
  * tasks (over 50 ms; the longest, and how many; the longest of those after the app's shell showed,
  * which leaves out the start's own work), and how many elements it holds, shadow trees included.
+ * @param {Page} page
+ * @param {number} [since] leave out the long tasks that started before this time
  */
 export const pageFigures = (page, since = 0) =>
   page.evaluate((from) => {
+    /** @type {(root: Document | ShadowRoot) => number} */
     const count = (root) => {
       let elements = 0;
       for (const element of root.querySelectorAll('*')) {
@@ -94,7 +146,8 @@ export const pageFigures = (page, since = 0) =>
       return elements;
     };
     const tasks = (window.__benchLongTasks ?? []).filter((task) => task.start >= from);
-    const longest = (list) => list.reduce((most, task) => Math.max(most, task.duration), 0);
+    const longest = (/** @type {LongTask[]} */ list) =>
+      list.reduce((most, task) => Math.max(most, task.duration), 0);
     const shellAt = window.__benchShellAt ?? Number.POSITIVE_INFINITY;
     return {
       cls: window.__benchLayoutShift?.total ?? Number.NaN,
@@ -105,25 +158,32 @@ export const pageFigures = (page, since = 0) =>
     };
   }, since);
 
+/**
+ * The time a page function waited for returned: waitForFunction resolves only once it is set.
+ * @param {import('@playwright/test').JSHandle<number | undefined>} handle
+ */
+const timeOf = (handle) => /** @type {Promise<number>} */ (handle.jsonValue());
+
 /** How a target tells that its first screen is painted, in ms from navigation start. */
 export const READY = {
   tabs: {
+    /** @type {(page: Page, target: Pick<Target, 'hash' | 'content'>) => Promise<unknown>} */
     install: (page, target) =>
       page.addInitScript(watchTabsReady, { hash: target.hash, content: target.content ?? null }),
+    /** @type {(page: Page, timeout?: number) => Promise<number>} */
     read: (page, timeout = READY_TIMEOUT_MS) =>
-      page
-        .waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 })
-        .then((handle) => handle.jsonValue()),
+      page.waitForFunction(() => window.__benchReadyAt, null, { timeout, polling: 50 }).then(timeOf),
   },
   firstContentfulPaint: {
     install: async () => {},
+    /** @type {(page: Page, timeout?: number) => Promise<number>} */
     read: (page) =>
       page
         .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
           timeout: READY_TIMEOUT_MS,
           polling: 50,
         })
-        .then((handle) => handle.jsonValue()),
+        .then(timeOf),
   },
 };
 
@@ -131,8 +191,12 @@ export const READY = {
  * Answers the page's calls to the app's services as `target.api(method, path)` says ({ status, json }),
  * and fails the others at once, as a network without the service would. Without `target.api` every
  * service call fails. Resolves to the set of "METHOD path" keys that were answered.
+ * @param {Page} page
+ * @param {string} origin
+ * @param {Target} target
  */
 async function scriptServices(page, origin, target) {
+  /** @type {Set<string>} */
   const answered = new Set();
   if (target.live) return answered;
   await page.route(
@@ -159,6 +223,13 @@ async function scriptServices(page, origin, target) {
  * load ended where it should (it throws otherwise). `use(page, readyAt)` then runs on the loaded page.
  * Resolves to { readyAt, used }: the time until the first screen was painted, in ms from navigation
  * start, and what `use` returned; fails when the first screen does not show within `timeoutMs`.
+ * @template [T=undefined]
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Target} target
+ * @param {LoadOptions} [options]
+ * @param {(page: Page, readyAt: number, cdp: CDPSession) => Promise<T>} [use]
+ * @returns {Promise<{ readyAt: number, used: T }>}
  */
 export async function openCold(
   browser,
@@ -186,8 +257,10 @@ export async function openCold(
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(target.storage));
     }
+    /** @type {unknown[]} */
     const handled = [];
     if (onResponse) page.on('response', (response) => handled.push(onResponse(response)));
+    /** @type {(typeof READY)[keyof typeof READY]} */
     const ready = READY[target.ready];
     await ready.install(page, target);
     await page.goto(`${target.origin ?? origin}${target.path}`, { waitUntil: 'commit' });
@@ -196,20 +269,28 @@ export async function openCold(
       readyAt = await ready.read(page, timeoutMs);
     } catch (error) {
       const at = await page.evaluate(() => window.location.href).catch(() => '?');
-      throw new Error(`${target.name}: the first screen did not show (at ${at}): ${error.message}`);
+      const reason = error instanceof Error ? error.message : error;
+      throw new Error(`${target.name}: the first screen did not show (at ${at}): ${reason}`);
     }
     if (settle) await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
     if (target.endState) await target.endState(page, answered);
     // Bodies can only be read while the context is open.
     await Promise.all(handled);
-    const used = use ? await use(page, readyAt, cdp) : undefined;
+    // Without `use`, T is undefined.
+    const used = /** @type {T} */ (use ? await use(page, readyAt, cdp) : undefined);
     return { readyAt, used };
   } finally {
     await context.close();
   }
 }
 
-/** One cold load of `target` (see openCold); resolves to the time until its first screen was painted. */
+/**
+ * One cold load of `target` (see openCold); resolves to the time until its first screen was painted.
+ * @param {Browser} browser
+ * @param {string} origin
+ * @param {Target} target
+ * @param {LoadOptions} [options]
+ */
 export async function coldLoad(browser, origin, target, options = {}) {
   return (await openCold(browser, origin, target, options)).readyAt;
 }
@@ -217,13 +298,19 @@ export async function coldLoad(browser, origin, target, options = {}) {
 // Runs in the page: taps the tab button labelled `label` and resolves to the ms from the tap until the
 // next animation frame after another page than before is visible at `hash` with its screen's content
 // (`content` drawn in it, when given).
+/**
+ * @param {{ label: string, hash: string, content: string | null }} tab
+ * @returns {Promise<number>}
+ */
 function tapAndWait({ label, hash, content }) {
   const visiblePage = () =>
     document.querySelector(
       'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
     );
   const before = visiblePage();
-  const button = [...document.querySelectorAll('ion-tab-button')].find(
+  /** @type {NodeListOf<HTMLElement>} */
+  const buttons = document.querySelectorAll('ion-tab-button');
+  const button = [...buttons].find(
     (candidate) => (candidate.querySelector('ion-label') ?? candidate).textContent.trim() === label,
   );
   if (!button) return Promise.reject(new Error(`no tab "${label}"`));
@@ -236,11 +323,11 @@ function tapAndWait({ label, hash, content }) {
         window.location.hash === hash &&
         page &&
         page !== before &&
-        box.height > 0 &&
+        (box?.height ?? 0) > 0 &&
         page.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         !page.querySelector('.screen-loading') &&
         page.querySelector('ion-content') &&
-        (!content || page.querySelector(content)?.getBoundingClientRect().height > 0);
+        (!content || (page.querySelector(content)?.getBoundingClientRect().height ?? 0) > 0);
       if (shown) requestAnimationFrame(() => resolve(performance.now() - tappedAt));
       else requestAnimationFrame(check);
     };
@@ -249,13 +336,18 @@ function tapAndWait({ label, hash, content }) {
   });
 }
 
-/** Taps a tab of the loaded page; resolves to the ms until its screen's content was painted. */
+/**
+ * Taps a tab of the loaded page; resolves to the ms until its screen's content was painted.
+ * @type {(page: Page, label: string, hash: string, content?: string | null) => Promise<number>}
+ */
 export const tapTab = (page, label, hash, content = null) =>
   page.evaluate(tapAndWait, { label, hash, content });
 
 /**
  * The main thread's busy time over `spanMs` of the page left alone, in ms: the growth of Chromium's
  * TaskDuration metric (every task the renderer's main thread ran: script, style, layout, paint).
+ * @param {CDPSession} cdp
+ * @param {number} spanMs
  */
 export async function mainThreadBusy(cdp, spanMs) {
   await cdp.send('Performance.enable');

@@ -8,6 +8,12 @@ import { openCold, pageFigures } from './browser.mjs';
 import { median, ratio } from './figures.mjs';
 import { appTarget, CONTENT_ROUTES, keyOf } from './routes.mjs';
 
+/**
+ * @typedef {import('./browser.mjs').Bench} Bench
+ * @typedef {import('./browser.mjs').Target} Target
+ * @typedef {import('./figures.mjs').Row} Row
+ */
+
 export const THROTTLED_LOADS = 5;
 export const FULL_SPEED_LOADS = 3;
 export const CPU_SLOWDOWN = 4;
@@ -15,6 +21,15 @@ export const CPU_SLOWDOWN = 4;
 export const CONTENT_BUDGET = 1.5;
 const SETTLE_MS = 300;
 
+/**
+ * One cold load until the target's content is painted; with `shifts`, its layout shifts after the
+ * network has settled.
+ * @param {import('./browser.mjs').Browser} browser
+ * @param {string} origin
+ * @param {Target} target
+ * @param {number} cpu
+ * @param {{ shifts?: boolean }} [options]
+ */
 async function sample(browser, origin, target, cpu, { shifts = false } = {}) {
   const { readyAt, used } = await openCold(browser, origin, target, { cpu }, async (page) => {
     if (!shifts) return undefined;
@@ -25,35 +40,44 @@ async function sample(browser, origin, target, cpu, { shifts = false } = {}) {
   return { readyAt, cls: used };
 }
 
+/**
+ * @param {Bench} bench
+ * @returns {Promise<import('./figures.mjs').Measured>}
+ */
 export async function contentVisible({ browser, origin, targets, world }) {
   const demo = await world('demo');
   const apps = CONTENT_ROUTES.map((route) => ({ route, target: appTarget(demo, route, demo.storage) }));
   const everyTarget = [...apps.map(({ target }) => target), targets.minimal, targets.static];
+  /** @type {Record<'throttled' | 'fullSpeed' | 'cls', Record<string, (number | undefined)[]>>} */
   const samples = { throttled: {}, fullSpeed: {}, cls: {} };
   for (const target of everyTarget) {
     samples.throttled[target.name] = [];
     samples.fullSpeed[target.name] = [];
     samples.cls[target.name] = [];
   }
+  /** @type {(kind: keyof typeof samples, target: Target) => (number | undefined)[]} */
+  const samplesOf = (kind, target) => samples[kind][target.name] ?? [];
+  const first = /** @type {Target} */ (apps[0]?.target);
   // One warm-up load each of the service and the static server.
-  await sample(browser, origin, apps[0].target, CPU_SLOWDOWN);
+  await sample(browser, origin, first, CPU_SLOWDOWN);
   await sample(browser, origin, targets.minimal, CPU_SLOWDOWN);
   for (let round = 0; round < THROTTLED_LOADS; round++) {
     for (const target of everyTarget)
-      samples.throttled[target.name].push((await sample(browser, origin, target, CPU_SLOWDOWN)).readyAt);
+      samplesOf('throttled', target).push((await sample(browser, origin, target, CPU_SLOWDOWN)).readyAt);
   }
   for (let round = 0; round < FULL_SPEED_LOADS; round++) {
     for (const target of everyTarget) {
       const shifts = target.ready === 'tabs';
       const { readyAt, cls } = await sample(browser, origin, target, 1, { shifts });
-      samples.fullSpeed[target.name].push(readyAt);
-      if (shifts) samples.cls[target.name].push(cls);
+      samplesOf('fullSpeed', target).push(readyAt);
+      if (shifts) samplesOf('cls', target).push(cls);
     }
   }
-  const throttled = (target) => median(samples.throttled[target.name]);
-  const fullSpeed = (target) => median(samples.fullSpeed[target.name]);
+  const throttled = (/** @type {Target} */ target) => median(samplesOf('throttled', target));
+  const fullSpeed = (/** @type {Target} */ target) => median(samplesOf('fullSpeed', target));
   const minimal = throttled(targets.minimal);
   const budget = { max: CONTENT_BUDGET * minimal, note: `${CONTENT_BUDGET}× minimal` };
+  /** @type {Row[]} */
   const rows = [
     {
       key: 'minimalContentMs',
@@ -99,7 +123,8 @@ export async function contentVisible({ browser, origin, targets, world }) {
       {
         key: `cls${key}`,
         figure: `${route.name}: layout shift to content (worst of ${FULL_SPEED_LOADS})`,
-        value: Math.max(...samples.cls[target.name]),
+        // A lost sample makes the figure NaN, as a median would.
+        value: Math.max(...samplesOf('cls', target).map((cls) => cls ?? Number.NaN)),
         unit: '',
         budget: { max: 0 },
       },

@@ -11,6 +11,14 @@ import { median, ratio } from './figures.mjs';
 import { appTarget, routeNamed } from './routes.mjs';
 import { GROWN } from './worlds.mjs';
 
+/**
+ * @typedef {import('./browser.mjs').Bench} Bench
+ * @typedef {import('./browser.mjs').Browser} Browser
+ * @typedef {import('./worlds.mjs').World} World
+ * @typedef {import('./figures.mjs').Row} Row
+ * @typedef {HTMLElement & { getScrollElement(): Promise<HTMLElement> }} IonContent
+ */
+
 const CPU = 4;
 const LOADS = 3;
 const SHOWN_TIMEOUT_MS = 20_000;
@@ -24,15 +32,23 @@ const LONG_TASK_BUDGET_MS = 100;
 
 // Runs in the page: scrolls the shown page's content down by `step` px on each animation frame for
 // `frames` frames and resolves to the frame rate seen.
+/**
+ * @param {{ frames: number, step: number }} scrolling
+ * @returns {Promise<number>}
+ */
 async function scrollAndCount({ frames, step }) {
   const page = document.querySelector(
     'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
   );
-  const scroller = await page.querySelector('ion-content').getScrollElement();
+  /** @type {IonContent | null | undefined} */
+  const content = page?.querySelector('ion-content');
+  if (!content) throw new Error('no content shown to scroll');
+  const scroller = await content.getScrollElement();
   return new Promise((resolve) => {
     let seen = 0;
+    /** @type {number | undefined} */
     let first;
-    const frame = (at) => {
+    const frame = (/** @type {number} */ at) => {
       first ??= at;
       if (seen === frames) {
         resolve((frames * 1000) / (at - first));
@@ -48,8 +64,11 @@ async function scrollAndCount({ frames, step }) {
 
 // Runs in the page: scrolls the conversation to its top `times` times, each time waiting for earlier
 // bubbles to be drawn, and resolves to how many bubbles are drawn then.
+/** @param {{ times: number }} scrolling */
 async function scrollBack({ times }) {
+  /** @type {IonContent | null} */
   const content = document.querySelector('ion-modal ion-content');
+  if (!content) throw new Error('no conversation shown to scroll back');
   const scroller = await content.getScrollElement();
   const bubbles = () => document.querySelectorAll('ion-modal [data-testid="message"]');
   for (let time = 0; time < times; time++) {
@@ -63,6 +82,11 @@ async function scrollBack({ times }) {
   return bubbles().length;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {World} world
+ * @param {{ scroll?: boolean }} [options]
+ */
 async function ridesLoad(browser, world, { scroll = false } = {}) {
   const target = appTarget(world, routeNamed('Rides'), world.storage);
   return openCold(browser, world.origin, target, { cpu: CPU }, async (page) => {
@@ -75,6 +99,10 @@ async function ridesLoad(browser, world, { scroll = false } = {}) {
   });
 }
 
+/**
+ * @param {Browser} browser
+ * @param {World} world
+ */
 async function conversation(browser, world) {
   const target = appTarget(world, routeNamed('Inbox'), world.storage);
   return openCold(
@@ -119,6 +147,10 @@ async function conversation(browser, world) {
   );
 }
 
+/**
+ * @param {Browser} browser
+ * @param {World} world
+ */
 async function eventsLoad(browser, world) {
   const target = appTarget(world, routeNamed('Events'), world.storage);
   return openCold(browser, world.origin, target, { cpu: CPU, timeoutMs: SHOWN_TIMEOUT_MS }, async (page) => {
@@ -127,6 +159,10 @@ async function eventsLoad(browser, world) {
   });
 }
 
+/**
+ * @param {Bench} bench
+ * @returns {Promise<import('./figures.mjs').Measured>}
+ */
 export async function grownWorld({ browser, world }) {
   const demo = await world('demo');
   const grown = await world('grown');
@@ -141,6 +177,7 @@ export async function grownWorld({ browser, world }) {
   const talk = await conversation(browser, grown);
   const events = await eventsLoad(browser, grown);
   const longest = { max: LONG_TASK_BUDGET_MS };
+  /** @type {Row[]} */
   const rows = [
     {
       key: 'grownRidesFirstCardMs',

@@ -9,9 +9,18 @@ import puppeteer from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from './browser.mjs';
 import { median } from './figures.mjs';
 
-/** The figures of one Lighthouse result that the bench keeps. */
+/**
+ * @typedef {import('lighthouse').Result} LighthouseResult
+ * @typedef {ReturnType<typeof lighthouseFigures>} LighthouseFigures
+ * @typedef {import('./figures.mjs').Row} Row
+ */
+
+/**
+ * The figures of one Lighthouse result that the bench keeps.
+ * @param {Pick<LighthouseResult, 'audits' | 'categories' | 'runtimeError' | 'runWarnings'>} lhr
+ */
 export function lighthouseFigures(lhr) {
-  const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const audit = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? Number.NaN;
   const score = lhr.categories.performance?.score;
   return {
     score: typeof score === 'number' ? Math.round(score * 100) : Number.NaN,
@@ -24,10 +33,19 @@ export function lighthouseFigures(lhr) {
   };
 }
 
-/** The median of each figure over several runs. */
+/**
+ * The median of each figure over several runs.
+ * @param {LighthouseFigures[]} runs
+ * @returns {Record<'score' | 'lcpMs' | 'tbtMs' | 'cls' | 'fcpMs', number>}
+ */
 export function medianFigures(runs) {
-  const keys = ['score', 'lcpMs', 'tbtMs', 'cls', 'fcpMs'];
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
+  return {
+    score: median(runs.map((run) => run.score)),
+    lcpMs: median(runs.map((run) => run.lcpMs)),
+    tbtMs: median(runs.map((run) => run.tbtMs)),
+    cls: median(runs.map((run) => run.cls)),
+    fcpMs: median(runs.map((run) => run.fcpMs)),
+  };
 }
 
 const launchForLighthouse = () =>
@@ -41,6 +59,8 @@ const launchForLighthouse = () =>
 /**
  * One Lighthouse run of `url` in a browser of its own; `storage` ({ key: text }) is written into local
  * storage before the app's first script. Resolves to lighthouseFigures of the result.
+ * @param {string} url
+ * @param {Record<string, string>} [storage]
  */
 export async function lighthouseRun(url, storage = {}) {
   const browser = await launchForLighthouse();
@@ -71,9 +91,12 @@ const LIGHTHOUSE_RUNS = 3;
 /**
  * Lighthouse mobile, median of three runs: the app's `/` signed out, its Rides, Inbox and New Ride
  * signed in on the demo world, and the minimal app's first tab. Score, LCP, TBT and CLS of each.
+ * @param {import('./browser.mjs').Bench} bench
+ * @returns {Promise<import('./figures.mjs').Measured>}
  */
 export async function lighthouseScores({ origin, targets, world }) {
   const demo = await world('demo');
+  /** @type {{ name: string, key: string, url: string, storage?: Record<string, string>, budget?: number }[]} */
   const pages = [
     { name: 'Start signed out', key: 'SignedOut', url: `${demo.origin}/`, budget: 95 },
     { name: 'Rides', key: 'Rides', url: `${demo.origin}/#/App`, storage: demo.storage, budget: 90 },
@@ -81,15 +104,18 @@ export async function lighthouseScores({ origin, targets, world }) {
     { name: 'New Ride', key: 'NewRide', url: `${demo.origin}/#/scc`, storage: demo.storage, budget: 90 },
     { name: 'minimal first tab', key: 'Minimal', url: `${origin}${targets.minimal.path}` },
   ];
+  /** @type {Record<string, LighthouseFigures[]>} */
   const runs = {};
   for (const page of pages) {
-    runs[page.key] = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
-      runs[page.key].push(await lighthouseRun(page.url, page.storage));
+    const ofPage = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) ofPage.push(await lighthouseRun(page.url, page.storage));
+    runs[page.key] = ofPage;
   }
+  /** @type {Row[]} */
   const rows = pages.flatMap((page) => {
-    const figures = medianFigures(runs[page.key]);
-    const named = (what) => `Lighthouse mobile, ${page.name}: ${what} (median of ${LIGHTHOUSE_RUNS})`;
+    const figures = medianFigures(runs[page.key] ?? []);
+    const named = (/** @type {string} */ what) =>
+      `Lighthouse mobile, ${page.name}: ${what} (median of ${LIGHTHOUSE_RUNS})`;
     const app = page.budget !== undefined;
     return [
       {
@@ -97,7 +123,7 @@ export async function lighthouseScores({ origin, targets, world }) {
         figure: named('score'),
         value: figures.score,
         unit: '',
-        ...(app ? { budget: { min: page.budget } } : {}),
+        ...(page.budget !== undefined ? { budget: { min: page.budget } } : {}),
       },
       { key: `lh${page.key}LcpMs`, figure: named('LCP'), value: figures.lcpMs, unit: 'ms' },
       { key: `lh${page.key}TbtMs`, figure: named('TBT'), value: figures.tbtMs, unit: 'ms' },

@@ -2,4 +2,7 @@
 interface Window {
   __benchReadyAt?: number;
   __benchLongTasks: { start: number; duration: number }[];
+  __benchLayoutShift?: { total: number };
+  /** When the app's shell (a tab page beside the tab bar) first showed. */
+  __benchShellAt?: number;
 }

@@ -11,18 +11,27 @@ import { join } from 'node:path';
 
 const START_TIMEOUT_MS = 30_000;
 
+/** @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
 }
 
-/** `count` messages between two users, taking turns, with texts of everyday length. */
+/**
+ * `count` messages between two users, taking turns, with texts of everyday length: rows of sender,
+ * receiver, send time, body and creation time.
+ * @param {number} one
+ * @param {number} other
+ * @param {number} count
+ * @param {number} startMs
+ * @returns {[number, number, string, string, string][]}
+ */
 export function conversationRows(one, other, count, startMs) {
   const texts = [
     'Running about five minutes late, sorry!',
@@ -38,6 +47,11 @@ export function conversationRows(one, other, count, startMs) {
   });
 }
 
+/**
+ * @param {string} projectDir
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ */
 function runService(projectDir, args, env) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: projectDir,
@@ -45,8 +59,9 @@ function runService(projectDir, args, env) {
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
+  child.stdout?.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
+  child.stderr?.on('data', (/** @type {Buffer} */ chunk) => (output += chunk));
+  /** @type {Promise<number | null>} */
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
   return { child, exited, output: () => output };
 }
@@ -56,6 +71,8 @@ function runService(projectDir, args, env) {
  * `webDir` is the built app it serves; `prepare(db, idOf)` changes the demo world before the service
  * opens it (idOf(email) is a demo user's id). Resolves to { origin, token(email), signIn(email),
  * bigPair, smallPair, stop() }.
+ * @param {string} projectDir
+ * @param {{ bigConversation?: number, env?: Record<string, string>, webDir?: string, prepare?: (db: import('better-sqlite3').Database, idOf: (email: string) => number) => void }} [options]
  */
 export async function startBenchService(
   projectDir,
@@ -75,9 +92,10 @@ export async function startBenchService(
 
   const dbFile = join(dataDir, 'carpool-test.sqlite');
   const db = new Database(dbFile);
-  const idOf = (email) => db.prepare('SELECT id FROM users WHERE email = ?').get(email).id;
-  const big = [idOf('ethan.nguyen@example.com'), idOf('sofia.rossi@example.com')];
-  const small = [idOf('maya.patel@example.com'), idOf('daniel.kim@example.com')];
+  const idOf = (/** @type {string} */ email) =>
+    /** @type {{ id: number }} */ (db.prepare('SELECT id FROM users WHERE email = ?').get(email)).id;
+  const big = /** @type {const} */ ([idOf('ethan.nguyen@example.com'), idOf('sofia.rossi@example.com')]);
+  const small = /** @type {const} */ ([idOf('maya.patel@example.com'), idOf('daniel.kim@example.com')]);
   const insert = db.prepare(
     'INSERT INTO messages (sender_user_id, receiver_user_id, send_time, body, seen, created_at) VALUES (?, ?, ?, ?, 1, ?)',
   );
@@ -108,6 +126,10 @@ export async function startBenchService(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 
+  /**
+   * A service token for a demo user, and the user as the service answers a sign-in.
+   * @type {(email: string) => Promise<{ token: string, user: { id: number, email: string, name: string, gender: string | null, imageUrl: string | null } }>}
+   */
   const token = async (email) => {
     const reply = await fetch(`${origin}/local/test/token`, {
       method: 'POST',
@@ -118,7 +140,10 @@ export async function startBenchService(
     return reply.json();
   };
 
-  /** The local storage of a phone signed in as the demo user, as a sign-in leaves it. */
+  /**
+   * The local storage of a phone signed in as the demo user, as a sign-in leaves it.
+   * @type {(email: string) => Promise<Record<string, string>>}
+   */
   const signIn = async (email) => {
     const { token: serviceToken, user } = await token(email);
     const record = {
@@ -135,7 +160,7 @@ export async function startBenchService(
 
   return {
     origin,
-    token: async (email) => (await token(email)).token,
+    token: async (/** @type {string} */ email) => (await token(email)).token,
     signIn,
     bigPair: big,
     smallPair: small,

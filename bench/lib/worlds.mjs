@@ -5,6 +5,13 @@
 
 import { conversationRows, startBenchService } from './service.mjs';
 
+/**
+ * @typedef {import('better-sqlite3').Database} Database
+ * @typedef {Awaited<ReturnType<typeof startBenchService>>} BenchService
+ * @typedef {BenchService & { storage: Record<string, string> }} World a started world, with the local
+ *   storage of a phone signed in there as the main demo user
+ */
+
 export const MAIN_USER = 'maya.patel@example.com';
 const PARTNER = 'daniel.kim@example.com';
 
@@ -16,11 +23,21 @@ const RIDE_COLUMNS = `user_id, driving, seat_count, departure_time, return_time,
   start_lat, start_lng, destination_lat, destination_lng, ride_distance, ride_type, status, created_at`;
 const EVENT_COLUMNS = `event_name, category, event_date_time, image_url, venue_name, city, state, latitude, longitude`;
 
-/** `count` copies of one of the user's rides with the given status, one every `stepMs` from `fromMs`. */
+/**
+ * `count` copies of one of the user's rides with the given status, one every `stepMs` from `fromMs`.
+ * @param {Database} db
+ * @param {number} userId
+ * @param {string} status
+ * @param {number} count
+ * @param {number} fromMs
+ * @param {number} stepMs
+ */
 function copyRides(db, userId, status, count, fromMs, stepMs) {
-  const model = db
-    .prepare('SELECT ride_id FROM rides WHERE user_id = ? AND status = ? ORDER BY ride_id LIMIT 1')
-    .get(userId, status);
+  const model = /** @type {{ ride_id: number } | undefined} */ (
+    db
+      .prepare('SELECT ride_id FROM rides WHERE user_id = ? AND status = ? ORDER BY ride_id LIMIT 1')
+      .get(userId, status)
+  );
   if (!model) throw new Error(`the demo user has no ride of status ${status} to copy`);
   const copy = db.prepare(
     `INSERT INTO rides (${RIDE_COLUMNS})
@@ -37,12 +54,19 @@ function copyRides(db, userId, status, count, fromMs, stepMs) {
   }
 }
 
-/** Grows the demo world as GROWN says, for the main demo user. */
+/**
+ * Grows the demo world as GROWN says, for the main demo user.
+ * @param {Database} db
+ * @param {(email: string) => number} idOf
+ * @param {number} [now]
+ */
 export function growWorld(db, idOf, now = Date.now()) {
   const user = idOf(MAIN_USER);
   const partner = idOf(PARTNER);
-  const already = (status) =>
-    db.prepare('SELECT COUNT(*) AS n FROM rides WHERE user_id = ? AND status = ?').get(user, status).n;
+  const already = (/** @type {string} */ status) =>
+    /** @type {{ n: number }} */ (
+      db.prepare('SELECT COUNT(*) AS n FROM rides WHERE user_id = ? AND status = ?').get(user, status)
+    ).n;
   const active = GROWN.activeRides - already('STATUS_ACTIVE');
   // Coming rides every few hours over the next weeks; past ones every day before.
   copyRides(db, user, 'STATUS_ACTIVE', active, now + 4 * DAY_MS, 3 * 60 * 60_000);
@@ -55,14 +79,16 @@ export function growWorld(db, idOf, now = Date.now()) {
   for (const row of conversationRows(user, partner, GROWN.messages, now - GROWN.messages * 60_000))
     message.run(...row);
 
-  const models = db.prepare(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY event_id`).all();
+  const models = /** @type {Record<string, unknown>[]} */ (
+    db.prepare(`SELECT ${EVENT_COLUMNS} FROM events ORDER BY event_id`).all()
+  );
   const event = db.prepare(
     `INSERT INTO events (${EVENT_COLUMNS}) VALUES (@event_name, @category, @event_date_time, @image_url,
        @venue_name, @city, @state, @latitude, @longitude)`,
   );
   const more = GROWN.events - models.length;
   for (let index = 0; index < more; index++) {
-    const model = models[index % models.length];
+    const model = /** @type {Record<string, unknown>} */ (models[index % models.length]);
     event.run({
       ...model,
       event_name: `${model.event_name} (${Math.floor(index / models.length) + 2})`,
@@ -71,10 +97,15 @@ export function growWorld(db, idOf, now = Date.now()) {
   }
 }
 
-/** Starts the local service with the demo world (or the grown one), serving the built app in `webDir`. */
+/**
+ * Starts the local service with the demo world (or the grown one), serving the built app in `webDir`.
+ * @param {string} projectDir
+ * @param {string} webDir
+ * @param {{ grown?: boolean }} [options]
+ */
 export const startWorld = (projectDir, webDir, { grown = false } = {}) =>
   startBenchService(projectDir, {
     bigConversation: 0,
     webDir,
-    ...(grown ? { prepare: (db, idOf) => growWorld(db, idOf) } : {}),
+    ...(grown ? { prepare: growWorld } : {}),
   });

@@ -18,6 +18,11 @@ interface Props<T> {
 const OVERSCAN_SCREENS = 1;
 /** Drawn before the list knows where it is on screen: enough to fill a phone's screen. */
 const FIRST_DRAWN = 8;
+/**
+ * A list this short is drawn whole: it costs little, and every item stays in the page for the
+ * browser's find, for assistive technology and for pictures that wait until they are scrolled to.
+ */
+const DRAWN_WHOLE_UP_TO = 20;
 
 interface Range {
   start: number;
@@ -137,8 +142,13 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     [measured],
   );
 
-  const start = Math.min(range.start, focused === undefined ? range.start : Math.max(0, focused - 1));
-  const end = Math.min(items.length, Math.max(range.end, focused === undefined ? 0 : focused + 2));
+  const whole = items.length <= DRAWN_WHOLE_UP_TO;
+  const start = whole
+    ? 0
+    : Math.min(range.start, focused === undefined ? range.start : Math.max(0, focused - 1));
+  const end = whole
+    ? items.length
+    : Math.min(items.length, Math.max(range.end, focused === undefined ? 0 : focused + 2));
   const top = tops[start] ?? total;
   const bottom = total - (tops[end] ?? total);
 

@@ -33,7 +33,7 @@ export const CONTENT_ROUTES = [
   {
     name: 'Events',
     hash: '#/carpoolForEvents',
-    content: '.event-list .event-card-name',
+    content: '.event-list .event-card .card-header__title',
     what: 'first event card',
   },
 ];

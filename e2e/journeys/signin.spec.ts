@@ -115,7 +115,8 @@ test('a user whose Get Started record has no service token completes the sign-in
   await tab(page, 'Rides').click();
   await expect(page).toHaveURL(/#\/App$/);
 
-  await page.getByRole('button', { name: 'Login with Google' }).click();
+  // New Ride's own "Login With Google" may still be leaving the screen: this is the Rides one.
+  await page.getByRole('button', { name: 'Login with Google', exact: true }).click();
   await sheet(page).getByText('Daniel Kim').click();
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 

@@ -56,9 +56,18 @@ test('the Rides screen with ride cards at 200 % text', async ({ page, backend })
       }),
     ],
   });
-  await expect(activeCards(page)).toHaveCount(2);
+  // The list draws the cards that fit the screen; the second comes with a scroll to the end.
+  await expect(activeCards(page).first()).toBeVisible();
   if (process.env.SCREENSHOTS)
     await page.screenshot({ path: `${process.env.SCREENSHOTS}/large-rides-cards.png` });
+  expect(await cutOffTexts(page)).toEqual([]);
+  await page
+    .locator('ion-content')
+    .filter({ visible: true })
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+  await expect(activeCards(page).filter({ hasText: '525 W Santa Clara St' })).toBeVisible();
   expect(await cutOffTexts(page)).toEqual([]);
 });
 

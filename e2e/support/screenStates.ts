@@ -151,6 +151,26 @@ const request = (rideId: number, fields: Record<string, unknown> = {}) =>
     ...fields,
   }).rideRequest;
 
+/** Two of Maya's rides: a round trip she drives with Daniel aboard, and a ride she asks for to a game. */
+export const RIDE_CARDS = [
+  rideEntry({
+    rideId: 1,
+    seatCount: 2,
+    accepted: 1,
+    requested: 2,
+    roundTrip: true,
+    returnTime: '2026-03-07T01:30:00.000Z',
+    partners: [{ rideId: 2, status: 1, user: daniel }],
+  }),
+  rideEntry({
+    rideId: 13,
+    driving: false,
+    labelsCsv: 'San Jose Sharks vs. Seattle Kraken',
+    destinationAddress: '525 W Santa Clara St, San Jose, CA 95113, USA',
+    destinationAddressName: null,
+  }),
+];
+
 /** Maya's profile as Settings shows it: her e-mail, her gender, not verified yet. */
 const MAYA_PROFILE = {
   ...maya,
@@ -314,27 +334,7 @@ export const STATES: State[] = [
     name: 'Rides, with ride cards',
     route: '/App',
     signedIn: true,
-    script: (backend) =>
-      backend.on('GET', 'v2/rides/user', {
-        body: [
-          rideEntry({
-            rideId: 1,
-            seatCount: 2,
-            accepted: 1,
-            requested: 2,
-            roundTrip: true,
-            returnTime: '2026-03-07T01:30:00.000Z',
-            partners: [{ rideId: 2, status: 1, user: daniel }],
-          }),
-          rideEntry({
-            rideId: 13,
-            driving: false,
-            labelsCsv: 'San Jose Sharks vs. Seattle Kraken',
-            destinationAddress: '525 W Santa Clara St, San Jose, CA 95113, USA',
-            destinationAddressName: null,
-          }),
-        ],
-      }),
+    script: (backend) => backend.on('GET', 'v2/rides/user', { body: RIDE_CARDS }),
     reach: (page) => expect(page.getByTestId('active-ride').first()).toBeVisible(),
     screen: { title: 'Rides · Velto Carpool', heading: 'Rides' },
   },

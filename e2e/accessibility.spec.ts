@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { ScriptedBackend } from './support/backend';
+import { animationsDone, cutOffTexts, largeText, strayControls } from './support/display';
 import { carlos, daniel, priya } from './support/people';
 import { MAYA_ADDRESSES, activeCards, eventEntry, openRides, rideEntry } from './support/rides';
 import { STATES, reachState } from './support/screenStates';
@@ -25,6 +26,33 @@ test.describe('accessibility of every screen and dialog', () => {
     });
   }
 });
+
+// The smallest phone with the text setting doubled, and a usual phone with its usual text: every
+// control stays inside its card and on the screen, and every label and placeholder reads whole.
+for (const { size, scale } of [
+  { size: { width: 320, height: 568 }, scale: 2 },
+  { size: { width: 390, height: 844 }, scale: 1 },
+]) {
+  test.describe(`every screen at ${scale * 100} % text, ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const state of STATES) {
+      test(state.name, async ({ page, backend }, info) => {
+        await largeText(page, scale);
+        await reachState(backend, state);
+        if (state.dialog) await expect(page.getByRole('dialog', { name: state.dialog })).toBeVisible();
+        await animationsDone(page);
+        if (process.env.SCREENSHOTS) {
+          await page.screenshot({
+            path: `${process.env.SCREENSHOTS}/${size.width}-${scale * 100}-${info.title.replace(/\W+/g, '-')}.png`,
+            fullPage: true,
+          });
+        }
+        expect(await strayControls(page)).toEqual([]);
+        expect(await cutOffTexts(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 /** The names of the radio groups on show, in order, and the names of the radios of each. */
 const radioGroups = (page: Page) =>

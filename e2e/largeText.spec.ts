@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 import type { ScriptedBackend } from './support/backend';
 import { brokenWords, cutOffTexts, largeText } from './support/display';
 import { maya } from './support/people';
-import { MAYA_ADDRESSES, activeCards, openRides, rideEntry } from './support/rides';
-import { STATES, reachState } from './support/screenStates';
+import { MAYA_ADDRESSES, activeCards, openRides } from './support/rides';
+import { RIDE_CARDS, STATES, reachState } from './support/screenStates';
 import { expect, test } from './support/test';
 
 /** The words of the visible screen titles that break over two lines. */
@@ -35,30 +35,19 @@ test.describe('every screen at 200 % text', () => {
 
 test('the Rides screen with ride cards at 200 % text', async ({ page, backend }) => {
   await largeText(page, 2);
-  const daniel = { ...maya, id: 2, name: 'Daniel Kim' };
-  await openRides(backend, {
-    active: [
-      rideEntry({
-        rideId: 1,
-        seatCount: 2,
-        accepted: 1,
-        requested: 2,
-        roundTrip: true,
-        returnTime: '2026-03-07T01:30:00.000Z',
-        partners: [{ rideId: 2, status: 1, user: daniel }],
-      }),
-      rideEntry({
-        rideId: 13,
-        driving: false,
-        labelsCsv: 'San Jose Sharks vs. Seattle Kraken',
-        destinationAddress: '525 W Santa Clara St, San Jose, CA 95113, USA',
-        destinationAddressName: null,
-      }),
-    ],
-  });
-  await expect(activeCards(page)).toHaveCount(2);
+  await openRides(backend, { active: RIDE_CARDS });
+  // The list draws the cards that fit the screen; the second comes with a scroll to the end.
+  await expect(activeCards(page).first()).toBeVisible();
   if (process.env.SCREENSHOTS)
     await page.screenshot({ path: `${process.env.SCREENSHOTS}/large-rides-cards.png` });
+  expect(await cutOffTexts(page)).toEqual([]);
+  await page
+    .locator('ion-content')
+    .filter({ visible: true })
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+  await expect(activeCards(page).filter({ hasText: '525 W Santa Clara St' })).toBeVisible();
   expect(await cutOffTexts(page)).toEqual([]);
 });
 

@@ -373,3 +373,167 @@ export const contentBox = (element: Locator): Promise<Box> =>
       height: rect.height - top - bottom,
     };
   });
+
+/**
+ * The controls on show (buttons, links, fields, choices, tabs) that the user cannot reach or read
+ * whole: one that reaches past the card, bar or row it sits in, or past the side of the screen, and
+ * one whose label or placeholder is wider than the box that shows it. A control in a row that
+ * scrolls sideways (the time slots) can be scrolled to and is judged by its row; one wholly hidden
+ * by a box that clips it (a slide beside the current one) is not on show.
+ */
+export const strayControls = (page: Page) =>
+  page.evaluate(() => {
+    const CONTROLS = [
+      'ion-button',
+      'ion-back-button',
+      'ion-tab-button',
+      'ion-segment-button',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-chip',
+      'ion-input',
+      'ion-textarea',
+      'ion-searchbar',
+      'a[href]',
+      'button',
+      'input:not([type="hidden"])',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="radio"]',
+      '[role="tab"]',
+      '[role="checkbox"]',
+    ].join(',');
+    const FRAMES = 'ion-card, ion-toolbar, ion-tab-bar, ion-item, .alert-wrapper, ion-segment';
+    const parentOf = (node: Node): Element | null => {
+      const slot = (node as Element).assignedSlot;
+      if (slot) return slot;
+      const parent = node.parentNode;
+      if (parent instanceof ShadowRoot) return parent.host;
+      return parent instanceof Element ? parent : null;
+    };
+    const shown = (element: Element) => {
+      if (!element.checkVisibility({ visibilityProperty: true })) return false;
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        if (at.getAttribute('aria-hidden') === 'true' || at.hasAttribute('inert')) return false;
+      }
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0;
+    };
+    const clips = (value: string) => value !== 'visible';
+    const nameOf = (element: Element) => {
+      const name =
+        element.getAttribute('aria-label') ||
+        element.getAttribute('placeholder') ||
+        (element.textContent ?? '').trim().replace(/\s+/g, ' ');
+      return `${element.tagName.toLowerCase()} "${name}"`;
+    };
+    const width = window.innerWidth;
+    const found: string[] = [];
+    const controls = (root: Document | ShadowRoot): Element[] => [
+      ...root.querySelectorAll(CONTROLS),
+      ...[...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? controls(element.shadowRoot) : [],
+      ),
+    ];
+    /** The texts of the control's own tree, its shadow tree and what is slotted into it included. */
+    const texts = (control: Element): Text[] => {
+      const found: Text[] = [];
+      const walk = (root: Node) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent?.trim()) found.push(node as Text);
+        }
+      };
+      walk(control);
+      if (control.shadowRoot) walk(control.shadowRoot);
+      return found;
+    };
+    /** Said aloud and seen by no one: a box of one pixel that clips what it holds. */
+    const unseen = (element: Element) => element.clientWidth <= 1 && element.clientHeight <= 1;
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const control of controls(document)) {
+      if (!shown(control)) continue;
+      const rect = control.getBoundingClientRect();
+      const name = nameOf(control);
+      let frame: Element | undefined;
+      let scrolled = false;
+      let away = false;
+      for (let at = parentOf(control); at; at = parentOf(at)) {
+        const style = getComputedStyle(at);
+        const box = at.getBoundingClientRect();
+        if (clips(style.overflowX) && (rect.right <= box.left + 1 || rect.left >= box.right - 1)) away = true;
+        if (!frame && !scrolled && (style.overflowX === 'auto' || style.overflowX === 'scroll')) {
+          scrolled = true;
+        }
+        if (!frame && at.matches(FRAMES)) frame = at;
+      }
+      if (away) continue;
+      if (frame && !scrolled) {
+        const box = frame.getBoundingClientRect();
+        const past = Math.max(
+          box.left - rect.left,
+          rect.right - box.right,
+          box.top - rect.top,
+          rect.bottom - box.bottom,
+        );
+        if (past > 1)
+          found.push(`${name} leaves its ${frame.tagName.toLowerCase()} by ${Math.round(past)}px`);
+      }
+      if (!scrolled && (rect.left < -1 || rect.right > width + 1)) {
+        found.push(`${name} reaches past the side of the screen`);
+      }
+      for (const text of texts(control)) {
+        const label = parentOf(text);
+        const holder = text.parentElement;
+        if (!label || !holder || unseen(holder) || !shown(holder)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+        const beyond = (box: DOMRect) =>
+          lines.some((line) => line.left < box.left - 1 || line.right > box.right + 1);
+        // Past the control, or past a box on the way to it that clips or shortens what it holds.
+        let cut = beyond(rect);
+        for (let at: Element | null = label; at && !cut; at = at === control ? null : parentOf(at)) {
+          const style = getComputedStyle(at);
+          if (unseen(at)) break;
+          cut =
+            (clips(style.overflowX) && beyond(at.getBoundingClientRect())) ||
+            (style.textOverflow === 'ellipsis' && at.scrollWidth > at.clientWidth + 1);
+        }
+        if (cut) {
+          found.push(`${name}: its label "${text.textContent?.trim()}" is cut`);
+          break;
+        }
+      }
+      if (control instanceof HTMLInputElement && control.placeholder && !control.value && measure) {
+        // The lines the placeholder takes, broken between its words where it may wrap, against the
+        // room the field gives it.
+        const style = getComputedStyle(control);
+        const hint = getComputedStyle(control, '::placeholder');
+        measure.font = hint.font || style.font;
+        const px = (value: string) => parseFloat(value) || 0;
+        const room = control.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+        const height = control.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+        const wraps = !['nowrap', 'pre'].includes(hint.whiteSpace);
+        const words = wraps ? control.placeholder.split(/\s+/) : [control.placeholder];
+        let lines = 1;
+        let line = '';
+        for (const word of words) {
+          const next = line ? `${line} ${word}` : word;
+          if (line && measure.measureText(next).width > room + 1) {
+            lines++;
+            line = word;
+          } else line = next;
+          if (measure.measureText(line).width > room + 1) lines = Infinity;
+        }
+        const lineHeight = px(hint.lineHeight) || px(hint.fontSize) * 1.2;
+        if (lines * lineHeight > height + 2) {
+          found.push(`${name}: its placeholder is cut (${lines} lines in ${Math.round(height)}px)`);
+        }
+      }
+    }
+    return [...new Set(found)];
+  });

@@ -4,6 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { Answer, ScriptedBackend } from './backend';
 import { daniel, maya, priya } from './people';
+import { TRIP_TO_RATE } from './feedback';
 import { MAYA_ADDRESSES, rideEntry } from './rides';
 import { MAYA_ACCOUNT } from './signIn';
 import { startSignedIn } from './test';
@@ -137,7 +138,65 @@ const conversation = (what: string, then: (page: Page) => Promise<unknown>): Sta
   dialog: 'Daniel Kim',
 });
 
-// Screens with tests of their own (Match Requests, Ride Feedback, New Ride…) run axe there.
+const request = (rideId: number, fields: Record<string, unknown> = {}) =>
+  rideEntry({
+    rideId,
+    seatCount: 1,
+    driving: false,
+    roundTrip: true,
+    departureTime: '2026-03-06T16:15:00.000Z',
+    returnTime: '2026-03-07T01:30:00.000Z',
+    startAddress: '1550 The Alameda, San Jose, CA 95126, USA',
+    destinationAddress: '3050 Bowers Ave, Santa Clara, CA 95054, USA',
+    ...fields,
+  }).rideRequest;
+
+/** Two of Maya's rides: a round trip she drives with Daniel aboard, and a ride she asks for to a game. */
+export const RIDE_CARDS = [
+  rideEntry({
+    rideId: 1,
+    seatCount: 2,
+    accepted: 1,
+    requested: 2,
+    roundTrip: true,
+    returnTime: '2026-03-07T01:30:00.000Z',
+    partners: [{ rideId: 2, status: 1, user: daniel }],
+  }),
+  rideEntry({
+    rideId: 13,
+    driving: false,
+    labelsCsv: 'San Jose Sharks vs. Seattle Kraken',
+    destinationAddress: '525 W Santa Clara St, San Jose, CA 95113, USA',
+    destinationAddressName: null,
+  }),
+];
+
+/** Maya's profile as Settings shows it: her e-mail, her gender, not verified yet. */
+const MAYA_PROFILE = {
+  ...maya,
+  email: 'maya.patel@example.com',
+  gender: 'F',
+  verificationStatus: 'STATUS_UNVERIFIED',
+};
+
+/** Settings with Maya's profile and saved commute, then brought into a state by `then`. */
+const settings = (what: string, then: (page: Page) => Promise<unknown>, dialog?: string): State => ({
+  name: `Settings${what}`,
+  route: '/userActivity',
+  signedIn: true,
+  script: (backend) =>
+    backend
+      .on('GET', 'v2/user', { body: MAYA_PROFILE })
+      .on('GET', 'v2/user/addresses', { body: MAYA_ADDRESSES })
+      .on('POST', 'v2/user/send_otp', { status: 200 }),
+  reach: async (page) => {
+    await expect(page.getByTestId('address-card')).toBeVisible();
+    await then(page);
+  },
+  ...(dialog ? { dialog } : { screen: { title: 'Settings · Velto Carpool', heading: 'Settings' } }),
+});
+
+// Screens with tests of their own (Match Requests, Ride Feedback, New Ride…) run axe there too.
 export const STATES: State[] = [
   {
     name: 'Rides, signed out',
@@ -271,6 +330,77 @@ export const STATES: State[] = [
     screen: undefined,
     dialog: 'Create Ride',
   }),
+  {
+    name: 'Rides, with ride cards',
+    route: '/App',
+    signedIn: true,
+    script: (backend) => backend.on('GET', 'v2/rides/user', { body: RIDE_CARDS }),
+    reach: (page) => expect(page.getByTestId('active-ride').first()).toBeVisible(),
+    screen: { title: 'Rides · Velto Carpool', heading: 'Rides' },
+  },
+  {
+    name: 'Rides, People Around Me',
+    route: '/App',
+    signedIn: true,
+    script: (backend) =>
+      backend.on('GET', 'v2/rides/find', {
+        body: [
+          rideEntry({
+            rideId: 5,
+            owner: { id: 8, name: 'Grace Liu', verificationStatus: 'STATUS_VERIFIED' },
+            seatCount: 2,
+            roundTrip: true,
+            userStats: { averageRating: 4.6, ratedRidesCount: 17 },
+          }),
+        ],
+      }),
+    reach: async (page) => {
+      await page.getByRole('tab', { name: 'People Around Me', exact: true }).click();
+      await expect(page.getByTestId('person-ride')).toHaveCount(1);
+    },
+    screen: { title: 'Rides · Velto Carpool', heading: 'Rides' },
+  },
+  {
+    name: 'Match Requests, with a request to answer',
+    route: '/pendingRequests',
+    signedIn: true,
+    script: (backend) =>
+      backend.on('GET', 'v2/rides/user/approvals', {
+        body: [
+          {
+            requesterRideDetails: {
+              rideRequest: request(21, { rideCost: 7.25 }),
+              user: { ...daniel, verificationStatus: 'STATUS_VERIFIED' },
+              userStats: { averageRating: 3.4, ratedRidesCount: 15 },
+            },
+            tobeApprovedRide: request(11, { driving: true, departureTime: '2026-03-06T16:00:00.000Z' }),
+          },
+        ],
+      }),
+    reach: (page) => expect(page.getByTestId('approval')).toHaveCount(1),
+    screen: { title: 'Match Requests · Velto Carpool', heading: 'Match Requests' },
+  },
+  {
+    name: 'Ride Feedback, with a trip to rate',
+    route: '/getRideFeedback',
+    signedIn: true,
+    script: (backend) => backend.on('GET', 'v1/feedback/1', { body: [TRIP_TO_RATE] }),
+    reach: (page) => expect(page.getByTestId('feedback-card')).toBeVisible(),
+    screen: { title: 'Ride Feedback · Velto Carpool', heading: 'Ride Feedback' },
+  },
+  settings(', with the profile and the saved commute', () => Promise.resolve()),
+  settings(', editing the name', (page) => page.getByRole('button', { name: 'Edit name' }).click()),
+  settings(
+    ', the verification dialog at its password step',
+    async (page) => {
+      await page.getByRole('button', { name: 'Verify Now' }).click();
+      const dialog = page.locator('ion-modal.verification-dialog');
+      await dialog.getByLabel('Enter your work or school email id.').fill('maya.patel@intel.com');
+      await dialog.getByRole('button', { name: 'Send OTP', exact: true }).click();
+      await expect(dialog.getByRole('button', { name: 'Go Back', exact: true })).toBeVisible();
+    },
+    'Verify',
+  ),
 ];
 
 /** Opens the state's route with its answers and brings the screen into the state. */

@@ -1,5 +1,5 @@
 import { star, starOutline } from 'ionicons/icons';
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { Icon } from './Icon';
 import './starRating.css';
 
@@ -22,7 +22,7 @@ export function StarRow({ filled, size = 20 }: ReadOnlyProps) {
       className="star-row"
       role="img"
       aria-label={`${count} out of 5 stars`}
-      style={{ fontSize: `${size / 16}rem` }}
+      style={{ '--star-size': `${size / 16}rem` } as CSSProperties}
       data-testid="star-row"
       data-filled={count}
     >
@@ -64,7 +64,13 @@ export function StarPicker({ value, onChange, label, size = 32 }: InteractivePro
     choose((value || 0) + step);
   };
   return (
-    <div className="star-picker" role="radiogroup" aria-label={label} onKeyDown={keys}>
+    <div
+      className="star-picker"
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={keys}
+      style={{ '--star-size': `${size / 16}rem` } as CSSProperties}
+    >
       {STARS.map((position) => (
         <button
           key={position}
@@ -78,7 +84,6 @@ export function StarPicker({ value, onChange, label, size = 32 }: InteractivePro
           // One stop in the tab order: the chosen star, or the first while none is chosen.
           tabIndex={position === (value || 1) ? 0 : -1}
           className={position <= value ? 'star-choice filled' : 'star-choice'}
-          style={{ fontSize: `${size / 16}rem` }}
           onClick={() => choose(position)}
         >
           <Icon icon={position <= value ? star : starOutline} />

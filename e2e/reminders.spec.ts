@@ -41,6 +41,18 @@ async function scriptNotifications(page: Page, { permission = 'default', answer 
   );
 }
 
+/** From now on, the rides whose reminders the page has last scheduled are kept in `__scheduled`. */
+const recordScheduled = (page: Page) =>
+  page.addInitScript(() => {
+    window.addEventListener('velto:reminders', (event) => {
+      (window as unknown as { __scheduled: string[] }).__scheduled = (event as CustomEvent<string[]>).detail;
+    });
+  });
+
+/** The rides the page's reminders wait for, once it has scheduled them. */
+const scheduled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __scheduled?: string[] }).__scheduled ?? []);
+
 const notifications = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __notifications: { asked: number; shown: string[] } }).__notifications,
@@ -59,10 +71,12 @@ test.describe('a reminder before each ride, in a browser', () => {
     backend,
   }) => {
     await scriptNotifications(page);
+    await recordScheduled(page);
     await page.clock.install({ time: NOW });
     await page.setViewportSize({ width: 390, height: 844 });
     await openRides(backend, { active: rides() });
     await expect(activeCards(page)).toHaveCount(4);
+    await expect.poll(() => scheduled(page)).toContain('42');
     const card = page.locator('[data-ride-id="42"]');
     await expect(card).not.toBeInViewport();
 
@@ -85,6 +99,7 @@ test.describe('a reminder before each ride, in a browser', () => {
     backend,
   }) => {
     await scriptNotifications(page);
+    await recordScheduled(page);
     await page.clock.install({ time: NOW });
     const soon = rideEntry({ rideId: 42, departureTime: '2026-03-06T16:00:00.000Z' });
     const later = rideEntry({
@@ -104,6 +119,7 @@ test.describe('a reminder before each ride, in a browser', () => {
     await activeCards(page).first().getByRole('button', { name: 'Cancel Ride' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(activeCards(page)).toHaveCount(1);
+    await expect.poll(() => scheduled(page)).toEqual(['44']);
 
     await page.clock.runFor(10 * MINUTE);
     await expect(notice(page)).toHaveCount(0);
@@ -115,9 +131,11 @@ test.describe('a reminder before each ride, in a browser', () => {
 
   test('in the background, a system notification once allowed', async ({ page, backend }) => {
     await scriptNotifications(page, { permission: 'granted' });
+    await recordScheduled(page);
     await page.clock.install({ time: NOW });
     await openRides(backend, { active: rides() });
     await expect(activeCards(page)).toHaveCount(4);
+    await expect.poll(() => scheduled(page)).toContain('42');
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
@@ -139,12 +157,15 @@ test.describe('a reminder before each ride, in a browser', () => {
       backend,
     }) => {
       await scriptNotifications(page);
+      await recordScheduled(page);
       await page.clock.install({ time: NOW });
       await openRides(backend, { active: rides() });
       await page.evaluate((value) => localStorage.setItem('ride_reminders', value), lead);
       // The rides load again on the next visit, with the lead time now stored.
       await page.reload();
       await expect(activeCards(page)).toHaveCount(4);
+      // The clock moves on once the reminders are set, as they are within moments of the rides.
+      if (lead !== 'off') await expect.poll(() => scheduled(page)).toContain('40');
       await page.clock.runFor(19 * MINUTE);
       await expect(notice(page)).toHaveCount(0);
       await page.clock.runFor(MINUTE);

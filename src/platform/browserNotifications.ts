@@ -110,6 +110,12 @@ export function browserNotifications(page: ReminderPage = browserPage()): Notifi
     waiting.set(reminder.rideId, { reminder, timer });
   };
 
+  // For tests and debugging: the rides whose reminders wait, each time they change.
+  const announce = () => {
+    if (typeof window !== 'undefined')
+      window.dispatchEvent(new CustomEvent('velto:reminders', { detail: [...waiting.keys()] }));
+  };
+
   const drop = (rideId: string) => {
     const entry = waiting.get(rideId);
     if (entry) page.clearTimer(entry.timer);
@@ -127,10 +133,12 @@ export function browserNotifications(page: ReminderPage = browserPage()): Notifi
         drop(reminder.rideId);
         arm(reminder);
       }
+      announce();
       return Promise.resolve();
     },
     cancel(rideIds) {
       for (const rideId of rideIds) drop(rideId);
+      announce();
       return Promise.resolve();
     },
     cancelAll() {

@@ -56,7 +56,7 @@ async function signInAsAnother(page: Page, email: string, givenName: string, fam
   await sheet(page).getByText('Use another account').click();
   await sheet(page).getByLabel('E-mail').fill(email);
   await sheet(page).getByLabel('First name').fill(givenName);
-  if (familyName) await sheet(page).getByLabel('Last name (optional)').fill(familyName);
+  if (familyName) await sheet(page).getByLabel('Last name').fill(familyName);
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
 }
 

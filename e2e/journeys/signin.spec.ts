@@ -68,7 +68,7 @@ test('a newcomer signs up with another account, gives gender and age, and reache
   await sheet(page).getByText('Use another account').click();
   await sheet(page).getByLabel('E-mail').fill('noor.haddad@example.com');
   await sheet(page).getByLabel('First name').fill('Noor');
-  await sheet(page).getByLabel('Last name (optional)').fill('Haddad');
+  await sheet(page).getByLabel('Last name').fill('Haddad');
   await sheet(page).getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/#\/getAdditionalProfileDetails$/);

@@ -261,9 +261,11 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
               onIonInput={typedInto((givenName) => setForm((current) => ({ ...current, givenName })))}
             />
             <IonInput
-              label="Last name (optional)"
+              label="Last name"
               labelPlacement="stacked"
               fill="outline"
+              // Said under the field rather than in its label, which large text would cut short.
+              helperText="Optional"
               autocomplete="family-name"
               value={form.familyName}
               onIonInput={typedInto((familyName) => setForm((current) => ({ ...current, familyName })))}

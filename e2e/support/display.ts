@@ -508,7 +508,8 @@ export const strayControls = (page: Page) =>
           break;
         }
       }
-      if (control instanceof HTMLInputElement && control.placeholder && !control.value && measure) {
+      const field = control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement;
+      if (field && control.placeholder && !control.value && measure) {
         // The lines the placeholder takes, broken between its words where it may wrap, against the
         // room the field gives it.
         const style = getComputedStyle(control);

@@ -170,7 +170,7 @@ export default function ConversationDialog({ conversation }: { conversation: Con
               }}
             >
               <Icon slot="start" icon={sendIcon} />
-              {SEND}
+              <span className="bar-action-label">{SEND}</span>
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -451,6 +451,20 @@ test.describe('a long list of rides', () => {
     await expect(rideOf(next)).toContainText(`Mar ${String(day + 1).padStart(2, '0')}, 2026`);
   });
 
+  test('the ride history waits below the active rides until they are in, so the cards do not push it', async ({
+    page,
+    backend,
+  }) => {
+    backend.on('GET', 'v2/rides/user', { body: many.slice(0, 2), delayMs: 1500 });
+    await openRides(backend, {
+      history: [rideEntry({ rideId: 900, departureTime: '2026-03-01T16:00:00.000Z' })],
+    });
+    await expect(page.getByTestId('active-loading')).toBeVisible();
+    await expect(page.locator('ion-accordion-group.ride-history')).toHaveCount(0);
+    await expect(activeCards(page)).toHaveCount(2);
+    await expect(page.locator('ion-accordion-group.ride-history')).toHaveCount(1);
+  });
+
   test('the footer waits below the list until the list is in, so the cards do not push it', async ({
     page,
     backend,

@@ -25,6 +25,7 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
   const { search } = rides;
   const { active, history } = rides.myRides;
   const past = shownOf(history) ?? [];
+  const activeShown = active.state !== 'loading' || shownOf(active) !== undefined;
   // A card cancelled with the focus in it hands the focus to the card that takes its place, or to
   // the heading when it was the last.
   const activeRides = useRef<HTMLDivElement>(null);
@@ -68,7 +69,8 @@ export default function MyRides({ rides }: { rides: RidesScreenModel }) {
           )}
         </ListStates>
       </div>
-      {past.length > 0 && <RideHistory entries={past} onRoute={rides.showRoute} />}
+      {/* The history comes below the active rides once they are in, so their arrival does not push it. */}
+      {past.length > 0 && activeShown && <RideHistory entries={past} onRoute={rides.showRoute} />}
       {history.state === 'failed' && active.state !== 'failed' && (
         <LoadFailedCard
           subject={HISTORY_FAILED}

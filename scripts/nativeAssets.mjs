@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 import { installTool } from './toolCache.mjs';
 
 const ASSETS = {
-  spec: '@capacitor/assets@4.0.0',
+  pkg: '@capacitor/assets@4.0.0',
   marker: 'node_modules/@capacitor/assets/bin/capacitor-assets',
 };
 /** @type {(name: string) => string} */

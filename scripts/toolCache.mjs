@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** @typedef {{ spec: string, marker: string }} Tool */
+/** @typedef {{ pkg: string, marker: string }} Tool */
 
 /** @type {(folder: string) => string} */
 export const toolFolder = (folder) => join('node_modules', '.cache', folder);
@@ -19,7 +19,7 @@ export const toolFolder = (folder) => join('node_modules', '.cache', folder);
  */
 export function installTool(folder, wanted) {
   const prefix = toolFolder(folder);
-  const missing = wanted.filter(({ marker }) => !existsSync(join(prefix, marker))).map(({ spec }) => spec);
+  const missing = wanted.filter(({ marker }) => !existsSync(join(prefix, marker))).map(({ pkg }) => pkg);
   if (missing.length === 0) return prefix;
   console.log(`Installing ${missing.join(', ')} on first use (into ${prefix})…`);
   const result = spawnSync(

@@ -53,6 +53,13 @@ const recordScheduled = (page: Page) =>
 const scheduled = (page: Page) =>
   page.evaluate(() => (window as unknown as { __scheduled?: string[] }).__scheduled ?? []);
 
+/** The browser's notifications scripted, the reminders it schedules recorded, the page's clock at NOW. */
+async function startAtNow(page: Page, permissions?: Parameters<typeof scriptNotifications>[1]) {
+  await scriptNotifications(page, permissions);
+  await recordScheduled(page);
+  await page.clock.install({ time: NOW });
+}
+
 const notifications = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __notifications: { asked: number; shown: string[] } }).__notifications,
@@ -70,9 +77,7 @@ test.describe('a reminder before each ride, in a browser', () => {
     page,
     backend,
   }) => {
-    await scriptNotifications(page);
-    await recordScheduled(page);
-    await page.clock.install({ time: NOW });
+    await startAtNow(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await openRides(backend, { active: rides() });
     await expect(activeCards(page)).toHaveCount(4);
@@ -98,9 +103,7 @@ test.describe('a reminder before each ride, in a browser', () => {
     page,
     backend,
   }) => {
-    await scriptNotifications(page);
-    await recordScheduled(page);
-    await page.clock.install({ time: NOW });
+    await startAtNow(page);
     const soon = rideEntry({ rideId: 42, departureTime: '2026-03-06T16:00:00.000Z' });
     const later = rideEntry({
       rideId: 44,
@@ -130,9 +133,7 @@ test.describe('a reminder before each ride, in a browser', () => {
   });
 
   test('in the background, a system notification once allowed', async ({ page, backend }) => {
-    await scriptNotifications(page, { permission: 'granted' });
-    await recordScheduled(page);
-    await page.clock.install({ time: NOW });
+    await startAtNow(page, { permission: 'granted' });
     await openRides(backend, { active: rides() });
     await expect(activeCards(page)).toHaveCount(4);
     await expect.poll(() => scheduled(page)).toContain('42');
@@ -156,9 +157,7 @@ test.describe('a reminder before each ride, in a browser', () => {
       page,
       backend,
     }) => {
-      await scriptNotifications(page);
-      await recordScheduled(page);
-      await page.clock.install({ time: NOW });
+      await startAtNow(page);
       await openRides(backend, { active: rides() });
       await page.evaluate((value) => localStorage.setItem('ride_reminders', value), lead);
       // The rides load again on the next visit, with the lead time now stored.

@@ -70,7 +70,7 @@ interface Props {
 export function ListSkeleton({ shape, count = 3, testId }: Props) {
   return (
     <div className={`list-skeleton list-skeleton--${shape}`} role="status" data-testid={testId}>
-      <span className="skeleton-announce">{LOADING}</span>
+      <span className="visually-hidden">{LOADING}</span>
       <div aria-hidden="true">
         {Array.from({ length: count }, (_, index) => (
           <SkeletonCard key={index} shape={shape} />

@@ -7,6 +7,7 @@ import { iconsWhereUsed } from './build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { offlineShell } from './build/offlineShell.ts';
+import { nestedOverlaysInTheDocument } from './build/preactCompat.ts';
 import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
     codeWaitsForConnection(),
     sitemap(),
     contentSecurityPolicyMeta(buildSettings),
+    nestedOverlaysInTheDocument(),
     ionicDefinedWhereUsed(),
     iconsWhereUsed(),
     preloadServices(),
@@ -29,9 +31,20 @@ export default defineConfig({
   ],
   base: './',
   resolve: {
-    alias: {
-      'firebase/analytics': fileURLToPath(new URL('./build/firebase-analytics-stub.ts', import.meta.url)),
-    },
+    // The app is written against React's API and runs on Preact's compatibility layer: the same
+    // components, hooks and toolkit bindings, at a third of the first load's script. Exact names only,
+    // so `react-router` and the like stay themselves.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      {
+        find: /^firebase\/analytics$/,
+        replacement: fileURLToPath(new URL('./build/firebase-analytics-stub.ts', import.meta.url)),
+      },
+    ],
   },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

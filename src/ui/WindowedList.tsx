@@ -142,12 +142,27 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     [measured],
   );
 
+  // The first drawing of the list holds a screen's worth of items; the rest follow once that has
+  // been painted, so the first cards do not wait for the ones below them.
+  const [firstScreen, setFirstScreen] = useState(() => Math.ceil(window.innerHeight / estimate));
+  useEffect(() => {
+    if (firstScreen === Number.POSITIVE_INFINITY) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFirstScreen(Number.POSITIVE_INFINITY));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreen]);
+
   const whole = items.length <= DRAWN_WHOLE;
   const start = whole
     ? 0
     : Math.min(range.start, focused === undefined ? range.start : Math.max(0, focused - 1));
   const end = whole
-    ? items.length
+    ? Math.min(items.length, firstScreen)
     : Math.min(items.length, Math.max(range.end, focused === undefined ? 0 : focused + 2));
   const top = tops[start] ?? total;
   const bottom = total - (tops[end] ?? total);

@@ -91,10 +91,12 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     const content = list.current?.closest('ion-content');
     if (!content) return;
     let live = true;
-    let frame = 0;
+    let timer = 0;
+    // The list is drawn again in a task of its own, after the frame that scrolled or resized it:
+    // drawing it inside that frame would hold the frame back.
     const schedule = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(place);
+      clearTimeout(timer);
+      timer = window.setTimeout(place);
     };
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     void content.getScrollElement().then((element) => {
@@ -106,7 +108,7 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       resizes?.disconnect();
       scroller.current?.removeEventListener('scroll', schedule);
     };
@@ -120,17 +122,20 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) =>
-          setHeights((current) => {
-            let next: Map<string, number> | undefined;
-            for (const entry of entries) {
-              const element = entry.target as HTMLElement;
-              const key = element.dataset.windowKey;
-              if (key === undefined || current.get(key) === element.offsetHeight) continue;
-              next ??= new Map(current);
-              next.set(key, element.offsetHeight);
-            }
-            return next ?? current;
-          }),
+          // Taken in after the frame that measured them, as the scrolling is.
+          window.setTimeout(() =>
+            setHeights((current) => {
+              let next: Map<string, number> | undefined;
+              for (const entry of entries) {
+                const element = entry.target as HTMLElement;
+                const key = element.dataset.windowKey;
+                if (key === undefined || current.get(key) === element.offsetHeight) continue;
+                next ??= new Map(current);
+                next.set(key, element.offsetHeight);
+              }
+              return next ?? current;
+            }),
+          ),
         ),
   );
   useEffect(() => () => measured?.disconnect(), [measured]);

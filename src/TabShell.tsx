@@ -11,6 +11,7 @@ import { Route, useLocation } from 'react-router-dom';
 import { useBadges } from './core/badges/BadgeContext';
 import {
   atIdleAfterFirstContent,
+  firstContentShown,
   isTabbedRoute,
   prefetchAfterFirstContent,
   ROUTES,
@@ -93,6 +94,24 @@ const TABS: readonly Tab[] = [
   { tab: 'userActivity', route: ROUTES.settings, label: 'Settings', icon: settingsOutline },
 ];
 
+/** The first counts wait this long at most for the first screen's content. */
+const FIRST_COUNTS_WAIT_MS = 1000;
+
+/**
+ * The counts of the app's first showing: once the first screen shows its content (or a second later),
+ * so that their probe and answers do not compete with the ones the user waits for. Later showings
+ * ask at once.
+ */
+let firstCounts = true;
+function whenCountsMayGo(): Promise<void> {
+  if (!firstCounts) return Promise.resolve();
+  firstCounts = false;
+  return Promise.race([
+    firstContentShown,
+    new Promise<void>((resolve) => window.setTimeout(resolve, FIRST_COUNTS_WAIT_MS)),
+  ]);
+}
+
 const Count = ({ value, label }: { value: number | null | undefined; label: string }) =>
   value !== undefined && value !== null && value > 0 ? (
     <CountBadge count={value} label={`${value} ${label}`} />
@@ -115,7 +134,7 @@ export default function TabShell() {
       });
       return startPushListeners(navigate);
     },
-    visible: refresh,
+    visible: () => whenCountsMayGo().then(refresh),
   });
   useEffect(() => prefetchAfterFirstContent(prefetchOrder(first).map((route) => SCREENS[route])), [first]);
 

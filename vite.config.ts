@@ -7,7 +7,7 @@ import { iconsWhereUsed } from './build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { offlineShell } from './build/offlineShell.ts';
-import { nestedOverlaysInTheDocument } from './build/preactCompat.ts';
+import { closedOverlaysLeaveTheDocument, nestedOverlaysInTheDocument } from './build/preactCompat.ts';
 import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
@@ -22,6 +22,7 @@ export default defineConfig({
     sitemap(),
     contentSecurityPolicyMeta(buildSettings),
     nestedOverlaysInTheDocument(),
+    closedOverlaysLeaveTheDocument(),
     ionicDefinedWhereUsed(),
     iconsWhereUsed(),
     preloadServices(),

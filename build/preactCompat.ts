@@ -1,25 +1,54 @@
-// The app runs on Preact's compatibility layer (see vite.config.ts). One difference matters to the
-// toolkit's React layer: it renders an overlay opened from inside another overlay into a `<template>`,
-// counting on React to append the overlay's element to the template itself, where the document sees
-// it. Preact puts a template's children into its inert `content` instead, so that overlay's element is
-// never upgraded and never opens. Here the wrapper becomes a hidden element of its own, which keeps
-// the overlay in the document until the toolkit moves it out to present it.
+// The app runs on Preact's compatibility layer (see vite.config.ts). Two differences matter to the
+// toolkit's React layer, and each is mended here in that layer's code.
+//
+// It renders an overlay opened from inside another overlay into a `<template>`, counting on React to
+// append the overlay's element to the template itself, where the document sees it. Preact puts a
+// template's children into its inert `content` instead, so that overlay's element is never upgraded
+// and never opens. Here the wrapper becomes a hidden element of its own, which keeps the overlay in
+// the document until the toolkit moves it out to present it.
+//
+// A host that stops rendering an overlay as it finishes closing (a dialog whose host forgets it once
+// it has closed) unmounts it while the toolkit is still between two steps: it has taken the overlay's
+// element out of the document and, a few promise turns later, puts it back where it came from. React
+// renders such an update in a later task, after both steps; Preact renders it in between, finds the
+// element already out, and leaves it to be put back for good, an empty overlay that stays in the
+// document. Here an overlay that is out of the document as it unmounts is taken out again once the
+// toolkit is done.
 
 import type { Plugin } from 'vite';
 
 const REACT_LAYER = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const NESTED_WRAPPER = "return createElement('template', {}, overlayElement);";
 const HIDDEN_WRAPPER = "return createElement('velto-nested-overlay', { hidden: true }, overlayElement);";
+const UNMOUNT_IN_PLACE = 'if (node.isConnected) {';
+const UNMOUNT_WHEREVER = `if (!node.isConnected) setTimeout(() => node.remove(), 0);\n${UNMOUNT_IN_PLACE}`;
 
-export function nestedOverlaysInTheDocument(): Plugin {
+/** Rewrites one statement of the toolkit's React layer; the build fails once that statement is gone. */
+function reactLayerPatch(name: string, from: string, to: string, expected: string): Plugin {
   return {
-    name: 'velto-nested-overlays-in-the-document',
+    name,
     enforce: 'pre',
     transform(code, id) {
       if (!REACT_LAYER.test(id)) return null;
-      if (!code.includes(NESTED_WRAPPER))
-        this.error('the toolkit no longer wraps nested overlays as expected: check build/preactCompat.ts');
-      return { code: code.replace(NESTED_WRAPPER, HIDDEN_WRAPPER), map: null };
+      if (!code.includes(from))
+        this.error(`the toolkit no longer ${expected} as expected: check build/preactCompat.ts`);
+      return { code: code.replace(from, to), map: null };
     },
   };
 }
+
+export const nestedOverlaysInTheDocument = () =>
+  reactLayerPatch(
+    'velto-nested-overlays-in-the-document',
+    NESTED_WRAPPER,
+    HIDDEN_WRAPPER,
+    'wraps nested overlays',
+  );
+
+export const closedOverlaysLeaveTheDocument = () =>
+  reactLayerPatch(
+    'velto-closed-overlays-leave-the-document',
+    UNMOUNT_IN_PLACE,
+    UNMOUNT_WHEREVER,
+    'unmounts overlays',
+  );

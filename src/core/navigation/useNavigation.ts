@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { useHistory, useLocation } from 'react-router-dom';
+import { useHistory } from 'react-router-dom';
 import { session, type OriginRoute } from '../session';
 import { ROUTES, type Route } from './routes';
 import { afterPageSettled, routeChanging } from './settling';
@@ -48,10 +48,20 @@ export function useNavigation(): Navigation {
   }, [router, history]);
 }
 
-/** Placed once under the router: tells the navigation about every route change and route shown. */
+/**
+ * Placed once under the router: tells the navigation about every route change, as the history makes
+ * it. The history's own report, not a render's effect: a screen handing over at once (its load finds no
+ * session) may note its hand-over before a deferred effect for its own route has run, and that effect
+ * would then forget the hand-over.
+ */
 export function useRouteTracking() {
-  const { pathname } = useLocation();
   const history = useHistory();
-  useEffect(() => history.listen(routeChanging), [history]);
-  useEffect(() => routeShown(pathname), [pathname]);
+  useEffect(
+    () =>
+      history.listen(({ pathname }) => {
+        routeChanging();
+        routeShown(pathname);
+      }),
+    [history],
+  );
 }

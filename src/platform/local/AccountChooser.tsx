@@ -5,7 +5,7 @@
 
 import { IonButton, IonInput, IonItem, IonList, IonSpinner } from '@ionic/react';
 import { closeOutline, personAddOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Avatar from '../../ui/Avatar';
 import { focusField } from '../../ui/focus';
 import { Icon, IconButton } from '../../ui/Icon';
@@ -94,8 +94,11 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
   useEffect(fetchAccounts, [fetchAccounts]);
 
   // Up: the page behind is out of reach and the sheet has the focus. Gone: the focus goes back to
-  // what had it before (the sign-in button), unless the page has moved it meanwhile.
-  useEffect(() => {
+  // what had it before (the sign-in button), unless the page has moved it meanwhile. A layout effect,
+  // so that the page is back within reach as the sheet goes, not after a paint: the screen behind
+  // may move the focus into itself at once (signed in, it shows its heading), which an inert page
+  // would refuse. The sheet is then still in the document: a focus inside it goes with it.
+  useLayoutEffect(() => {
     // A toolkit button is focused on the native button inside it.
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const opener = active?.shadowRoot?.querySelector<HTMLElement>('button, a, input') ?? active;
@@ -104,7 +107,8 @@ export default function AccountChooser({ loadAccounts, choose, cancel }: Props) 
     sheet.current?.focus();
     return () => {
       restore();
-      if (opener?.isConnected && focusLost()) opener.focus();
+      const leaving = focusLost() || (host?.contains(document.activeElement) ?? false);
+      if (opener?.isConnected && leaving) opener.focus();
     };
   }, []);
 

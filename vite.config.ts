@@ -38,7 +38,10 @@ export default defineConfig({
     alias: [
       { find: /^react$/, replacement: 'preact/compat' },
       { find: /^react-dom$/, replacement: 'preact/compat' },
-      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      {
+        find: /^react-dom\/client$/,
+        replacement: fileURLToPath(new URL('./build/preact-client.ts', import.meta.url)),
+      },
       { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
       { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
       {

@@ -271,6 +271,8 @@ test.describe('scrolling text by keyboard', () => {
     await page.locator('ion-modal.help-menu-dialog').getByRole('button', { name: 'Safety' }).click();
     const help = page.getByRole('article', { name: 'Safety Tips For Carpooling' });
     await expect(help).toBeVisible();
+    // The text may show while the dialog still slides in; the dialog takes the focus once it is open.
+    await expect(page.getByRole('dialog', { name: 'Safety Tips For Carpooling' })).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(help).toBeFocused();

@@ -435,19 +435,19 @@ test.describe('long and unchanged conversations', () => {
     backend,
   }) => {
     await page.clock.install({ time: new Date('2026-03-05T17:00:00.000Z') });
-    // React reports each commit to a developer-tools hook when one is there: count them.
+    // Preact reports to the developer tools' bridge when one is there: count the elements it renders.
     await page.addInitScript(() => {
-      const commits = { count: 0 };
+      const renders = { count: 0 };
       Object.assign(window, {
-        reactCommits: commits,
-        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-          supportsFiber: true,
-          renderers: new Map(),
-          inject: () => 1,
-          checkDCE: () => undefined,
-          onCommitFiberRoot: () => (commits.count += 1),
-          onCommitFiberUnmount: () => undefined,
-          onPostCommitFiberRoot: () => undefined,
+        renders,
+        __PREACT_DEVTOOLS__: {
+          attachPreact: (_version: string, options: { diffed?: (element: unknown) => void }) => {
+            const next = options.diffed;
+            options.diffed = (element) => {
+              renders.count += 1;
+              next?.(element);
+            };
+          },
         },
       });
     });
@@ -478,17 +478,17 @@ test.describe('long and unchanged conversations', () => {
     const changes = () =>
       page.evaluate(() => (window as unknown as { chatChanges: { changes: number } }).chatChanges.changes);
 
-    const commits = () =>
-      page.evaluate(() => (window as unknown as { reactCommits: { count: number } }).reactCommits.count);
+    const renders = () =>
+      page.evaluate(() => (window as unknown as { renders: { count: number } }).renders.count);
     await backend.settled();
-    const before = await commits();
+    const before = await renders();
     expect(before).toBeGreaterThan(0);
 
     await page.clock.fastForward(5200);
     await expect.poll(() => fetches(backend)).toBe(2);
     await backend.settled();
     expect(await changes()).toBe(0);
-    expect(await commits()).toBe(before);
+    expect(await renders()).toBe(before);
 
     await page.clock.fastForward(5200);
     await expect(bubbles(page)).toHaveCount(3);

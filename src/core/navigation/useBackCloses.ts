@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { platform } from '../../platform';
 
 const isNative = () => {
@@ -33,13 +33,16 @@ export function afterDialogEntries(step: () => void) {
  * is open an extra history entry with the same address sits on top, and going back from it closes the
  * dialog. The hash router follows address changes only, so these entries leave the routes alone. The
  * phone apps need none of this: their back action already closes the top dialog.
+ *
+ * The entry is pushed as the dialog is put on screen, not after the next paint: a back action that
+ * comes as soon as the dialog shows must find it there, or it would close what lies beneath.
  */
 export function useBackCloses(open: boolean, close: () => void) {
   const latestClose = useRef(close);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestClose.current = close;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open || isNative()) return;
     const id = nextId++;
     const state = (window.history.state as Record<string, unknown> | null) ?? {};

@@ -272,6 +272,9 @@ test.describe('the active list', () => {
     await page.clock.install();
     await openRides(backend, { active: [rideEntry({ rideId: 1 })] });
     await expect(activeCards(page)).toHaveCount(1);
+    // The tab bar's first counts, with their own probe, follow the first content.
+    await page.clock.runFor(1000);
+    await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(1);
     const probes = backend.callsTo('GET', 'v2/user').length;
     await page
       .locator('ion-refresher')

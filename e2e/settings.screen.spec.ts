@@ -157,6 +157,9 @@ test('pull-to-refresh asks for the profile again after two seconds, not for the 
   await openSettings(backend, { profile: () => ({ body: { ...carlos, name } }) });
   await expect(profileCard(page)).toBeVisible();
   await expect.poll(() => backend.callsTo('GET', 'v2/user/addresses').length).toBe(1);
+  // The tab bar's first counts, with their own probe, follow the first content.
+  await page.clock.runFor(1000);
+  await expect.poll(() => backend.callsTo('GET', 'v2/notifications').length).toBe(1);
   const profileCalls = backend.callsTo('GET', 'v2/user').length;
   name = 'Carlos Ruiz';
   await page.locator('ion-refresher').evaluate((refresher) => {

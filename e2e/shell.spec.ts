@@ -1,4 +1,5 @@
 import { DEMO_SESSION, seedStorage } from './support/backend';
+import { activeCards, rideEntry } from './support/rides';
 import { tab, tabBadge } from './support/tabs';
 import { expect, test } from './support/test';
 
@@ -57,6 +58,28 @@ test.describe('tab bar', () => {
 });
 
 test.describe('badge counts', () => {
+  // The first counts, with the tab bar's own probe, give way to the first screen's own answers.
+  const firstCounts: [string, number, number][] = [
+    ["follow the first screen's content", 300, 1],
+    ['go after a second when the first screen is slow', 2500, 0],
+  ];
+  for (const [name, listDelayMs, cardsBefore] of firstCounts) {
+    test(`the first counts ${name}`, async ({ page, backend, signIn }) => {
+      let cardsAtCounts = -1;
+      backend
+        .on('GET', 'v2/rides/user', { body: [rideEntry({ rideId: 1 })], delayMs: listDelayMs })
+        .on('GET', 'v2/notifications', async () => {
+          cardsAtCounts = await activeCards(page).count();
+          return { body: { pendingApprovalsCount: 0, unreadMessageCount: 3 } };
+        });
+      await signIn();
+      await page.goto('./#/App');
+      await expect(tabBadge(page, 'inbox')).toHaveText('3');
+      expect(cardsAtCounts).toBe(cardsBefore);
+      await expect(activeCards(page)).toHaveCount(1);
+    });
+  }
+
   test('no badge shows until the first count arrives; then only counts above 0 show', async ({
     page,
     backend,

@@ -8,6 +8,7 @@ import {
   createElement,
   lazy,
   Suspense,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -16,6 +17,9 @@ import { firstContentShown, whenIdle } from './firstPaint';
 import { TrackedPage } from './page';
 
 type ScreenModule = { default: ComponentType };
+
+/** The first page's shell has been drawn: later pages show their screen at once. */
+let shellDrawn = false;
 
 export interface TabScreen {
   /** The route's component: the page, with the screen inside it once its code is there. */
@@ -95,6 +99,16 @@ export function tabScreen(
     // Decided once per page: a page that started with the loading frame keeps the lazy screen, so a
     // later render never swaps the screen for a new copy of itself.
     const [screen] = useState(() => ready);
+    // The app's first page: the shell is drawn first and the screen in a task of its own right
+    // after, so that neither holds the main thread for as long as both would.
+    const [held, setHeld] = useState(() => screen !== undefined && !shellDrawn);
+    useLayoutEffect(() => {
+      shellDrawn = true;
+      if (!held) return;
+      const timer = window.setTimeout(() => setHeld(false));
+      return () => clearTimeout(timer);
+    }, [held]);
+    if (screen && held) return <Loading />;
     if (screen) return createElement(screen);
     return (
       <Suspense fallback={<Loading />}>

@@ -16,8 +16,11 @@ interface Props extends Omit<ActiveRideHandlers, 'onFeeInfo'> {
   cancelling: ReadonlySet<string>;
 }
 
-/** About the height of a ride card on a phone, for the cards not drawn yet. */
-const CARD_ESTIMATE_PX = 300;
+/**
+ * About the height of a ride card on a phone (420–560 px at 390 px wide), for the cards not drawn yet
+ * and for how many make the first screen.
+ */
+const CARD_ESTIMATE_PX = 480;
 
 /**
  * The user's active rides, one card each in the order received, with the fare explanation. A long

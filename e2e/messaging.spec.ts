@@ -591,6 +591,8 @@ test.describe('copying a message', () => {
     await inbox(backend);
     await openDaniel(page);
     await expect(bubbles(page)).toHaveCount(2);
+    // The bubbles may show while the dialog still slides in; the dialog takes the focus once it is open.
+    await expect(page.getByRole('dialog', { name: 'Daniel Kim' })).toBeFocused();
     if (seed) await page.evaluate(() => navigator.clipboard.writeText('before'));
   }
 

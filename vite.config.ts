@@ -7,7 +7,11 @@ import { iconsWhereUsed } from './build/iconsWhereUsed.ts';
 import { ionicComponentsSideEffectFree, ionicDefinedWhereUsed } from './build/ionicTreeShaking.ts';
 import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts';
 import { offlineShell } from './build/offlineShell.ts';
-import { closedOverlaysLeaveTheDocument, nestedOverlaysInTheDocument } from './build/preactCompat.ts';
+import {
+  closedOverlaysLeaveTheDocument,
+  nestedOverlaysInTheDocument,
+  pagesShownForTheCurrentRoute,
+} from './build/preactCompat.ts';
 import { preloadServices } from './build/preloadServices.ts';
 import { buildSettings, settingsCheck } from './build/settingsCheck.ts';
 import { sitemap } from './build/sitemap.ts';
@@ -23,6 +27,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(buildSettings),
     nestedOverlaysInTheDocument(),
     closedOverlaysLeaveTheDocument(),
+    pagesShownForTheCurrentRoute(),
     ionicDefinedWhereUsed(),
     iconsWhereUsed(),
     preloadServices(),

@@ -1,5 +1,5 @@
-// The app runs on Preact's compatibility layer (see vite.config.ts). Two differences matter to the
-// toolkit's React layer, and each is mended here in that layer's code.
+// The app runs on Preact's compatibility layer (see vite.config.ts). Three differences matter to the
+// toolkit's React layers, and each is mended here in that layer's code.
 //
 // It renders an overlay opened from inside another overlay into a `<template>`, counting on React to
 // append the overlay's element to the template itself, where the document sees it. Preact puts a
@@ -14,22 +14,48 @@
 // element already out, and leaves it to be put back for good, an empty overlay that stays in the
 // document. Here an overlay that is out of the document as it unmounts is taken out again once the
 // toolkit is done.
+//
+// A page that first mounts on a tap (a tab never shown before) registers with its outlet, which then
+// starts showing it. A quick back during that transition found its own page still shown and the
+// tapped one not yet, and so did nothing; the tapped page then finished coming in under the other
+// route's address. Here a transition that ends on a route no longer current shows the current one.
 
 import type { Plugin } from 'vite';
 
 const REACT_LAYER = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ROUTER_LAYER = /[\\/]@ionic[\\/]react-router[\\/]dist[\\/]index\.js$/;
+const TRANSITION_END = `                    leavingViewItem.ionPageElement.setAttribute('aria-hidden', 'true');
+                }
+            }
+        }
+    }
+    render() {`;
+const TRANSITION_END_CURRENT = `                    leavingViewItem.ionPageElement.setAttribute('aria-hidden', 'true');
+                }
+            }
+            if (routeInfo.pathname !== this.props.routeInfo.pathname)
+                this.handlePageTransition(this.props.routeInfo);
+        }
+    }
+    render() {`;
 const NESTED_WRAPPER = "return createElement('template', {}, overlayElement);";
 const HIDDEN_WRAPPER = "return createElement('velto-nested-overlay', { hidden: true }, overlayElement);";
 const UNMOUNT_IN_PLACE = 'if (node.isConnected) {';
 const UNMOUNT_WHEREVER = `if (!node.isConnected) setTimeout(() => node.remove(), 0);\n${UNMOUNT_IN_PLACE}`;
 
 /** Rewrites one statement of the toolkit's React layer; the build fails once that statement is gone. */
-function reactLayerPatch(name: string, from: string, to: string, expected: string): Plugin {
+function reactLayerPatch(
+  name: string,
+  from: string,
+  to: string,
+  expected: string,
+  layer = REACT_LAYER,
+): Plugin {
   return {
     name,
     enforce: 'pre',
     transform(code, id) {
-      if (!REACT_LAYER.test(id)) return null;
+      if (!layer.test(id)) return null;
       if (!code.includes(from))
         this.error(`the toolkit no longer ${expected} as expected: check build/preactCompat.ts`);
       return { code: code.replace(from, to), map: null };
@@ -51,4 +77,13 @@ export const closedOverlaysLeaveTheDocument = () =>
     UNMOUNT_IN_PLACE,
     UNMOUNT_WHEREVER,
     'unmounts overlays',
+  );
+
+export const pagesShownForTheCurrentRoute = () =>
+  reactLayerPatch(
+    'velto-pages-shown-for-the-current-route',
+    TRANSITION_END,
+    TRANSITION_END_CURRENT,
+    'ends a page transition as expected',
+    ROUTER_LAYER,
   );

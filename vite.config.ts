@@ -38,8 +38,8 @@ export default defineConfig({
   base: './',
   resolve: {
     // The app is written against React's API and runs on Preact's compatibility layer: the same
-    // components, hooks and toolkit bindings, at a third of the first load's script. Exact names only,
-    // so `react-router` and the like stay themselves.
+    // components, hooks and toolkit bindings, without react-dom, which was a third of the first load's
+    // script. Exact names only, so `react-router` and the like stay themselves.
     alias: [
       { find: /^react$/, replacement: 'preact/compat' },
       { find: /^react-dom$/, replacement: 'preact/compat' },

@@ -23,6 +23,10 @@
 import type { Plugin } from 'vite';
 
 const REACT_LAYER = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const NESTED_WRAPPER = "return createElement('template', {}, overlayElement);";
+const HIDDEN_WRAPPER = "return createElement('velto-nested-overlay', { hidden: true }, overlayElement);";
+const UNMOUNT_IN_PLACE = 'if (node.isConnected) {';
+const UNMOUNT_WHEREVER = `if (!node.isConnected) setTimeout(() => node.remove(), 0);\n${UNMOUNT_IN_PLACE}`;
 const ROUTER_LAYER = /[\\/]@ionic[\\/]react-router[\\/]dist[\\/]index\.js$/;
 const TRANSITION_END = `                    leavingViewItem.ionPageElement.setAttribute('aria-hidden', 'true');
                 }
@@ -38,12 +42,8 @@ const TRANSITION_END_CURRENT = `                    leavingViewItem.ionPageEleme
         }
     }
     render() {`;
-const NESTED_WRAPPER = "return createElement('template', {}, overlayElement);";
-const HIDDEN_WRAPPER = "return createElement('velto-nested-overlay', { hidden: true }, overlayElement);";
-const UNMOUNT_IN_PLACE = 'if (node.isConnected) {';
-const UNMOUNT_WHEREVER = `if (!node.isConnected) setTimeout(() => node.remove(), 0);\n${UNMOUNT_IN_PLACE}`;
 
-/** Rewrites one statement of the toolkit's React layer; the build fails once that statement is gone. */
+/** Rewrites one statement of one of the toolkit's React layers; the build fails once it is gone. */
 function reactLayerPatch(
   name: string,
   from: string,
@@ -84,6 +84,6 @@ export const pagesShownForTheCurrentRoute = () =>
     'velto-pages-shown-for-the-current-route',
     TRANSITION_END,
     TRANSITION_END_CURRENT,
-    'ends a page transition as expected',
+    'ends a page transition',
     ROUTER_LAYER,
   );

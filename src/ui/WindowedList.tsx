@@ -151,7 +151,6 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
   // been painted, so the first cards do not wait for the ones below them.
   const [firstScreen, setFirstScreen] = useState(() => Math.ceil(window.innerHeight / estimate));
   useEffect(() => {
-    if (firstScreen === Number.POSITIVE_INFINITY) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => setFirstScreen(Number.POSITIVE_INFINITY));
@@ -160,7 +159,7 @@ export default function WindowedList<T>({ items, itemKey, renderItem, estimate, 
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [firstScreen]);
+  }, []);
 
   const whole = items.length <= DRAWN_WHOLE;
   const start = whole
